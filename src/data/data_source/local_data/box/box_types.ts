@@ -1,0 +1,63 @@
+// The typed values and operations of the local box store.
+//
+// Kinds are kept from writing to reading: an integer is a bigint, a floating-point number is a
+// number, so 2n and 2.0 stay apart in the file as they do in memory.
+
+/** Integer key (0 to 2^32 - 1) or string key (at most 255 UTF-8 bytes). */
+export type BoxKey = number | string;
+
+export type BoxValue =
+  | null
+  | boolean
+  | string
+  | number
+  | bigint
+  | Uint8Array
+  | readonly BoxValue[]
+  | ReadonlyMap<BoxValue, BoxValue>
+  | object;
+
+/**
+ * Writes and reads one record type as indexed fields. The store writes the type byte, the field
+ * count and the (index, value) pairs; the adapter only maps the record to and from its fields.
+ */
+export interface RecordAdapter<T extends object> {
+  /** 0 to 223; the record is written with the type code 32 + typeId. */
+  readonly typeId: number;
+  /** Whether the value is a record of this adapter's type. */
+  handles(value: unknown): value is T;
+  /** Every field, index 0 upwards. */
+  toFields(record: T): readonly BoxValue[];
+  /** Builds the record from the stored pairs; throws on a field of the wrong kind. */
+  fromFields(fields: ReadonlyMap<number, BoxValue>): T;
+}
+
+export interface Box {
+  readonly name: string;
+  readonly isOpen: boolean;
+  get<T extends BoxValue>(key: BoxKey, fallback?: T): BoxValue | T | undefined;
+  containsKey(key: BoxKey): boolean;
+  /** Visible to readers at once; completes once the frame is in the file. */
+  put(key: BoxKey, value: BoxValue): Promise<void>;
+  delete(key: BoxKey): Promise<void>;
+  /** Writes under the next integer key and completes with that key. */
+  add(value: BoxValue): Promise<number>;
+  getAt(index: number): BoxValue;
+  readonly length: number;
+  readonly isEmpty: boolean;
+  readonly isNotEmpty: boolean;
+  values(): BoxValue[];
+  keys(): BoxKey[];
+  toMap(): Map<BoxKey, BoxValue>;
+  /** Completes with the number of entries dropped, once the file is cut. */
+  clear(): Promise<number>;
+  close(): Promise<void>;
+}
+
+export interface BoxStore {
+  registerAdapter<T extends object>(adapter: RecordAdapter<T>): void;
+  openBox(name: string): Promise<Box>;
+  /** The open box of that name; throws when it is not open. */
+  box(name: string): Box;
+  isBoxOpen(name: string): boolean;
+}
