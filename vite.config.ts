@@ -27,6 +27,8 @@ export default defineConfig(({ mode }) => ({
   },
   build: {
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
+    // "assets/" belongs to the application's own pictures, animations and map styles.
+    assetsDir: 'static',
     emptyOutDir: true,
     rollupOptions: {
       input: {
