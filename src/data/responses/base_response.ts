@@ -1,0 +1,4 @@
+/** What every top-level answer shares: `status`, true only when the operation succeeded. */
+export interface BaseResponse {
+  readonly status: boolean | undefined;
+}
