@@ -1,0 +1,53 @@
+// Small helpers shared by many screens: money texts, digit grouping, and the application and
+// device details that the application check, the user check and the code verification send.
+
+const PERSIAN_ZERO = 0x06f0;
+const ARABIC_INDIC_ZERO = 0x0660;
+
+/** Turns Persian (U+06F0..U+06F9) and Arabic-Indic (U+0660..U+0669) digits into ASCII digits. */
+export function toAsciiDigits(text: string): string {
+  return text.replace(/[\u06f0-\u06f9\u0660-\u0669]/g, (digit) => {
+    const code = digit.charCodeAt(0);
+    return String(code >= PERSIAN_ZERO ? code - PERSIAN_ZERO : code - ARABIC_INDIC_ZERO);
+  });
+}
+
+function groupThousands(integerPart: string): string {
+  return integerPart.replace(/,/g, '').replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+}
+
+/**
+ * The money text: a real amount is cut toward zero, a text is taken as it comes; digits before the
+ * first "." are grouped by three, then a blank and "تومان" (or "ریال" when `toman` is false).
+ */
+export function currencyFormat(amount: number | bigint | string, { toman = true }: { toman?: boolean } = {}): string {
+  const unit = toman ? 'تومان' : 'ریال';
+  let text: string;
+  if (typeof amount === 'number') {
+    // Through BigInt so that a large amount is written in full digits, never as 1e+21.
+    text = Number.isFinite(amount) ? BigInt(Math.trunc(amount)).toString() : String(amount);
+  } else {
+    text = String(amount);
+  }
+  const dot = text.indexOf('.');
+  const grouped = dot < 0 ? groupThousands(text) : `${groupThousands(text.slice(0, dot))}${text.slice(dot)}`;
+  return `${grouped} ${unit}`;
+}
+
+/** Raised when a text is not a number. */
+export class FormatError extends Error {
+  override readonly name = 'FormatError';
+}
+
+// A plain decimal number: no blanks, no hexadecimal, no NaN or Infinity.
+const DECIMAL_NUMBER = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
+
+const englishDecimal = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3, useGrouping: true });
+
+/** The typed amount as a number grouped by three with ","; throws FormatError when it is not one. */
+export function setComma(text: string): string {
+  const ascii = toAsciiDigits(text);
+  if (!DECIMAL_NUMBER.test(ascii)) throw new FormatError(`not a number: "${text}"`);
+  // The text itself is formatted, so long integers keep every digit.
+  return englishDecimal.format(ascii as Intl.StringNumericLiteral);
+}
