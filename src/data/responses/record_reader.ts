@@ -76,7 +76,7 @@ export const real: ScalarKind<number> = {
 };
 
 /** The same kind read from another wire key (the field keeps its own name). */
-export function at<T>(key: string, kind: Kind<T>): Kind<T> {
+export function at<K extends Kind<unknown>>(key: string, kind: K): K {
   return { ...kind, key };
 }
 
