@@ -1,0 +1,19 @@
+/**
+ * Runs the callback once the current frame has been drawn. Returns a function that cancels it
+ * if it has not run yet.
+ */
+export function addPostFrameCallback(callback: () => void): () => void {
+  let cancelled = false;
+  const run = () => {
+    if (!cancelled) callback();
+  };
+  if (typeof requestAnimationFrame === 'function') {
+    // The animation frame comes before painting; the task after it comes after.
+    requestAnimationFrame(() => setTimeout(run, 0));
+  } else {
+    setTimeout(run, 0);
+  }
+  return () => {
+    cancelled = true;
+  };
+}
