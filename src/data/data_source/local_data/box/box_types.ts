@@ -1,10 +1,47 @@
 // The typed values and operations of the local box store.
 //
+// Where to get a store:
+// - `createBrowserBoxStore()` in `./browser_box_store` (the application: private file system
+//   through a worker, Web Lock per box);
+// - `createNodeBoxStore(dir)` in `./node_box_store` (node:fs, for tools and tests);
+// - `createMemoryBoxStore(memFs)` in `./memory_box_store` (a `MemoryFileSystem` that can inject
+//   failures, for unit tests).
+//
 // Kinds are kept from writing to reading: an integer is a bigint, a floating-point number is a
-// number, so 2n and 2.0 stay apart in the file as they do in memory.
+// number, so 2n and 2.0 stay apart in the file as they do in memory. The JS form of each code:
+//   0 null                           null
+//   1 integer                        bigint (read back truncated toward zero; exact to 2^53)
+//   2 floating-point number          number
+//   3 boolean                        boolean (any non-zero byte reads true)
+//   4 string                         string
+//   5 byte list                      Uint8Array
+//   6 / 7 / 8 / 9 typed lists        bigint[] / number[] / boolean[] / string[]; an array written
+//                                    gets one of these when every item is of that kind
+//   10 list of typed values          BoxValue[] (also an empty array, or one holding a null)
+//   11 map                           Map<BoxValue, BoxValue>
+//   12 references to another box     BoxReferences
+//   16, 18 date and time             BoxDateTime (code 16 reads as local time; written as 18)
+//   17 integer of any size           bigint (written back as code 1)
+//   32 + n record                    whatever the adapter with type id n builds
 
 /** Integer key (0 to 2^32 - 1) or string key (at most 255 UTF-8 bytes). */
 export type BoxKey = number | string;
+
+/** Keys of entries in another box (code 12); the box name is one byte per character. */
+export class BoxReferences {
+  constructor(
+    readonly boxName: string,
+    readonly keys: readonly BoxKey[],
+  ) {}
+}
+
+/** A point in time as milliseconds since 1970-01-01T00:00, in UTC or in local time. */
+export class BoxDateTime {
+  constructor(
+    readonly millis: number,
+    readonly isUtc: boolean,
+  ) {}
+}
 
 export type BoxValue =
   | null

@@ -1,0 +1,89 @@
+import { joinPath, type FileSystem } from '../../../../platform/files/file_system';
+import type { LockProvider } from '../../../../platform/locks/lock_provider';
+import type { AdapterLookup } from './box_codec';
+import { BoxImpl } from './box_impl';
+import type { Box, BoxStore, RecordAdapter } from './box_types';
+
+export const DATA_SUFFIX = '.box';
+export const LOCK_SUFFIX = '.lock';
+export const COMPACT_SUFFIX = '.boxc';
+
+export interface BoxStoreOptions {
+  readonly fs: FileSystem;
+  readonly locks: LockProvider;
+  /** The folder of the box files; "" is the root of the file system. */
+  readonly dir: string;
+  readonly log?: (line: string) => void;
+}
+
+/** The box store over any file system: one file of frames per box, lower-cased names. */
+export class BoxStoreImpl implements BoxStore {
+  private readonly adapters: RecordAdapter<object>[] = [];
+  private readonly boxes = new Map<string, BoxImpl>();
+  private readonly opening = new Map<string, Promise<BoxImpl>>();
+  private readonly lookup: AdapterLookup = {
+    byTypeId: (typeId) => this.adapters.find((a) => a.typeId === typeId),
+    forValue: (value) => this.adapters.find((a) => a.handles(value)),
+  };
+
+  constructor(private readonly options: BoxStoreOptions) {}
+
+  registerAdapter<T extends object>(adapter: RecordAdapter<T>): void {
+    const { typeId } = adapter;
+    if (!Number.isInteger(typeId) || typeId < 0 || typeId > 223) {
+      throw new RangeError(`A record type id is 0 to 223, not ${typeId}`);
+    }
+    if (this.lookup.byTypeId(typeId)) throw new Error(`A record adapter for type id ${typeId} is already registered`);
+    this.adapters.push(adapter as unknown as RecordAdapter<object>);
+  }
+
+  openBox(name: string): Promise<Box> {
+    const key = boxFileName(name);
+    const open = this.boxes.get(key);
+    if (open) return Promise.resolve(open);
+    let opening = this.opening.get(key);
+    if (!opening) {
+      const { fs, locks, dir, log = (line: string) => console.warn(line) } = this.options;
+      opening = BoxImpl.open(
+        key,
+        {
+          fs,
+          locks,
+          dir,
+          dataPath: joinPath(dir, key + DATA_SUFFIX),
+          compactPath: joinPath(dir, key + COMPACT_SUFFIX),
+          lockPath: joinPath(dir, key + LOCK_SUFFIX),
+          adapters: this.lookup,
+          log,
+        },
+        () => this.boxes.delete(key),
+      )
+        .then((box) => {
+          this.boxes.set(key, box);
+          return box;
+        })
+        .finally(() => this.opening.delete(key));
+      this.opening.set(key, opening);
+    }
+    return opening;
+  }
+
+  box(name: string): Box {
+    const box = this.boxes.get(name.toLowerCase());
+    if (!box) throw new Error(`The box "${name}" is not open`);
+    return box;
+  }
+
+  isBoxOpen(name: string): boolean {
+    return this.boxes.has(name.toLowerCase());
+  }
+}
+
+// Box names are the application's own constants; this only keeps one from naming another folder.
+function boxFileName(name: string): string {
+  const lower = name.toLowerCase();
+  if (lower === '' || lower === '.' || lower === '..' || /[/\\\0]/.test(lower)) {
+    throw new Error(`"${name}" cannot name a box file`);
+  }
+  return lower;
+}

@@ -1,0 +1,92 @@
+import type { FileHandle, FileSystem } from './file_system';
+import type { OpfsCall, OpfsReply, OpfsRequest } from './opfs_protocol';
+
+/**
+ * The file interface on the browser's private file system. The page talks to a dedicated worker,
+ * because sync access handles (the fast path, and the one every browser offers) exist only there.
+ */
+export class OpfsFileSystem implements FileSystem {
+  private readonly pending = new Map<number, { resolve(v: unknown): void; reject(e: Error): void }>();
+  private nextId = 1;
+
+  constructor(private readonly worker: Worker) {
+    worker.onmessage = (event: MessageEvent<OpfsReply>) => {
+      const reply = event.data;
+      const waiter = this.pending.get(reply.id);
+      if (!waiter) return;
+      this.pending.delete(reply.id);
+      if (reply.ok) waiter.resolve(reply.value);
+      else waiter.reject(Object.assign(new Error(reply.error), { name: reply.name }));
+    };
+    worker.onerror = (event) => {
+      const error = new Error(`File worker failed: ${event.message}`);
+      for (const waiter of this.pending.values()) waiter.reject(error);
+      this.pending.clear();
+    };
+  }
+
+  /** @internal */
+  call<T>(req: OpfsRequest): Promise<T> {
+    const id = this.nextId++;
+    return new Promise<T>((resolve, reject) => {
+      this.pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
+      this.worker.postMessage({ ...req, id } as OpfsCall);
+    });
+  }
+
+  async ensureDir(dir: string): Promise<void> {
+    await this.call({ op: 'ensureDir', path: dir });
+  }
+
+  exists(path: string): Promise<boolean> {
+    return this.call({ op: 'exists', path });
+  }
+
+  async open(path: string, opts: { create?: boolean; truncate?: boolean } = {}): Promise<FileHandle> {
+    const id = await this.call<number>({ op: 'open', path, create: !!opts.create, truncate: !!opts.truncate });
+    return new OpfsFile(this, id);
+  }
+
+  async remove(path: string): Promise<void> {
+    await this.call({ op: 'remove', path });
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    await this.call({ op: 'rename', path: from, to });
+  }
+}
+
+class OpfsFile implements FileHandle {
+  constructor(
+    private readonly fs: OpfsFileSystem,
+    private readonly handle: number,
+  ) {}
+
+  size(): Promise<number> {
+    return this.fs.call({ op: 'size', handle: this.handle });
+  }
+
+  read(offset: number, length: number): Promise<Uint8Array> {
+    return this.fs.call({ op: 'read', handle: this.handle, offset, length });
+  }
+
+  async write(data: Uint8Array, offset: number): Promise<void> {
+    await this.fs.call({ op: 'write', handle: this.handle, offset, data });
+  }
+
+  async truncate(size: number): Promise<void> {
+    await this.fs.call({ op: 'truncate', handle: this.handle, size });
+  }
+
+  async flush(): Promise<void> {
+    await this.fs.call({ op: 'flush', handle: this.handle });
+  }
+
+  async close(): Promise<void> {
+    await this.fs.call({ op: 'close', handle: this.handle });
+  }
+}
+
+export function createOpfsFileSystem(): OpfsFileSystem {
+  return new OpfsFileSystem(new Worker(new URL('./opfs_worker.ts', import.meta.url), { type: 'module' }));
+}

@@ -1,0 +1,20 @@
+// Messages between the page and the worker that owns the private file system's sync handles.
+
+export type OpfsRequest =
+  | { op: 'ensureDir'; path: string }
+  | { op: 'exists'; path: string }
+  | { op: 'open'; path: string; create: boolean; truncate: boolean }
+  | { op: 'remove'; path: string }
+  | { op: 'rename'; path: string; to: string }
+  | { op: 'size'; handle: number }
+  | { op: 'read'; handle: number; offset: number; length: number }
+  | { op: 'write'; handle: number; offset: number; data: Uint8Array }
+  | { op: 'truncate'; handle: number; size: number }
+  | { op: 'flush'; handle: number }
+  | { op: 'close'; handle: number };
+
+export type OpfsCall = OpfsRequest & { id: number };
+
+export type OpfsReply =
+  | { id: number; ok: true; value: number | boolean | Uint8Array | null }
+  | { id: number; ok: false; error: string; name: string };
