@@ -1,0 +1,170 @@
+import type { ReactNode } from 'react';
+import { closeApplication } from '../../../platform/app_closer';
+import { ColorManager } from '../../resources/color_manager';
+import { textStyleCss } from '../../resources/style_manager';
+import { useAppTheme } from '../../resources/theme_manager';
+import { ActivityIndicator } from '../../toolkit/activity_indicator';
+import { AnimationPlayer } from '../../toolkit/animation_player';
+import { useBuildContext } from '../../toolkit/build_context';
+import { DialogSurface, DialogTextButton, HorizontalLine, VerticalLine } from '../../toolkit/dialog_parts';
+import { closeOwnRoute } from '../../toolkit/modal';
+import { PopScope } from '../../toolkit/pop_scope';
+import { StateRenderType } from './flow_state';
+
+export const usageEndedCode = 403;
+
+export interface StateRenderProps {
+  stateRenderType: StateRenderType;
+  retryFunction: () => void;
+  message: string;
+  title: string;
+  code: number;
+}
+
+/** Draws the loading button, the error pop-up or the success pop-up from its fields alone. */
+export function StateRender(props: StateRenderProps): ReactNode {
+  switch (props.stateRenderType) {
+    case StateRenderType.POPUP_LOADING_STATE:
+      return <LoadingButton message={props.message} />;
+    case StateRenderType.POPUP_ERROR_STATE:
+      return (
+        <PopUpDialog>
+          <AnimationImage asset="assets/json/error.json" />
+          <Message text={props.code === usageEndedCode ? 'پایان زمان استفاده' : props.title} />
+          <Message text={props.message} />
+          <ErrorButtons code={props.code} retryFunction={props.retryFunction} />
+        </PopUpDialog>
+      );
+    case StateRenderType.POPUP_SUCCESS:
+      return (
+        <PopUpDialog>
+          <AnimationImage asset="assets/json/success.json" />
+          <Message text={props.title} />
+          <Message text={props.message} />
+          <SuccessButton />
+        </PopUpDialog>
+      );
+    default:
+      return null;
+  }
+}
+
+function LoadingButton({ message }: { message: string }): ReactNode {
+  const theme = useAppTheme();
+  const button = theme.elevatedButton;
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+      <button
+        type="button"
+        disabled
+        aria-label={message}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          minInlineSize: button.minWidth,
+          minBlockSize: button.minHeight,
+          paddingInline: 16,
+          borderRadius: button.borderRadius,
+          border: 'none',
+          background: theme.disabledColor.withAlpha(0x66).css,
+          color: theme.disabledColor.css,
+        }}
+      >
+        <ActivityIndicator radius={10} />
+      </button>
+    </div>
+  );
+}
+
+/** Neither the back key nor a tap outside closes it. */
+function PopUpDialog({ children }: { children: ReactNode }): ReactNode {
+  return (
+    <PopScope canPop={false}>
+      <DialogSurface elevation={1.5} style={{ alignItems: 'stretch' }}>
+        {children}
+      </DialogSurface>
+    </PopScope>
+  );
+}
+
+function AnimationImage({ asset }: { asset: string }): ReactNode {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <AnimationPlayer asset={asset} width={100} height={100} />
+    </div>
+  );
+}
+
+function Message({ text }: { text: string }): ReactNode {
+  const theme = useAppTheme();
+  return (
+    <p dir="rtl" style={{ ...textStyleCss(theme.textTheme.displayMedium), margin: 15, textAlign: 'center' }}>
+      {text}
+    </p>
+  );
+}
+
+function ErrorButtons({ code, retryFunction }: { code: number; retryFunction: () => void }): ReactNode {
+  const context = useBuildContext();
+  const close = () => closeOwnRoute(context);
+  const [first, second] =
+    code === usageEndedCode
+      ? [
+          { label: 'بستن', onPress: () => closeApplication() },
+          {
+            label: 'مجدد باز شود',
+            onPress: () => {
+              close();
+              context.navigator.pushNamedAndRemoveUntil('/', () => false);
+            },
+          },
+        ]
+      : [
+          { label: 'باشه', onPress: close },
+          {
+            label: 'تلاش مجدد',
+            onPress: () => {
+              retryFunction();
+              close();
+            },
+          },
+        ];
+  return (
+    <>
+      <HorizontalLine />
+      <div dir="rtl" style={{ display: 'flex', alignItems: 'center' }}>
+        <DialogTextButton label={first.label} color={ColorManager.blue} onPress={first.onPress} />
+        <VerticalLine />
+        <DialogTextButton label={second.label} color={ColorManager.blue} onPress={second.onPress} />
+      </div>
+    </>
+  );
+}
+
+function SuccessButton(): ReactNode {
+  const context = useBuildContext();
+  const theme = useAppTheme();
+  const button = theme.elevatedButton;
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <button
+        type="button"
+        dir="rtl"
+        onClick={() => closeOwnRoute(context)}
+        style={{
+          ...textStyleCss(theme.textTheme.displayMedium),
+          inlineSize: 180,
+          margin: 15,
+          minBlockSize: button.minHeight,
+          borderRadius: button.borderRadius,
+          border: 'none',
+          background: button.backgroundColor.css,
+          cursor: 'pointer',
+        }}
+      >
+        باشه
+      </button>
+    </div>
+  );
+}
