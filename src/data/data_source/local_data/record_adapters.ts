@@ -1,0 +1,13 @@
+import type { BoxStore } from './box/box_types';
+import { AppStyleBoxAdapter } from './app_style_box';
+import { CheckAppBoxAdapter } from './check_app_box';
+import { CheckUserBoxAdapter } from './check_user_box';
+import { MessagesBoxAdapter } from './messages_box';
+
+/** Registers the four record adapters in the order of their type ids, before any box is opened. */
+export function registerRecordAdapters(store: BoxStore): void {
+  store.registerAdapter(new CheckAppBoxAdapter());
+  store.registerAdapter(new CheckUserBoxAdapter());
+  store.registerAdapter(new MessagesBoxAdapter());
+  store.registerAdapter(new AppStyleBoxAdapter());
+}
