@@ -1,0 +1,408 @@
+import { describe, expect, test } from 'vitest';
+import { MemoryFileSystem } from '../../../../platform/files/memory_file_system';
+import { memoryLockTaker } from '../../../../platform/locks/memory_locks';
+import type { Box, RecordAdapter } from './box_types';
+import { createMemoryBoxStore } from './memory_box_store';
+import { cat, frame, hex, intKey, strKey, strValue, boolValue } from './frame_fixtures';
+
+const DATA = 'docs/b.box';
+const COMPACT = 'docs/b.boxc';
+const LOCK = 'docs/b.lock';
+
+function setup(files: Record<string, Uint8Array> = {}) {
+  const fs = new MemoryFileSystem();
+  for (const [path, bytes] of Object.entries(files)) fs.files.set(path, bytes);
+  const logs: string[] = [];
+  const locks = memoryLockTaker();
+  const store = createMemoryBoxStore(fs, { log: (line) => logs.push(line), locks });
+  return { fs, store, logs, locks, file: () => fs.files.get(DATA) };
+}
+
+async function reopen(fs: MemoryFileSystem, box: Box): Promise<Box> {
+  await box.close();
+  return createMemoryBoxStore(fs, { log: () => {} }).openBox('b');
+}
+
+describe('opening', () => {
+  test('a missing file is created empty, under the lower-cased name, with a lock file', async () => {
+    const { fs, store } = setup();
+    const box = await store.openBox('PREFS_KEY_Public_BOX');
+    expect(box.isEmpty).toBe(true);
+    expect(fs.files.get('docs/prefs_key_public_box.box')).toEqual(new Uint8Array(0));
+    expect(fs.files.has('docs/prefs_key_public_box.lock')).toBe(true);
+    expect(store.isBoxOpen('prefs_key_public_box')).toBe(true);
+    expect(store.box('PREFS_KEY_PUBLIC_BOX')).toBe(box);
+    expect(await store.openBox('prefs_key_public_box')).toBe(box);
+    await box.close();
+    expect(fs.files.has('docs/prefs_key_public_box.lock')).toBe(false);
+  });
+
+  test('frames apply in file order: later frames win, deletions remove', async () => {
+    const { store, logs } = setup({
+      [DATA]: cat(
+        frame(intKey(0), strValue('old')),
+        frame(strKey('gone'), boolValue(true)),
+        frame(intKey(0), strValue('new')),
+        frame(strKey('gone')),
+      ),
+    });
+    const box = await store.openBox('b');
+    expect(box.toMap()).toEqual(new Map([[0, 'new']]));
+    expect(logs).toEqual([]);
+  });
+
+  const whole = cat(frame(intKey(0), strValue('a')), frame(strKey('k'), boolValue(true)));
+  const next = frame(intKey(1), boolValue(false));
+  test.each([
+    ['a cut last frame', next.subarray(0, next.length - 1)],
+    ['stray bytes', hex('0102')],
+    ['one changed byte', next.map((x, i) => (i === 5 ? x + 1 : x))],
+    ['a frame of length 7', cat(hex('07000000000000'), next)],
+  ])('%s: opens with the frames before it, cuts the file and logs', async (_name, tail) => {
+    const { store, logs, file } = setup({ [DATA]: cat(whole, tail) });
+    const box = await store.openBox('b');
+    expect(box.toMap()).toEqual(new Map<number | string, unknown>([[0, 'a'], ['k', true]]));
+    expect(logs).toEqual(['Recovering corrupted box.']);
+    expect(file()).toEqual(whole);
+    await box.put(2, 'z');
+    expect(file()).toEqual(cat(whole, frame(intKey(2), strValue('z'))));
+  });
+
+  test('a checksum-valid frame that cannot be decoded fails the opening and leaves the file', async () => {
+    const bytes = cat(frame(intKey(0), strValue('a')), frame(intKey(1), hex('2700')), hex('01'));
+    const { store, file, fs } = setup({ [DATA]: bytes });
+    await expect(store.openBox('b')).rejects.toThrow(/type code 39/);
+    expect(file()).toEqual(bytes);
+    expect(store.isBoxOpen('b')).toBe(false);
+    expect(fs.files.has(LOCK)).toBe(false);
+  });
+
+  test('a record field of the wrong kind fails the opening', async () => {
+    const { store } = setup({ [DATA]: frame(intKey(0), cat(hex('240100'), strValue('x'))) });
+    store.registerAdapter(flagAdapter);
+    await expect(store.openBox('b')).rejects.toThrow();
+  });
+
+  test('only a compaction file: it becomes the data file', async () => {
+    const bytes = frame(intKey(3), strValue('kept'));
+    const { store, logs, fs } = setup({ [COMPACT]: bytes });
+    const box = await store.openBox('b');
+    expect(box.get(3)).toBe('kept');
+    expect(logs).toEqual(['Restoring compacted file.']);
+    expect(fs.files.get(DATA)).toEqual(bytes);
+    expect(fs.files.has(COMPACT)).toBe(false);
+  });
+
+  test('a data file beside a compaction file wins and the compaction file goes', async () => {
+    const { store, logs, fs } = setup({ [DATA]: frame(intKey(0), strValue('data')), [COMPACT]: frame(intKey(0), strValue('c')) });
+    expect((await store.openBox('b')).get(0)).toBe('data');
+    expect(fs.files.has(COMPACT)).toBe(false);
+    expect(logs).toEqual([]);
+  });
+
+  test('a second opener of a held box fails and changes no file', async () => {
+    const { fs, store, locks } = setup({ [COMPACT]: frame(intKey(0), strValue('c')) });
+    const first = await store.openBox('b');
+    fs.files.set(COMPACT, frame(intKey(0), strValue('c2')));
+    const second = createMemoryBoxStore(fs, { locks, log: () => {} });
+    await expect(second.openBox('b')).rejects.toThrow(/held/);
+    expect(fs.files.has(COMPACT)).toBe(true);
+    await first.close();
+    expect((await second.openBox('b')).get(0)).toBe('c');
+  });
+});
+
+class Flag {
+  constructor(readonly on: boolean) {}
+}
+const flagAdapter: RecordAdapter<Flag> = {
+  typeId: 4,
+  handles: (v): v is Flag => v instanceof Flag,
+  toFields: (f) => [f.on],
+  fromFields: (fields) => {
+    const on = fields.get(0) ?? false;
+    if (typeof on !== 'boolean') throw new TypeError('on is not a boolean');
+    return new Flag(on);
+  },
+};
+
+describe('adapters', () => {
+  test('type ids 0 to 223 once each', () => {
+    const { store } = setup();
+    store.registerAdapter({ ...flagAdapter, typeId: 0 });
+    store.registerAdapter({ ...flagAdapter, typeId: 223 });
+    for (const typeId of [-1, 224, 1.5]) expect(() => store.registerAdapter({ ...flagAdapter, typeId })).toThrow();
+    expect(() => store.registerAdapter({ ...flagAdapter, typeId: 0 })).toThrow(/already/);
+  });
+
+  test('records go in as 32 + type id and come back through the adapter', async () => {
+    const { store, fs, file } = setup();
+    store.registerAdapter(flagAdapter);
+    const box = await store.openBox('b');
+    await box.put(0, new Flag(true));
+    expect(file()).toEqual(frame(intKey(0), hex('2401000301')));
+    const again = createMemoryBoxStore(fs, { log: () => {} });
+    again.registerAdapter(flagAdapter);
+    await box.close();
+    expect((await again.openBox('b')).get(0)).toEqual(new Flag(true));
+  });
+
+  test('a value with no adapter is refused and nothing is written', async () => {
+    const { store, file } = setup();
+    const box = await store.openBox('b');
+    await expect(box.put(0, new Flag(true))).rejects.toThrow(/adapter/);
+    expect(box.containsKey(0)).toBe(false);
+    expect(file()).toEqual(new Uint8Array(0));
+  });
+});
+
+describe('entries', () => {
+  test('integer keys first, then strings by code units', async () => {
+    const { store } = setup();
+    const box = await store.openBox('b');
+    for (const key of ['9', 10, 'b', '10', 2, 'B']) await box.put(key, String(key));
+    expect(box.keys()).toEqual([2, 10, '10', '9', 'B', 'b']);
+    expect(box.getAt(2)).toBe('10');
+    expect(box.values()).toEqual(['2', '10', '10', '9', 'B', 'b']);
+    expect([...box.toMap().keys()]).toEqual(box.keys());
+    expect(() => box.getAt(6)).toThrow(RangeError);
+  });
+
+  test('"10" is at position 0 beside "9"; position 0 of an empty box is an error', async () => {
+    const { store } = setup({ [DATA]: cat(frame(strKey('9'), strValue('nine')), frame(strKey('10'), strValue('ten'))) });
+    const box = await store.openBox('b');
+    expect(box.getAt(0)).toBe('ten');
+    await box.clear();
+    expect(() => box.getAt(0)).toThrow(RangeError);
+  });
+
+  test('read with a fallback; a stored null is null', async () => {
+    const { store } = setup({ [DATA]: frame(strKey('n'), hex('00')) });
+    const box = await store.openBox('b');
+    expect(box.get('n', 5)).toBeNull();
+    expect(box.get('missing', 5)).toBe(5);
+    expect(box.get('missing')).toBeUndefined();
+  });
+
+  test('add after keys 0 and 4 in the file gives 5, and 0 after emptying', async () => {
+    const { store } = setup({ [DATA]: cat(frame(intKey(0), strValue('a')), frame(intKey(4), strValue('b')), frame(intKey(4))) });
+    const box = await store.openBox('b');
+    expect(await box.add('c')).toBe(5);
+    await box.delete(5);
+    expect(await box.add('d')).toBe(6);
+    expect(await box.clear()).toBe(2);
+    expect(await box.add('e')).toBe(0);
+  });
+
+  test('a key that cannot be stored is refused and changes nothing', async () => {
+    const { store, file } = setup();
+    const box = await store.openBox('b');
+    for (const key of [-1, 2 ** 32, 0.5, 'x'.repeat(256)]) await expect(box.put(key, true)).rejects.toThrow(/key/);
+    expect(box.isEmpty).toBe(true);
+    expect(file()).toEqual(new Uint8Array(0));
+  });
+
+  test('a key written twice: the later value wins, also after reopening', async () => {
+    const { store, fs } = setup();
+    const box = await store.openBox('b');
+    await box.put('k', 1n);
+    await box.put('k', 2);
+    const again = await reopen(fs, box);
+    expect(again.get('k')).toBe(2);
+    expect(again.length).toBe(1);
+  });
+
+  test('a closed box refuses every operation; an unknown box is an error', async () => {
+    const { store } = setup();
+    const box = await store.openBox('b');
+    await box.close();
+    expect(box.isOpen).toBe(false);
+    expect(store.isBoxOpen('b')).toBe(false);
+    expect(() => box.get(0)).toThrow(/not open/);
+    await expect(box.put(0, 1)).rejects.toThrow(/not open/);
+    expect(() => store.box('never')).toThrow(/not open/);
+  });
+});
+
+describe('writing', () => {
+  test('a write is visible at once and lands as one frame appended at the end', async () => {
+    const { store, fs, file } = setup({ [DATA]: frame(intKey(0), strValue('a')) });
+    const box = await store.openBox('b');
+    const release = fs.pause();
+    const writing = box.put('k', 'v');
+    expect(box.get('k')).toBe('v');
+    expect(file()).toEqual(frame(intKey(0), strValue('a')));
+    release();
+    await writing;
+    expect(file()).toEqual(cat(frame(intKey(0), strValue('a')), frame(strKey('k'), strValue('v'))));
+  });
+
+  test('a failed append is undone and reaches the caller; a torn append is cut off', async () => {
+    const { store, fs, file } = setup();
+    const box = await store.openBox('b');
+    await box.put('k', 'first');
+    const before = file();
+    fs.failNext('write', DATA);
+    await expect(box.put('k', 'second')).rejects.toThrow(/Injected/);
+    expect(box.get('k')).toBe('first');
+    fs.failNext('write', DATA, 5);
+    await expect(box.put('new', 'x')).rejects.toThrow(/torn/);
+    expect(box.containsKey('new')).toBe(false);
+    expect(file()).toEqual(before);
+    await box.put('k', 'third');
+    expect((await reopen(fs, box)).toMap()).toEqual(new Map([['k', 'third']]));
+  });
+
+  test('a failed write never undoes a later write of the same key', async () => {
+    const { store, fs, file } = setup();
+    const box = await store.openBox('b');
+    await box.put('k', 'base');
+    const release = fs.pause();
+    fs.failNext('write', DATA);
+    const failing = box.put('k', 'lost');
+    const later = box.put('k', 'newer');
+    release();
+    await expect(failing).rejects.toThrow();
+    expect(box.get('k')).toBe('newer');
+    await later;
+    expect(file()).toEqual(cat(frame(strKey('k'), strValue('base')), frame(strKey('k'), strValue('newer'))));
+  });
+
+  test('when both writes fail the last value that reached the file comes back', async () => {
+    const { store, fs } = setup();
+    const box = await store.openBox('b');
+    await box.put('k', 'base');
+    const release = fs.pause();
+    const stop = fs.failWhen((op) => op === 'write');
+    const first = box.delete('k');
+    const second = box.put('k', 'b');
+    release();
+    await expect(first).rejects.toThrow();
+    await expect(second).rejects.toThrow();
+    stop();
+    expect(box.get('k')).toBe('base');
+  });
+});
+
+describe('emptying', () => {
+  test('shows the old entries until the file is cut, then drops them', async () => {
+    const { store, fs, file } = setup({ [DATA]: cat(frame(intKey(0), strValue('a')), frame(intKey(1), strValue('b'))) });
+    const box = await store.openBox('b');
+    const release = fs.pause();
+    const clearing = box.clear();
+    expect(box.length).toBe(2);
+    release();
+    expect(await clearing).toBe(2);
+    expect(box.isEmpty).toBe(true);
+    expect(file()).toEqual(new Uint8Array(0));
+  });
+
+  test('drops only what came before it: writes queued after it stay', async () => {
+    const { store, fs, file } = setup({ [DATA]: frame(intKey(0), strValue('a')) });
+    const box = await store.openBox('b');
+    const release = fs.pause();
+    const before = box.put('x', 'before');
+    const clearing = box.clear();
+    const after = box.put('y', 'after');
+    const replaced = box.put(0, 'again');
+    release();
+    await Promise.all([before, after, replaced]);
+    // Key 0 was rewritten after the emptying was called, so only "x" counts as dropped.
+    expect(await clearing).toBe(1);
+    expect(box.toMap()).toEqual(new Map<number | string, string>([[0, 'again'], ['y', 'after']]));
+    expect(file()).toEqual(cat(frame(strKey('y'), strValue('after')), frame(intKey(0), strValue('again'))));
+    expect(await box.add('n')).toBe(1);
+  });
+
+  test('a write after an emptying that fails leaves the key absent, not the emptied value', async () => {
+    const { store, fs } = setup({ [DATA]: frame(intKey(0), strValue('a')) });
+    const box = await store.openBox('b');
+    const release = fs.pause();
+    const clearing = box.clear();
+    fs.failNext('write', DATA);
+    const failing = box.put(0, 'b');
+    release();
+    await clearing;
+    await expect(failing).rejects.toThrow();
+    expect(box.containsKey(0)).toBe(false);
+  });
+
+  test('a failed cut keeps the entries and reports the error', async () => {
+    const { store, fs } = setup({ [DATA]: frame(intKey(0), strValue('a')) });
+    const box = await store.openBox('b');
+    fs.failNext('truncate', DATA);
+    await expect(box.clear()).rejects.toThrow();
+    expect(box.get(0)).toBe('a');
+  });
+});
+
+describe('compaction', () => {
+  // `live` entries under integer keys, then `superseded` rewrites of key 0.
+  async function fill(live: number, superseded: number) {
+    const ctx = setup();
+    const box = await ctx.store.openBox('b');
+    for (let i = 0; i < live; i++) await box.put(i, 'v');
+    for (let i = 0; i < superseded; i++) await box.put(0, 'v');
+    return { ...ctx, box };
+  }
+  const frameLength = frame(intKey(0), strValue('v')).length;
+
+  test.each([
+    [406, 61, true],
+    [407, 61, false],
+    [10, 60, false],
+  ])('%i live entries and %i superseded: compacted %s', async (live, superseded, compacted) => {
+    const { file, box } = await fill(live, superseded);
+    expect(file()!.length).toBe((compacted ? live : live + superseded) * frameLength);
+    expect(box.length).toBe(live);
+  });
+
+  test('copies the live frames byte for byte in file order and keeps appending after them', async () => {
+    // A frame with a skipped tail byte: re-encoding it would change the file.
+    const seed = cat(frame(strKey('odd'), hex('0301ee')), frame(intKey(7), strValue('seven')));
+    const spin = (i: number) => frame(strKey('spin'), cat(hex('01'), f64le(i)));
+    const { store, fs, file } = setup({ [DATA]: seed });
+    const box = await store.openBox('b');
+    for (let i = 0; i < 61; i++) await box.put('spin', BigInt(i));
+    expect(file()!.length).toBe(seed.length + 61 * spin(0).length);
+    await box.put('spin', 61n);
+    expect(file()).toEqual(cat(seed, spin(61)));
+    expect(fs.files.has(COMPACT)).toBe(false);
+    await box.put(99, 'x');
+    expect(file()).toEqual(cat(seed, spin(61), frame(intKey(99), strValue('x'))));
+    expect((await reopen(fs, box)).toMap()).toEqual(
+      new Map<number | string, unknown>([[7, 'seven'], [99, 'x'], ['odd', true], ['spin', 61n]]),
+    );
+  });
+
+  test('a failed compaction reaches the writer and leaves the data file as it was', async () => {
+    const { fs, box, file } = await fill(10, 60);
+    const before = file();
+    fs.failNext('rename');
+    await expect(box.put(0, 'v')).rejects.toThrow(/Injected rename/);
+    expect(file()!.subarray(0, before!.length)).toEqual(before);
+    expect(box.get(0)).toBe('v');
+    await box.put(1, 'w');
+    expect(file()!.length).toBe(10 * frameLength);
+  });
+
+  test('a value whose write is still queued keeps its old frame through a compaction', async () => {
+    const { fs, box } = await fill(10, 60);
+    const release = fs.pause();
+    const trigger = box.put(0, 'v');
+    let dataWrites = 0;
+    fs.failWhen((op, path) => op === 'write' && path === DATA && ++dataWrites === 2);
+    const doomed = box.put(5, 'doomed');
+    release();
+    await trigger;
+    await expect(doomed).rejects.toThrow();
+    expect(box.get(5)).toBe('v');
+    expect((await reopen(fs, box)).get(5)).toBe('v');
+  });
+});
+
+function f64le(n: number): Uint8Array {
+  const b = new Uint8Array(8);
+  new DataView(b.buffer).setFloat64(0, n, true);
+  return b;
+}
