@@ -34,8 +34,29 @@ function bodyLines(text: string, contentType: string): string[] {
     return [`(${text.length} characters of ${contentType || 'unknown type'}, not JSON: not shown)`];
   }
   const masked = maskBody(value);
-  const pretty = stringify(masked, null, 2) ?? '';
-  return [...pretty.split('\n'), stringify(masked) ?? ''];
+  return [...pretty(masked, ''), stringify(masked) ?? ''];
+}
+
+const isContainer = (value: Shown): value is object =>
+  typeof value === 'object' && value !== null && !isLosslessNumber(value);
+
+/** Indented JSON, one key per line; an array of plain values that fits stays on one line. */
+function pretty(value: Shown, indent: string, lead = ''): string[] {
+  const oneLine = `${indent}${lead}${stringify(value) ?? ''}`;
+  if (!isContainer(value)) return [oneLine];
+  const entries: [string, Shown][] = Array.isArray(value)
+    ? value.map((item) => ['', item])
+    : Object.entries(value).map(([key, item]) => [`${JSON.stringify(key)}: `, item]);
+  if (entries.length === 0 || (Array.isArray(value) && !value.some(isContainer) && oneLine.length <= WIDTH)) {
+    return [oneLine];
+  }
+  const [open, close] = Array.isArray(value) ? ['[', ']'] : ['{', '}'];
+  const inner = entries.map(([key, item], i) => {
+    const lines = pretty(item, `${indent}  `, key);
+    if (i < entries.length - 1) lines[lines.length - 1] += ',';
+    return lines;
+  });
+  return [`${indent}${lead}${open}`, ...inner.flat(), `${indent}${close}`];
 }
 
 /** A key and value on one line of 90 characters, or the key followed by the value in pieces. */
