@@ -1,4 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
+import { exposeToNavigator, type BuildContext } from '../presentation/toolkit/build_context';
 
 export interface LatLng {
   readonly latitude: number;
@@ -14,6 +15,9 @@ export interface EditionValues {
 }
 
 let active: EditionConfig | null = null;
+
+const EditionContext = createContext<EditionConfig | null>(null);
+exposeToNavigator(EditionContext);
 
 /** The edition's start-up values, built once by the edition entry and placed at the root. */
 export class EditionConfig implements EditionValues {
@@ -34,12 +38,9 @@ export class EditionConfig implements EditionValues {
     Object.freeze(this);
   }
 
-  /**
-   * The configuration above a place of the screen tree, or null outside it (no place, or no
-   * configuration placed yet).
-   */
-  static of(place: unknown): EditionConfig | null {
-    return place == null ? null : active;
+  /** The configuration above a place of the screen tree, or null outside it. */
+  static of(place: BuildContext | null | undefined): EditionConfig | null {
+    return place?.read(EditionContext) ?? null;
   }
 }
 
@@ -54,8 +55,6 @@ export function setCurrentEdition(config: EditionConfig): void {
   if (active && active !== config) throw new Error('the edition configuration is already set');
   active = config;
 }
-
-const EditionContext = createContext<EditionConfig | null>(null);
 
 /** Places the configuration at the root of the screen tree, above its child. */
 export function EditionConfigScope({ config }: { config: EditionConfig }): ReactNode {

@@ -1,0 +1,121 @@
+import {
+  createContext,
+  useEffect,
+  useReducer,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { phoneBrightness } from '../platform/brightness';
+import { RoutesGenerator } from '../presentation/resources/routes_manager';
+import { fontFamily } from '../presentation/resources/style_manager';
+import {
+  AppThemeContext,
+  getApplicationTheme,
+  getApplicationThemeDark,
+} from '../presentation/resources/theme_manager';
+import { exposeToNavigator, type BuildContext } from '../presentation/toolkit/build_context';
+import { Navigator } from '../presentation/toolkit/navigator';
+import { AppPreferences } from './app_pref';
+import { instance } from './di';
+import { NavigationService } from './navigation_services';
+
+export type ThemeMode = 'system' | 'light' | 'dark';
+
+/** The stored theme number as a mode: 0 follow the phone, 1 light, 2 dark; null for others. */
+export function themeModeOf(stored: number): ThemeMode | null {
+  return stored === 0 ? 'system' : stored === 1 ? 'light' : stored === 2 ? 'dark' : null;
+}
+
+/** The state of the application root. */
+export interface MyAppState {
+  /** Null until the stored mode has been read; the phone's setting is followed meanwhile. */
+  readonly themeMode: ThemeMode | null;
+  /** Redraws the whole application in the mode, with themes built from the colours of now. */
+  changeTheme(mode: ThemeMode): void;
+}
+
+const MyAppContext = createContext<MyAppState | null>(null);
+exposeToNavigator(MyAppContext);
+
+function useIsPhoneDark(): boolean {
+  const brightness = phoneBrightness();
+  return useSyncExternalStore(brightness.subscribe, brightness.isDark);
+}
+
+function AppRoot(): ReactNode {
+  const [preferences] = useState(() => instance.get(AppPreferences));
+  const [navigatorKey] = useState(() => instance.get(NavigationService).navigatorKey);
+  const [themeMode, setThemeMode] = useState<ThemeMode | null>(null);
+  // Every change of mode rebuilds, even to the same mode, so that new colours take effect.
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const modeRef = useRef<ThemeMode | null>(null);
+  const [state] = useState<MyAppState>(() => ({
+    get themeMode() {
+      return modeRef.current;
+    },
+    changeTheme(mode) {
+      modeRef.current = mode;
+      setThemeMode(mode);
+      rebuild();
+    },
+  }));
+
+  useEffect(() => {
+    let live = true;
+    preferences.getThemeMode().then(
+      (stored) => {
+        const mode = themeModeOf(stored);
+        if (live && mode) state.changeTheme(mode);
+      },
+      (error: unknown) => console.error('The theme mode could not be read:', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [preferences, state]);
+
+  const phoneDark = useIsPhoneDark();
+  const dark = themeMode === 'dark' || (themeMode !== 'light' && phoneDark);
+  // Built anew on every build, from the colours as they are now.
+  const theme = dark ? getApplicationThemeDark() : getApplicationTheme();
+
+  useEffect(() => {
+    document.documentElement.style.colorScheme = theme.brightness;
+    document.body.style.background = theme.scaffoldBackgroundColor.css;
+    document.body.style.margin = '0';
+  });
+
+  return (
+    <MyAppContext.Provider value={state}>
+      <AppThemeContext.Provider value={theme}>
+        {/* The toolkit runs in English: screens set right to left on their own elements. */}
+        <div
+          lang="en-US"
+          dir="ltr"
+          data-theme={theme.brightness}
+          style={{
+            minBlockSize: '100dvh',
+            background: theme.scaffoldBackgroundColor.css,
+            fontFamily: `${fontFamily}, sans-serif`,
+          }}
+        >
+          <Navigator navigatorKey={navigatorKey} initialRoute="/" onGenerateRoute={RoutesGenerator.getRoute} />
+        </div>
+      </AppThemeContext.Provider>
+    </MyAppContext.Provider>
+  );
+}
+
+let application: ReactElement | null = null;
+
+/** The application object: one element for the whole run. */
+export function MyApp(): ReactElement {
+  application ??= <AppRoot />;
+  return application;
+}
+
+/** The root state above a place of the screen tree, or null outside it. */
+MyApp.of = (place: BuildContext | null | undefined): MyAppState | null => place?.read(MyAppContext) ?? null;

@@ -1,0 +1,109 @@
+import { createElement } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { initNavigationServiceModule } from './app/di';
+import { setAppStyle } from './app/app_style';
+import { EditionConfigScope, setCurrentEdition, type EditionConfig } from './app/edition_config';
+import { AppStyleBoxAdapter } from './data/data_source/local_data/app_style_box';
+import { COMPACT_SUFFIX, DATA_SUFFIX } from './data/data_source/local_data/box/box_store_impl';
+import type { BoxStore } from './data/data_source/local_data/box/box_types';
+import { createBrowserBoxStore } from './data/data_source/local_data/box/browser_box_store';
+import { BOX_OPENING_ORDER } from './data/data_source/local_data/box_names';
+import { CheckAppBoxAdapter } from './data/data_source/local_data/check_app_box';
+import { CheckUserBoxAdapter } from './data/data_source/local_data/check_user_box';
+import { MessagesBoxAdapter } from './data/data_source/local_data/messages_box';
+import { createOpfsFileSystem } from './platform/files/opfs_file_system';
+import { installAppFont } from './presentation/resources/font_manager';
+import { StartFailureView, type StartFailureKind } from './presentation/start_failure/start_failure_view';
+
+/** What the start sequence needs of its surroundings; the browser's unless a test gives its own. */
+export interface StartEnvironment {
+  readonly document: Document;
+  readonly rootElement: HTMLElement;
+  createStore(): BoxStore;
+  /** Whether the passenger asked, before the last reload, to have the local data removed. */
+  takeResetRequest(): boolean;
+  requestReset(): void;
+  /** Removes the box files; runs before any box is opened. */
+  removeLocalData(): Promise<void>;
+  reload(): void;
+}
+
+const yieldToEventLoop = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** The kind of a start failure, from the error or any of its causes. */
+export function startFailureKind(error: unknown): StartFailureKind {
+  for (let e: unknown = error; e instanceof Error; e = e.cause) {
+    if (e.name === 'LockHeldError') return 'otherTab';
+    if (e.name === 'BoxDecodeError') return 'unreadableData';
+  }
+  return 'other';
+}
+
+async function prepare(config: EditionConfig, env: StartEnvironment): Promise<void> {
+  if (env.takeResetRequest()) await env.removeLocalData();
+  const store = env.createStore();
+  store.registerAdapter(new CheckAppBoxAdapter());
+  store.registerAdapter(new CheckUserBoxAdapter());
+  store.registerAdapter(new MessagesBoxAdapter());
+  store.registerAdapter(new AppStyleBoxAdapter());
+  for (const name of BOX_OPENING_ORDER) await store.openBox(name);
+  setCurrentEdition(config);
+  initNavigationServiceModule(store);
+  await yieldToEventLoop();
+  // Before the application is shown, so its first frame has the stored colours.
+  await setAppStyle();
+}
+
+function showFailure(root: Root, error: unknown, env: StartEnvironment): void {
+  console.error('The application could not start:', error);
+  root.render(
+    createElement(StartFailureView, {
+      kind: startFailureKind(error),
+      onRetry: () => env.reload(),
+      onReset: () => {
+        env.requestReset();
+        env.reload();
+      },
+    }),
+  );
+}
+
+/**
+ * The common start sequence: the box store and its five boxes, the first services, the stored
+ * style, then the application under its edition. A failing step shows why, never a blank page.
+ */
+export async function mainCommon(config: EditionConfig, env: StartEnvironment): Promise<void> {
+  installAppFont(env.document);
+  const root = createRoot(env.rootElement);
+  try {
+    await prepare(config, env);
+  } catch (error) {
+    showFailure(root, error, env);
+    return;
+  }
+  root.render(createElement(EditionConfigScope, { config }));
+}
+
+const resetRequestKey = 'narvel.resetLocalData';
+
+/** The browser's surroundings: the private file system's boxes and this page's root element. */
+export function browserStartEnvironment(): StartEnvironment {
+  return {
+    document,
+    rootElement: document.getElementById('root')!,
+    createStore: () => createBrowserBoxStore(),
+    takeResetRequest() {
+      const asked = sessionStorage.getItem(resetRequestKey) === '1';
+      sessionStorage.removeItem(resetRequestKey);
+      return asked;
+    },
+    requestReset: () => sessionStorage.setItem(resetRequestKey, '1'),
+    async removeLocalData() {
+      const fs = createOpfsFileSystem();
+      for (const name of BOX_OPENING_ORDER) {
+        for (const suffix of [DATA_SUFFIX, COMPACT_SUFFIX]) await fs.remove(name.toLowerCase() + suffix);
+      }
+    },
+    reload: () => location.reload(),
+  };
+}
