@@ -1,0 +1,77 @@
+// One loopback origin for the built application, the API, the stand-in's own pages and pictures,
+// and in test mode the control interface.
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
+import { handleApi } from './api.ts';
+import { handleControl } from './control.ts';
+import { HttpError } from './http_error.ts';
+import { isLoopback, send } from './http_util.ts';
+import { handlePayment } from './payment_page.ts';
+import { serveApp, serveFile } from './static_files.ts';
+import { TestControls } from './test_controls.ts';
+import { LIVE_TIMING, TEST_TIMING, World } from './world.ts';
+
+export interface StandInOptions {
+  port: number;
+  staticDir?: string;
+  testMode: boolean;
+  log?: (line: string) => void;
+}
+
+export interface RunningStandIn {
+  server: Server;
+  /** Origin ending in "/". */
+  url: string;
+  close(): Promise<void>;
+}
+
+const HOST = '127.0.0.1';
+const OWN_FILES = resolve(import.meta.dirname, '../public');
+
+export function startStandIn(opts: StandInOptions): Promise<RunningStandIn> {
+  const log = opts.log ?? ((line: string) => console.log(line));
+  const timing = opts.testMode ? TEST_TIMING : LIVE_TIMING;
+  let world = new World(timing, log);
+  const controls = opts.testMode ? new TestControls() : undefined;
+  let base = '';
+
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://x');
+    const path = url.pathname;
+    const work = async (): Promise<void> => {
+      if (path.startsWith('/api/')) return handleApi(req, res, url, { world, controls, base });
+      if (path.startsWith('/__control/')) {
+        if (!controls || !isLoopback(req.socket.remoteAddress)) return send(res, 404, 'not found', 'text/plain; charset=utf-8');
+        const reset = (): void => {
+          world = new World(timing, log);
+          controls.clearFaults();
+          controls.clearRequests();
+        };
+        return handleControl(req, res, url, { world, controls, reset });
+      }
+      if (path.startsWith('/payment/')) return handlePayment(req, res, url, world);
+      if (path.startsWith('/media/') || path.startsWith('/pages/')) return serveFile(OWN_FILES, path, res);
+      if (opts.staticDir) return serveApp(opts.staticDir, req, res);
+      send(res, 404, 'not found', 'text/plain; charset=utf-8');
+    };
+    work().catch((error: unknown) => {
+      if (error instanceof HttpError) return send(res, error.status, JSON.stringify({ error: error.message }));
+      console.error(error);
+      send(res, 500, '{"status":false}');
+    });
+  });
+
+  return new Promise((resolveStart, reject) => {
+    server.once('error', reject);
+    server.listen(opts.port, HOST, () => {
+      const { port } = server.address() as AddressInfo;
+      base = `http://${HOST}:${port}`;
+      resolveStart({
+        server,
+        url: `${base}/`,
+        close: () => new Promise<void>((done) => server.close(() => done()).closeAllConnections()),
+      });
+    });
+  });
+}
