@@ -141,6 +141,17 @@ describe('the stored application check', () => {
     expect(bytesContain(later.file(BoxNames.checkApp), '\u0011\u0002')).toBe(true);
   });
 
+  it('keeps one record when two saves overlap', async () => {
+    const t = await setUp();
+    await Promise.all([
+      t.local.saveCheckAppInfo({ result: checkAppResult }),
+      t.local.saveCheckAppInfo({ result: { ...checkAppResult, searchRng: 31 } }),
+    ]);
+    const box = await (await restart(t, t.keys)).local.getCheckAppInfo();
+    expect(box.keys()).toEqual([0]);
+    expect(box.getAt(0).searchRng).toBe(31);
+  });
+
   it('stores defaults when the check has no result', async () => {
     const t = await setUp();
     await t.local.saveCheckAppInfo({ result: undefined } satisfies CheckApp);

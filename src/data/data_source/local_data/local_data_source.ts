@@ -182,10 +182,11 @@ export class LocalDataSourceImplementer implements LocalDataSource {
     await this.prefs.saveOneValue(BoxNames.messages, key, marked);
   }
 
-  // A single-record box is emptied before the new record is added, so it always sits under key 0.
+  // Emptied, then written under key 0 (the key that adding after emptying gives). Writing the key
+  // rather than adding keeps one record also when two saves of the box overlap: the later wins.
   private async replaceSingle(boxName: string, record: BoxValue): Promise<void> {
     await this.prefs.clearBox(boxName);
-    await this.prefs.saveMultiValue(boxName, record);
+    await this.prefs.saveOneValue(boxName, 0, record);
   }
 
   private view<T>(boxName: string, schema: { is(v: unknown): v is T; readonly typeName: string }): RecordBox<T> {
