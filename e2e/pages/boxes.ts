@@ -1,0 +1,148 @@
+// Drives the browser box store for browser tests and the write benchmark.
+import { createBrowserBoxStore } from '../../src/data/data_source/local_data/box/browser_box_store';
+import type { Box, BoxKey, BoxValue } from '../../src/data/data_source/local_data/box/box_types';
+
+/** A value as it crosses into the test: its kind and its text. */
+type Plain = { kind: 'int' | 'float' | 'bool' | 'text' | 'null'; text: string };
+
+const store = createBrowserBoxStore();
+
+function fromPlain(p: Plain): BoxValue {
+  switch (p.kind) {
+    case 'int':
+      return BigInt(p.text);
+    case 'float':
+      return Number(p.text);
+    case 'bool':
+      return p.text === 'true';
+    case 'text':
+      return p.text;
+    case 'null':
+      return null;
+  }
+}
+
+function toPlain(v: BoxValue): Plain {
+  if (v === null) return { kind: 'null', text: '' };
+  if (typeof v === 'bigint') return { kind: 'int', text: String(v) };
+  if (typeof v === 'number') return { kind: 'float', text: String(v) };
+  if (typeof v === 'boolean') return { kind: 'bool', text: String(v) };
+  if (typeof v === 'string') return { kind: 'text', text: v };
+  return { kind: 'text', text: `unexpected ${Object.prototype.toString.call(v)}` };
+}
+
+const entries = (box: Box): [BoxKey, Plain][] => [...box.toMap()].map(([k, v]) => [k, toPlain(v)]);
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+function percentile(values: number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))]!;
+}
+
+function idbRequest<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+function idbDone(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error);
+    tx.onabort = () => reject(tx.error);
+  });
+}
+
+async function benchIndexedDb(size: number, writes: number): Promise<number[]> {
+  await idbRequest(indexedDB.deleteDatabase('box-bench'));
+  const open = indexedDB.open('box-bench', 1);
+  open.onupgradeneeded = () => open.result.createObjectStore('kv');
+  const db = await idbRequest(open);
+  const fill = db.transaction('kv', 'readwrite');
+  for (let i = 0; i < size; i++) fill.objectStore('kv').put(`value ${i}`, `key${i}`);
+  await idbDone(fill);
+  const times: number[] = [];
+  for (let i = 0; i < writes; i++) {
+    const start = performance.now();
+    const tx = db.transaction('kv', 'readwrite');
+    tx.objectStore('kv').put(`value ${i} again`, `key${i % size}`);
+    await idbDone(tx);
+    times.push(performance.now() - start);
+  }
+  db.close();
+  return times;
+}
+
+async function benchBox(size: number, writes: number): Promise<{ times: number[]; openMs: number }> {
+  const name = 'bench_box';
+  const filled = await store.openBox(name);
+  await filled.clear();
+  for (let i = 0; i < size; i++) await filled.put(`key${i}`, `value ${i}`);
+  await filled.close();
+  const openStart = performance.now();
+  const box = await store.openBox(name);
+  const openMs = performance.now() - openStart;
+  if (box.length !== size) throw new Error(`bench box holds ${box.length} entries`);
+  const times: number[] = [];
+  for (let i = 0; i < writes; i++) {
+    const start = performance.now();
+    await box.put(`key${i % size}`, `value ${i} again`);
+    times.push(performance.now() - start);
+  }
+  await box.clear();
+  await box.close();
+  return { times, openMs };
+}
+
+const api = {
+  async open(name: string): Promise<[BoxKey, Plain][]> {
+    return entries(await store.openBox(name));
+  },
+  async tryOpen(name: string): Promise<{ ok: true } | { ok: false; error: string }> {
+    try {
+      await store.openBox(name);
+      return { ok: true };
+    } catch (e) {
+      return { ok: false, error: String(e) };
+    }
+  },
+  async put(name: string, key: BoxKey, value: Plain): Promise<void> {
+    await store.box(name).put(key, fromPlain(value));
+  },
+  async add(name: string, value: Plain): Promise<number> {
+    return store.box(name).add(fromPlain(value));
+  },
+  entries(name: string): [BoxKey, Plain][] {
+    return entries(store.box(name));
+  },
+  async clear(name: string): Promise<number> {
+    return store.box(name).clear();
+  },
+  async close(name: string): Promise<void> {
+    await store.box(name).close();
+  },
+  async bench(size: number, writes: number) {
+    const box = await benchBox(size, writes);
+    const idb = await benchIndexedDb(size, writes);
+    return {
+      openMs: box.openMs,
+      box: { median: median(box.times), p95: percentile(box.times, 0.95) },
+      idb: { median: median(idb), p95: percentile(idb, 0.95) },
+    };
+  },
+};
+
+declare global {
+  interface Window {
+    boxes: typeof api;
+  }
+}
+
+window.boxes = api;
+document.getElementById('status')!.textContent = 'ready';
