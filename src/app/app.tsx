@@ -97,7 +97,7 @@ function AppRoot(): ReactNode {
           dir="ltr"
           data-theme={theme.brightness}
           style={{
-            minBlockSize: '100dvh',
+            blockSize: '100dvh',
             background: theme.scaffoldBackgroundColor.css,
             fontFamily: `${fontFamily}, sans-serif`,
           }}
