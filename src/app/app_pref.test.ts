@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BoxNames, BOX_OPENING_ORDER } from '../data/data_source/local_data/box_names';
 import { createMemoryBoxStore } from '../data/data_source/local_data/box/memory_box_store';
-import { bytesContain, openTestBoxes } from '../data/data_source/local_data/test_boxes';
+import { bytesContain, openTestBoxes } from '../data/data_source/local_data/testing/test_boxes';
 import { MemoryFileSystem } from '../platform/files/memory_file_system';
 import { AppPreferences, PrefKeys } from './app_pref';
 

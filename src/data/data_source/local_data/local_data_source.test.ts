@@ -12,8 +12,8 @@ import { checkUserBoxSchema, createCheckUserBox } from './check_user_box';
 import type { CheckUserBox } from './check_user_box';
 import { createMessagesBox } from './messages_box';
 import { LocalDataSourceImplementer } from './local_data_source';
-import { bytesContain, openTestBoxes } from './test_boxes';
-import type { TestBoxes } from './test_boxes';
+import { bytesContain, openTestBoxes } from './testing/test_boxes';
+import type { TestBoxes } from './testing/test_boxes';
 import { createTokenSealer, SEALED_MARKER } from './token_sealer';
 
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.dXNlci0xMjM.c2lnbmF0dXJl';

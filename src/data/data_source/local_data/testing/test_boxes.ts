@@ -1,10 +1,10 @@
 // Test support: the five boxes on an in-memory file system, opened as start-up opens them.
-import { MemoryFileSystem } from '../../../platform/files/memory_file_system';
-import { AppPreferences } from '../../../app/app_pref';
-import { createMemoryBoxStore } from './box/memory_box_store';
-import type { BoxStore } from './box/box_types';
-import { BOX_OPENING_ORDER } from './box_names';
-import { registerRecordAdapters } from './record_adapters';
+import { MemoryFileSystem } from '../../../../platform/files/memory_file_system';
+import { AppPreferences } from '../../../../app/app_pref';
+import { createMemoryBoxStore } from '../box/memory_box_store';
+import type { BoxStore } from '../box/box_types';
+import { BOX_OPENING_ORDER } from '../box_names';
+import { registerRecordAdapters } from '../record_adapters';
 
 export interface TestBoxes {
   readonly fs: MemoryFileSystem;
