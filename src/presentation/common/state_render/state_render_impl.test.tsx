@@ -1,0 +1,93 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { BaseViewModel } from '../../base/base_view_model';
+import { Navigator } from '../../toolkit/navigator';
+import { NavigatorKey } from '../../toolkit/navigator_key';
+import { PageRoute, SheetRoute } from '../../toolkit/route';
+import { ErrorState, StateRenderType } from './flow_state';
+import { FlowStateBuilder } from './state_render_impl';
+
+class ScreenViewModel extends BaseViewModel {}
+
+const error = (message: string, retry = () => {}, code = -7) =>
+  new ErrorState(StateRenderType.POPUP_ERROR_STATE, message, 'خطا', retry, code);
+
+function mountHome(vm: ScreenViewModel): NavigatorKey {
+  const key = new NavigatorKey();
+  render(
+    <Navigator
+      navigatorKey={key}
+      handleBrowserBack={false}
+      onGenerateRoute={(settings) =>
+        new PageRoute({
+          settings,
+          builder: () =>
+            settings.name === '/' ? (
+              <FlowStateBuilder stream={vm.outputState}>
+                <p>home content</p>
+              </FlowStateBuilder>
+            ) : (
+              <p>{`page ${settings.name}`}</p>
+            ),
+        })
+      }
+    />,
+  );
+  return key;
+}
+
+const kinds = (key: NavigatorKey) => key.currentState!.routes.map((r) => r.kind);
+
+afterEach(cleanup);
+
+describe('error rendering', () => {
+  test('closes an open sheet above the screen before its pop-up opens', async () => {
+    const vm = new ScreenViewModel();
+    const key = mountHome(vm);
+    act(() => void key.currentState!.push(new SheetRoute({ builder: () => <p>sheet</p> })));
+    act(() => vm.inputState.next(error('بدون اینترنت')));
+    await waitFor(() => expect(screen.getByText('بدون اینترنت')).toBeTruthy());
+    expect(kinds(key)).toEqual(['page', 'dialog']);
+    expect(screen.queryByText('sheet')).toBeNull();
+    expect(screen.getByText('home content')).toBeTruthy();
+  });
+
+  test('never closes a page above the screen; its pop-up waits until that page is gone', async () => {
+    const vm = new ScreenViewModel();
+    const key = mountHome(vm);
+    act(() => void key.currentState!.pushNamed('/inTrip', 5));
+    act(() => vm.inputState.next(error('خطای صفحه زیرین')));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(kinds(key)).toEqual(['page', 'page']);
+    expect(screen.queryByText('خطای صفحه زیرین')).toBeNull();
+
+    act(() => key.currentState!.pop());
+    await waitFor(() => expect(screen.getByText('خطای صفحه زیرین')).toBeTruthy());
+    expect(kinds(key)).toEqual(['page', 'dialog']);
+  });
+
+  test('two errors in quick succession leave one pop-up, showing the second', async () => {
+    const vm = new ScreenViewModel();
+    const key = mountHome(vm);
+    act(() => {
+      vm.inputState.next(error('اولی'));
+      vm.inputState.next(error('دومی'));
+    });
+    await waitFor(() => expect(screen.getByText('دومی')).toBeTruthy());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(kinds(key)).toEqual(['page', 'dialog']);
+    expect(screen.queryByText('اولی')).toBeNull();
+  });
+
+  test('the retry runs while its pop-up is still open, then the pop-up closes', async () => {
+    const vm = new ScreenViewModel();
+    const key = mountHome(vm);
+    const retry = vi.fn(() => expect(kinds(key)).toEqual(['page', 'dialog']));
+    act(() => vm.inputState.next(error('دوباره؟', retry)));
+    await waitFor(() => expect(screen.getByText('تلاش مجدد')).toBeTruthy());
+    act(() => screen.getByText('تلاش مجدد').click());
+    expect(retry).toHaveBeenCalledOnce();
+    expect(kinds(key)).toEqual(['page']);
+  });
+});
