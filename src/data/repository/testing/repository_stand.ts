@@ -1,0 +1,104 @@
+// Test support: a repository over the real box store (Node back-end, in a temporary folder) and
+// the real REST client talking to a loopback HTTP server.
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { AppPreferences } from '../../../app/app_pref';
+import { createMemoryKeyStore } from '../../../platform/key_store/key_store';
+import type { BoxStore } from '../../data_source/local_data/box/box_types';
+import { createNodeBoxStore } from '../../data_source/local_data/box/node_box_store';
+import { BOX_OPENING_ORDER } from '../../data_source/local_data/box_names';
+import { LocalDataSourceImplementer } from '../../data_source/local_data/local_data_source';
+import { registerRecordAdapters } from '../../data_source/local_data/record_adapters';
+import { createTokenSealer } from '../../data_source/local_data/token_sealer';
+import { RemoteDataSourceImplementer } from '../../data_source/remote_data/remote_data_source';
+import { createAppServiceClient } from '../../network/app_api';
+import { HttpClientFactory } from '../../network/http_client_factory';
+import { startLoopbackServer, type LoopbackServer, type RecordedRequest } from '../../network/testing/loopback_server';
+import { RepositoryImpl } from '../repository_impl';
+
+/** Answer bodies by "METHOD /path" (path without "/api" and query); others answer {"status":true}. */
+export type Answers = Record<string, string | { status: number; body: string; contentType?: string; stallMs?: number }>;
+
+export interface RepositoryStand {
+  readonly repository: RepositoryImpl;
+  readonly local: LocalDataSourceImplementer;
+  readonly store: BoxStore;
+  readonly server: LoopbackServer;
+  /** What the probe answers from now on. */
+  connected: boolean;
+  answers: Answers;
+  /** Calls of the style callback so far. */
+  readonly styleApplications: number;
+  /** Requests as they arrived, with the time at which each was answered. */
+  readonly requests: readonly (RecordedRequest & { readonly answeredAt: number })[];
+  close(): Promise<void>;
+}
+
+export interface StandOptions {
+  /** Wraps the real local data source, e.g. to slow a store down. */
+  local?: (real: LocalDataSourceImplementer) => LocalDataSourceImplementer;
+  applyStyle?: () => Promise<void>;
+  receiveTimeoutMs?: number;
+}
+
+const pathOf = (url: string) => url.split('?')[0]!.replace(/^\/api/, '');
+
+export async function openRepositoryStand(opts: StandOptions = {}): Promise<RepositoryStand> {
+  const dir = await mkdtemp(join(tmpdir(), 'repository-'));
+  const store = createNodeBoxStore(dir);
+  registerRecordAdapters(store);
+  for (const name of BOX_OPENING_ORDER) await store.openBox(name);
+  const real = new LocalDataSourceImplementer(new AppPreferences(store), createTokenSealer(createMemoryKeyStore()));
+  const local = opts.local?.(real) ?? real;
+  const requests: (RecordedRequest & { answeredAt: number })[] = [];
+  let styleApplications = 0;
+
+  const stand = {
+    connected: true,
+    answers: {} as Answers,
+  };
+  const server = await startLoopbackServer((request, res) => {
+    const answer = stand.answers[`${request.method} ${pathOf(request.url)}`] ?? '{"status":true}';
+    const { status, body, contentType, stallMs } =
+      typeof answer === 'string' ? { status: 200, body: answer, contentType: undefined, stallMs: 0 } : answer;
+    const send = () => {
+      requests.push({ ...request, answeredAt: performance.now() });
+      res.writeHead(status, { 'content-type': contentType ?? 'application/json; charset=utf-8' }).end(body);
+    };
+    if (stallMs) setTimeout(send, stallMs);
+    else send();
+  });
+  const timeouts = { connectTimeoutMs: 2000, receiveTimeoutMs: opts.receiveTimeoutMs ?? 2000 };
+  const httpClient = await new HttpClientFactory(local, timeouts, () => {}).getClient();
+  const remote = new RemoteDataSourceImplementer(createAppServiceClient(httpClient, server.baseUrl));
+  const repository = new RepositoryImpl(
+    remote,
+    { isConnected: () => Promise.resolve(stand.connected) },
+    local,
+    () => {
+      styleApplications++;
+      return opts.applyStyle?.() ?? Promise.resolve();
+    },
+  );
+  let closed = false;
+  return Object.defineProperties(stand, {
+    repository: { value: repository },
+    local: { value: local },
+    store: { value: store },
+    server: { value: server },
+    requests: { value: requests },
+    styleApplications: { get: () => styleApplications },
+    close: {
+      value: async () => {
+        if (closed) return;
+        closed = true;
+        await server.close();
+        for (const name of BOX_OPENING_ORDER) await store.box(name).close();
+        await rm(dir, { recursive: true, force: true });
+      },
+    },
+  }) as RepositoryStand;
+}
+
+export const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
