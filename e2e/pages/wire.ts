@@ -2,14 +2,12 @@
 import { createAppServiceClient, type AppServiceClient } from '../../src/data/network/app_api';
 import { ErrorHandler } from '../../src/data/network/error_handler';
 import { HttpClientFactory } from '../../src/data/network/http_client_factory';
+import { userStore } from '../../src/data/network/testing/user_store';
 
 type Outcome = { value: unknown } | { code: number; message: string };
 
 async function client(token: string | undefined, timeoutMs: number): Promise<AppServiceClient> {
-  const store = {
-    getCheckUserInfo: async () => ({ isEmpty: token === undefined, getAt: () => ({ token }) }),
-  };
-  const factory = new HttpClientFactory(store, { connectTimeoutMs: timeoutMs, receiveTimeoutMs: timeoutMs });
+  const factory = new HttpClientFactory(userStore(token), { connectTimeoutMs: timeoutMs, receiveTimeoutMs: timeoutMs });
   return createAppServiceClient(await factory.getClient(), `${location.origin}/api/`);
 }
 

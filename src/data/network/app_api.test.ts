@@ -1,20 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppServiceClient, type AppServiceClient } from './app_api';
-import { HttpClientFactory, type UserRecordSource } from './http_client_factory';
+import { HttpClientFactory } from './http_client_factory';
 import { startLoopbackServer, type LoopbackServer } from './testing/loopback_server';
+import { userStore } from './testing/user_store';
 
 // Every operation against a real loopback server; the expected requests are written out by hand.
-
-function userStore(token?: string): UserRecordSource & { token: string | undefined } {
-  const store = {
-    token,
-    getCheckUserInfo: async () => ({
-      isEmpty: store.token === undefined,
-      getAt: () => ({ custCode: 5, token: store.token }),
-    }),
-  };
-  return store;
-}
 
 const origin = { lat: 35, lng: 51.4, address: 'مبدا' };
 const firstStop = { lat: 35.75, lng: 51.5, address: 'مقصد "اول"' };

@@ -4,13 +4,13 @@ import { ErrorHandler } from './error_handler';
 import { HttpClient, type HttpBaseOptions } from './http_client';
 import { HttpClientFactory } from './http_client_factory';
 import { answerJson, startLoopbackServer, type Handler, type LoopbackServer } from './testing/loopback_server';
+import { userStore } from './testing/user_store';
 
 const TRY_LATER = 'خطایی رخ داده است. لطفا بعدا تلاش کنید';
 const NO_ANSWER = 'سرور پاسخ نمیدهد. لطفا بعدا تلاش کنید';
 const CHECK_CONNECTION = 'لطفا از اتصال خود به اینترنت مطمئن شوید و مجددا تلاش کنید';
 const TIMEOUT_MS = 150;
 
-const noUser = { getCheckUserInfo: async () => ({ isEmpty: true, getAt: () => undefined }) };
 const options: HttpBaseOptions = {
   headers: [
     ['accept', 'application/json'],
@@ -42,7 +42,7 @@ let client: AppServiceClient;
 beforeAll(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   server = await startLoopbackServer();
-  const factory = new HttpClientFactory(noUser, { connectTimeoutMs: TIMEOUT_MS, receiveTimeoutMs: TIMEOUT_MS });
+  const factory = new HttpClientFactory(userStore(), { connectTimeoutMs: TIMEOUT_MS, receiveTimeoutMs: TIMEOUT_MS });
   client = createAppServiceClient(await factory.getClient(), server.baseUrl);
 });
 afterAll(async () => {

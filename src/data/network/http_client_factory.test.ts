@@ -1,5 +1,6 @@
 import { afterEach, expect, it, vi } from 'vitest';
 import { HttpClientFactory, type UserRecordSource } from './http_client_factory';
+import { userStore } from './testing/user_store';
 
 const tokenOf = async (source: UserRecordSource) =>
   new Map((await new HttpClientFactory(source).getClient()).options.headers).get('x-auth-token');
@@ -7,9 +8,7 @@ const tokenOf = async (source: UserRecordSource) =>
 afterEach(() => vi.restoreAllMocks());
 
 it('builds every client with the two headers, the JSON type and 10 s limits', async () => {
-  const client = await new HttpClientFactory({
-    getCheckUserInfo: async () => ({ isEmpty: false, getAt: () => ({ token: 't-1' }) }),
-  }).getClient();
+  const client = await new HttpClientFactory(userStore('t-1')).getClient();
   expect(client.options).toEqual({
     headers: [
       ['accept', 'application/json'],
@@ -21,17 +20,19 @@ it('builds every client with the two headers, the JSON type and 10 s limits', as
   });
 });
 
-it('sends an empty token when no usable token is stored', async () => {
+it('sends an empty token when no usable token is stored, and logs no value', async () => {
   const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   const secret = 'sealed-secret-99';
-  const sources: UserRecordSource[] = [
-    { getCheckUserInfo: async () => ({ isEmpty: true, getAt: () => ({ token: 'stale' }) }) },
-    { getCheckUserInfo: async () => ({ isEmpty: false, getAt: () => ({}) }) },
-    { getCheckUserInfo: async () => ({ isEmpty: false, getAt: () => ({ token: null }) }) },
-    { getCheckUserInfo: async () => ({ isEmpty: false, getAt: () => { throw new TypeError(secret); } }) },
-    { getCheckUserInfo: () => Promise.reject(new Error(`cannot open ${secret}`)) },
-  ];
-  for (const source of sources) await expect(tokenOf(source)).resolves.toBe('');
+  const unreadable: UserRecordSource = { getCheckUserInfo: () => Promise.reject(new Error(`cannot open ${secret}`)) };
+  const brokenEntry: UserRecordSource = {
+    getCheckUserInfo: async () => ({
+      ...(await userStore('x').getCheckUserInfo()),
+      getAt: () => {
+        throw new RangeError(secret);
+      },
+    }),
+  };
+  for (const source of [userStore(), userStore(''), unreadable, brokenEntry]) await expect(tokenOf(source)).resolves.toBe('');
   expect(warn).toHaveBeenCalledTimes(2);
   expect(warn.mock.calls.flat().join(' ')).not.toContain(secret);
 });

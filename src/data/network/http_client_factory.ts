@@ -1,10 +1,9 @@
+import type { LocalDataSource } from '../data_source/local_data/local_data_source';
 import { HttpClient, type HttpBaseOptions } from './http_client';
 import { RequestLogger } from './request_logger';
 
 /** The part of the local data source that the factory reads: the stored user records. */
-export interface UserRecordSource {
-  getCheckUserInfo(): Promise<{ readonly isEmpty: boolean; getAt(index: number): unknown }>;
-}
+export type UserRecordSource = Pick<LocalDataSource, 'getCheckUserInfo'>;
 
 export interface HttpTimeouts {
   readonly connectTimeoutMs: number;
@@ -38,9 +37,7 @@ export class HttpClientFactory {
   private async storedToken(): Promise<string> {
     try {
       const box = await this.localDataSource.getCheckUserInfo();
-      if (box.isEmpty) return '';
-      const token = (box.getAt(0) as { token?: unknown } | null | undefined)?.token;
-      return typeof token === 'string' ? token : '';
+      return box.isEmpty ? '' : box.getAt(0).token;
     } catch (error) {
       console.warn(`stored user record not readable (${error instanceof Error ? error.name : 'error'}): no token sent`);
       return '';

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, expect, it, vi } from 'vitest';
 import { createAppServiceClient, type AppServiceClient } from './app_api';
 import { HttpClientFactory } from './http_client_factory';
 import { answerJson, startLoopbackServer, type LoopbackServer } from './testing/loopback_server';
+import { userStore } from './testing/user_store';
 
 const PHONE = '09127654321';
 const CODE = '4821';
@@ -12,9 +13,7 @@ const PUSH = 'push-token-cc33';
 const NESHAN = 'map-key-dd44';
 const LONG = 'x'.repeat(200);
 
-const stored = {
-  getCheckUserInfo: async () => ({ isEmpty: false, getAt: () => ({ token: SESSION }) }),
-};
+const stored = userStore(SESSION);
 
 let server: LoopbackServer;
 let client: AppServiceClient;
