@@ -1,0 +1,132 @@
+import { map, Subject, type Observable } from 'rxjs';
+import type { LoginUseCase } from '../../domain/usecase/login_usecase';
+import { VerifyUseCaseInput, type VerifyUseCase } from '../../domain/usecase/verify_usecase';
+import { BaseViewModel, type BaseViewModelInput, type BaseViewModelOutput, type Sink } from '../base/base_view_model';
+import { ContentState, ErrorState, LoadingState, StateRenderType } from '../common/state_render/flow_state';
+import { VerifyObject } from '../common/form_objects';
+import { isNotEmptyText } from '../login/login_view_model';
+import { signInServices, type SignInServices } from '../splash/sign_in_services';
+
+export const COUNTDOWN_SECONDS = 60;
+
+export interface VerificationCodeViewModelInput extends BaseViewModelInput {
+  readonly inputVerificationCode: Sink<string>;
+  readonly inputTimer: Sink<number>;
+  setVerificationCode(phone: string, code: string): void;
+  verify(): Promise<void>;
+  loginRepeat(phone: string): Promise<void>;
+}
+
+export interface VerificationCodeViewModelOutput extends BaseViewModelOutput {
+  readonly outputVerificationCode: Observable<boolean>;
+  readonly outputTimer: Observable<number>;
+}
+
+export class VerificationCodeViewModel
+  extends BaseViewModel
+  implements VerificationCodeViewModelInput, VerificationCodeViewModelOutput
+{
+  private isDisposed = false;
+  /** Seconds left before a new code may be asked for. */
+  private counter = COUNTDOWN_SECONDS;
+  private readonly verificationCodeController = new Subject<string>();
+  private readonly timerController = new Subject<number>();
+  /** true after a verified code, false after any failure; the screen listens. */
+  readonly verifyResultController = new Subject<boolean>();
+  private verifyObject = new VerifyObject('', '');
+  private countdownTimer: ReturnType<typeof setInterval> | undefined;
+
+  readonly outputVerificationCode: Observable<boolean> = this.verificationCodeController.pipe(map(isNotEmptyText));
+  readonly outputTimer: Observable<number> = this.timerController.asObservable();
+
+  constructor(
+    private readonly verifyUseCase: VerifyUseCase,
+    private readonly loginUseCase: LoginUseCase,
+    private readonly services: SignInServices = signInServices(),
+  ) {
+    super();
+  }
+
+  get inputVerificationCode(): Sink<string> {
+    return this.verificationCodeController;
+  }
+
+  get inputTimer(): Sink<number> {
+    return this.timerController;
+  }
+
+  /** Starts the countdown again from the top; one timer at a time. */
+  override start(): void {
+    this.counter = COUNTDOWN_SECONDS;
+    this.cancelTimer();
+    this._startTimer();
+    this.inputTimer.next(this.counter);
+  }
+
+  setVerificationCode(phone: string, code: string): void {
+    this.inputVerificationCode.next(code);
+    this.verifyObject = this.verifyObject.copyWith({ code, phone });
+  }
+
+  verify = async (): Promise<void> => {
+    this.inputState.next(new LoadingState(StateRenderType.POPUP_LOADING_STATE, 'در حال بارگذاری'));
+    const answer = await this.verifyUseCase.execute(new VerifyUseCaseInput(this.verifyObject.phone, this.verifyObject.code));
+    if (answer.ok) {
+      this.inputState.next(new ContentState());
+      this.verifyResultController.next(true);
+      return;
+    }
+    const { code, message } = answer.failure;
+    if (code === 400) {
+      // The loading button stays behind the dialog until it is closed.
+      this._wrongCodeDialog();
+    } else if (code === 401) {
+      await this.services.signOutWipe();
+      this.verifyResultController.next(false);
+    } else {
+      this.inputState.next(new ErrorState(StateRenderType.POPUP_ERROR_STATE, message, 'خطا', this.verify, code));
+      this.verifyResultController.next(false);
+    }
+  };
+
+  /** Asks for a new SMS code; the outcome is not shown. */
+  async loginRepeat(phone: string): Promise<void> {
+    await this.loginUseCase.execute(phone);
+  }
+
+  override dispose(): void {
+    this.isDisposed = true;
+    this.verificationCodeController.complete();
+    this.verifyResultController.complete();
+    this.timerController.complete();
+    this.cancelTimer();
+  }
+
+  private _startTimer(): void {
+    this.countdownTimer = setInterval(() => {
+      if (this.isDisposed) return;
+      if (this.counter !== 0) this.counter -= 1;
+      this.inputTimer.next(this.counter);
+    }, 1000);
+  }
+
+  private cancelTimer(): void {
+    if (this.countdownTimer !== undefined) clearInterval(this.countdownTimer);
+    this.countdownTimer = undefined;
+  }
+
+  private _wrongCodeDialog(): void {
+    const navigation = this.services.navigation;
+    void navigation.openDialog(
+      false,
+      'کد وارد شده معتبر نمی باشد',
+      () => {
+        this.verifyResultController.next(false);
+        this.inputState.next(new ContentState());
+        navigation.pop();
+      },
+      'باشه',
+      'خطا',
+    );
+  }
+}
