@@ -1,0 +1,83 @@
+// Write latency of the box store against single-key IndexedDB puts, in real Chromium.
+// Not a test: it prints figures, whichever way they fall.
+import { execFileSync } from 'node:child_process';
+import { readdirSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { chromium, type BrowserContext } from 'playwright-core';
+import { findChromium, launchBrowser } from '../e2e/support/browser';
+import { startStandIn } from '../e2e/support/stand_in';
+
+const root = resolve(import.meta.dirname, '..');
+const page = join(root, 'dist-e2e/e2e/pages/boxes.html');
+const ENTRIES = 1000;
+const WRITES = 1000;
+
+function newestSource(dir: string): number {
+  let newest = 0;
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    newest = Math.max(newest, entry.isDirectory() ? newestSource(path) : statSync(path).mtimeMs);
+  }
+  return newest;
+}
+
+function buildIfNeeded(): void {
+  let built = 0;
+  try {
+    built = statSync(page).mtimeMs;
+  } catch {
+    // not built yet
+  }
+  const sources = Math.max(newestSource(join(root, 'src')), newestSource(join(root, 'e2e/pages')));
+  if (built > sources) return;
+  console.log('Building the browser-test build…');
+  execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+}
+
+const ms = (n: number) => `${n.toFixed(3)} ms`;
+
+async function run(label: string, context: BrowserContext, origin: string): Promise<void> {
+  const tab = await context.newPage();
+  await tab.goto(new URL('e2e/pages/boxes.html', origin).href);
+  await tab.getByText('ready').waitFor();
+  const r = await tab.evaluate(([size, writes]) => window.boxes.bench(size!, writes!), [ENTRIES, WRITES]);
+  console.log(`\n${label}: ${WRITES} writes, one at a time, into ${ENTRIES} entries`);
+  console.log(`  opening the box of ${ENTRIES} entries: ${ms(r.openMs)}`);
+  console.log('                   median        p95');
+  console.log(`  box store    ${ms(r.box.median).padStart(10)} ${ms(r.box.p95).padStart(10)}`);
+  console.log(`  IndexedDB    ${ms(r.idb.median).padStart(10)} ${ms(r.idb.p95).padStart(10)}`);
+  console.log(`  IndexedDB median / box store median: ${(r.idb.median / r.box.median).toFixed(2)}`);
+}
+
+async function main(): Promise<void> {
+  buildIfNeeded();
+  const server = await startStandIn();
+  const profile = await mkdtemp(join(tmpdir(), 'box-bench-'));
+  try {
+    // A profile on disk, as the application runs for its passengers.
+    const onDisk = await chromium.launchPersistentContext(profile, {
+      executablePath: findChromium(),
+      headless: true,
+      args: ['--no-first-run', '--disable-background-networking', '--disable-sync'],
+    });
+    try {
+      await run(`Chromium ${onDisk.browser()?.version() ?? ''}, profile on disk`, onDisk, server.url);
+    } finally {
+      await onDisk.close();
+    }
+    // A fresh test context keeps its storage in memory: every file access is a message to the browser process.
+    const browser = await launchBrowser();
+    try {
+      await run('Same browser, in-memory test context', await browser.newContext(), server.url);
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    await server.stop();
+    await rm(profile, { recursive: true, force: true });
+  }
+}
+
+await main();
