@@ -41,7 +41,8 @@ export async function readOsDetails(nav: NavigatorLike | undefined = globalThis.
   if (!nav) return UNKNOWN;
   const ua = nav.userAgent ?? '';
   if (/Android/i.test(ua) || nav.userAgentData?.platform === 'Android') {
-    const hinted = await hintedVersion(nav.userAgentData);
+    // Hints of another platform (an emulated phone on a desktop) say nothing about Android.
+    const hinted = nav.userAgentData?.platform === 'Android' ? await hintedVersion(nav.userAgentData) : undefined;
     return { osType: 'Android', osVersion: major(hinted ?? /Android\s+([\d.]+)/i.exec(ua)?.[1]) };
   }
   if (/iPhone|iPad|iPod/.test(ua)) {
