@@ -181,10 +181,18 @@ export class BoxImpl implements Box {
 
   clear(): Promise<number> {
     this.checkOpen();
-    // Writes called after this emptying keep their values.
+    // Writes called after this emptying keep their values, and values added after it are
+    // numbered from 0 as in the emptied box they land in.
     const boundary = this.seq++;
+    const nextKeyBefore = this.nextKey;
+    this.nextKey = 0;
     return this.enqueue(async () => {
-      await this.handle.truncate(0);
+      try {
+        await this.handle.truncate(0);
+      } catch (e) {
+        this.nextKey = Math.max(this.nextKey, nextKeyBefore);
+        throw e;
+      }
       this.writePos = 0;
       let dropped = 0;
       for (const key of [...this.entries.keys()]) {

@@ -314,6 +314,19 @@ describe('emptying', () => {
     expect(await box.add('n')).toBe(1);
   });
 
+  test('a value added after an emptying was called is numbered from 0 and stays', async () => {
+    const { store, file } = setup({ [DATA]: cat(frame(intKey(0), strValue('old')), frame(intKey(1), strValue('older'))) });
+    const box = await store.openBox('b');
+    const clearing = box.clear();
+    const adding = box.add('new');
+    expect(box.get(0)).toBe('new');
+    expect(box.get(1)).toBe('older');
+    expect(await adding).toBe(0);
+    expect(await clearing).toBe(1);
+    expect(box.toMap()).toEqual(new Map([[0, 'new']]));
+    expect(file()).toEqual(frame(intKey(0), strValue('new')));
+  });
+
   test('a write after an emptying that fails leaves the key absent, not the emptied value', async () => {
     const { store, fs } = setup({ [DATA]: frame(intKey(0), strValue('a')) });
     const box = await store.openBox('b');
@@ -333,6 +346,7 @@ describe('emptying', () => {
     fs.failNext('truncate', DATA);
     await expect(box.clear()).rejects.toThrow();
     expect(box.get(0)).toBe('a');
+    expect(await box.add('b')).toBe(1);
   });
 });
 
