@@ -3,9 +3,14 @@ import {
   LocalDataSourceImplementer,
   type LocalDataSource,
 } from '../data/data_source/local_data/local_data_source';
+import {
+  RemoteDataSourceImplementer,
+  type RemoteDataSource,
+} from '../data/data_source/remote_data/remote_data_source';
 import { createAppServiceClient, type AppServiceClient } from '../data/network/app_api';
 import { HttpClientFactory } from '../data/network/http_client_factory';
 import { NetworkInfoImpl, type NetworkInfo } from '../data/network/network_info';
+import { RepositoryImpl } from '../data/repository/repository_impl';
 import type { Repository } from '../domain/repository/repository';
 import { NavigatorKey } from '../presentation/toolkit/navigator_key';
 import { AccountUseCase } from '../domain/usecase/account_usecase';
@@ -37,6 +42,7 @@ import { UpdateTripUseCase } from '../domain/usecase/update_trip_usecase';
 import { VerifyUseCase } from '../domain/usecase/verify_usecase';
 import { WalletUseCase } from '../domain/usecase/wallet_usecase';
 import { AppPreferences } from './app_pref';
+import { setAppStyle } from './app_style';
 import { Container, Token, type Key } from './container';
 import { currentEdition } from './edition_config';
 import { NavigationService } from './navigation_services';
@@ -50,6 +56,7 @@ export const Keys = {
   LocalDataSource: new Token<LocalDataSource>('LocalDataSource'),
   NetworkInfo: new Token<NetworkInfo>('NetworkInfo'),
   AppServiceClient: new Token<AppServiceClient>('AppServiceClient'),
+  RemoteDataSource: new Token<RemoteDataSource>('RemoteDataSource'),
   Repository: new Token<Repository>('Repository'),
 } as const;
 
@@ -90,12 +97,32 @@ async function buildServiceStack(localDataSource: LocalDataSource): Promise<Serv
 }
 
 /** What the reset drops and registers again, in this order. */
-const resetKeys: readonly Key<unknown>[] = [HttpClientFactory, Keys.AppServiceClient, Keys.LocalDataSource, Keys.Repository];
+const resetKeys: readonly Key<unknown>[] = [
+  HttpClientFactory,
+  Keys.AppServiceClient,
+  Keys.LocalDataSource,
+  Keys.RemoteDataSource,
+  Keys.Repository,
+];
 
 /** The services over the stack's client; the local data source is registered by the caller. */
 function registerServiceStack(stack: ServiceStack): void {
   instance.registerLazySingleton(HttpClientFactory, () => stack.clientFactory);
   instance.registerLazySingleton(Keys.AppServiceClient, () => stack.client);
+  instance.registerLazySingleton(
+    Keys.RemoteDataSource,
+    () => new RemoteDataSourceImplementer(instance.get(Keys.AppServiceClient)),
+  );
+  instance.registerLazySingleton(
+    Keys.Repository,
+    () =>
+      new RepositoryImpl(
+        instance.get(Keys.RemoteDataSource),
+        instance.get(Keys.NetworkInfo),
+        instance.get(Keys.LocalDataSource),
+        () => setAppStyle(),
+      ),
+  );
 }
 
 let splashModule: Promise<void> | null = null;
@@ -209,4 +236,20 @@ export function initFavoriteAddressModule(): void {
 export function initAccountModule(): void {
   if (instance.isRegistered(AccountUseCase)) return;
   registerUseCases(AccountUseCase);
+}
+
+/**
+ * The sign-out wipe: empties the five boxes in this order, each to its end, rebuilds the HTTP
+ * stack so no client keeps the old token, and only then starts over at "/".
+ */
+export async function signOutWipe(): Promise<void> {
+  const preferences = instance.get(AppPreferences);
+  await preferences.clearPublicBox();
+  await preferences.clearCheckAppBox();
+  await preferences.clearCheckUserBox();
+  await preferences.clearMessagesBox();
+  await preferences.clearAppStyleBox();
+  await resetAppServiceModules();
+  // Completes when that route leaves the stack; nothing waits for that.
+  void instance.get(NavigationService).navigateAndRemoveUntil('/');
 }

@@ -1,0 +1,222 @@
+import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { createMemoryBoxStore } from '../data/data_source/local_data/box/memory_box_store';
+import { BOX_OPENING_ORDER } from '../data/data_source/local_data/box_names';
+import type { BoxStore } from '../data/data_source/local_data/box/box_types';
+import type { CheckUserResponse } from '../data/responses/user_responses';
+import { MemoryFileSystem } from '../platform/files/memory_file_system';
+
+type Di = typeof import('./di');
+type Key<T> = import('./container').Key<T>;
+
+// A fresh container and fresh module state for every test.
+let di: Di;
+let store: BoxStore;
+let getClient: ReturnType<typeof vi.spyOn>;
+
+// The adapters must come from the same fresh modules as the records the container's objects make.
+async function openStore(): Promise<BoxStore> {
+  const s = createMemoryBoxStore(new MemoryFileSystem());
+  s.registerAdapter(new (await import('../data/data_source/local_data/check_app_box')).CheckAppBoxAdapter());
+  s.registerAdapter(new (await import('../data/data_source/local_data/check_user_box')).CheckUserBoxAdapter());
+  s.registerAdapter(new (await import('../data/data_source/local_data/messages_box')).MessagesBoxAdapter());
+  s.registerAdapter(new (await import('../data/data_source/local_data/app_style_box')).AppStyleBoxAdapter());
+  for (const name of BOX_OPENING_ORDER) await s.openBox(name);
+  return s;
+}
+
+/** The token header of the client under a use case, through the objects it was made with. */
+function tokenOf(useCase: unknown): string | undefined {
+  const u = useCase as {
+    repository: { remoteDataSource: { appServiceClient: { httpClient: { options: { headers: [string, string][] } } } } };
+  };
+  return u.repository.remoteDataSource.appServiceClient.httpClient.options.headers.find(([n]) => n === 'x-auth-token')?.[1];
+}
+
+async function storeToken(token: string): Promise<void> {
+  const answer = { status: true, result: { custCode: 7, token } } as unknown as CheckUserResponse;
+  await di.instance.get(di.Keys.LocalDataSource).saveCheckUserInfo(answer);
+}
+
+beforeEach(async () => {
+  vi.resetModules();
+  vi.restoreAllMocks();
+  const { EditionConfig, setCurrentEdition } = await import('./edition_config');
+  const { HttpClientFactory } = await import('../data/network/http_client_factory');
+  getClient = vi.spyOn(HttpClientFactory.prototype, 'getClient');
+  setCurrentEdition(
+    new EditionConfig(
+      {
+        logoAsset: 'assets/icons/taxi_narvel.png',
+        baseUrl: 'https://api.example.test/api/',
+        appName: 'x',
+        appDescription: 'y',
+        defaultLocation: { latitude: 35.7, longitude: 51.4 },
+      },
+      null,
+    ),
+  );
+  di = await import('./di');
+  store = await openStore();
+  di.initNavigationServiceModule(store);
+});
+
+describe('modules', () => {
+  test('the start module registers the three first services once', async () => {
+    const { NavigationService } = await import('./navigation_services');
+    const { AppPreferences } = await import('./app_pref');
+    const navigation = di.instance.get(NavigationService);
+    di.initNavigationServiceModule(store);
+    expect(di.instance.get(NavigationService)).toBe(navigation);
+    expect(di.instance.get(AppPreferences)).toBe(di.instance.get(AppPreferences));
+    expect(di.instance.isRegistered(di.Keys.LocalDataSource)).toBe(true);
+    expect(di.instance.isRegistered(di.Keys.Repository)).toBe(false);
+  });
+
+  test('two visits of "/" build one client and register the data layer once', async () => {
+    const { RoutesGenerator } = await import('../presentation/resources/routes_manager');
+    const { CheckAppUseCase } = await import('../domain/usecase/check_app_usecase');
+    RoutesGenerator.getRoute({ name: '/' });
+    RoutesGenerator.getRoute({ name: '/' });
+    await di.initSplashModule();
+    RoutesGenerator.getRoute({ name: '/' });
+    await di.initSplashModule();
+    expect(getClient).toHaveBeenCalledTimes(1);
+    expect(di.instance.get(di.Keys.Repository)).toBe(di.instance.get(di.Keys.Repository));
+    const a = di.instance.get(CheckAppUseCase);
+    expect(di.instance.get(CheckAppUseCase)).not.toBe(a);
+    expect(tokenOf(a)).toBe('');
+  });
+
+  test('the splash completion is the one the screen can wait for', async () => {
+    let release!: () => void;
+    getClient.mockImplementationOnce(async function (this: unknown) {
+      await new Promise<void>((r) => (release = r));
+      getClient.mockRestore();
+      const { HttpClientFactory } = await import('../data/network/http_client_factory');
+      return HttpClientFactory.prototype.getClient.call(this);
+    });
+    const first = di.initSplashModule();
+    expect(di.initSplashModule()).toBe(first);
+    const { CheckUserUseCase } = await import('../domain/usecase/check_user_usecase');
+    expect(di.instance.isRegistered(CheckUserUseCase)).toBe(false);
+    await vi.waitFor(() => expect(release).toBeTypeOf('function'));
+    release();
+    await first;
+    expect(di.instance.isRegistered(CheckUserUseCase)).toBe(true);
+  });
+
+  test('a failed client build registers nothing, and the next visit tries again', async () => {
+    getClient.mockRejectedValueOnce(new Error('no client'));
+    await expect(di.initSplashModule()).rejects.toThrow('no client');
+    expect(di.instance.isRegistered(di.Keys.NetworkInfo)).toBe(false);
+    await di.initSplashModule();
+    expect(di.instance.isRegistered(di.Keys.Repository)).toBe(true);
+  });
+
+  test('every module may run again; guards keep the second run from registering', async () => {
+    await di.initSplashModule();
+    const all = [
+      di.initLoginModule,
+      di.initVerifyModule,
+      di.initHomeModule,
+      di.initInTripModule,
+      di.initTripActiveModule,
+      di.initTripHistoryModule,
+      di.initTransactionsModule,
+      di.initWalletModule,
+      di.initMessagesModule,
+      di.initTripRateModule,
+      di.initFavoriteAddressModule,
+      di.initAccountModule,
+    ];
+    for (const module of all) await module();
+    for (const module of all) await module();
+  });
+
+  test('a guard type already registered stops the home module', async () => {
+    const { MapSearchUseCase } = await import('../domain/usecase/map_search_usecase');
+    const { TripUseCase } = await import('../domain/usecase/trip_usecase');
+    di.instance.registerFactory(MapSearchUseCase, () => new MapSearchUseCase(di.instance.get(di.Keys.Repository)));
+    await di.initHomeModule();
+    expect(di.instance.isRegistered(TripUseCase)).toBe(false);
+  });
+
+  test('the wallet module after the home map finds the wallet use case and registers nothing twice', async () => {
+    const { WalletUseCase } = await import('../domain/usecase/wallet_usecase');
+    const { RoutesGenerator } = await import('../presentation/resources/routes_manager');
+    await di.initSplashModule();
+    RoutesGenerator.getRoute({ name: '/getTrip' });
+    expect(di.instance.isRegistered(WalletUseCase)).toBe(true);
+    expect(() => RoutesGenerator.getRoute({ name: '/wallet' })).not.toThrow();
+    expect(() => di.initInTripModule()).not.toThrow();
+  });
+
+  test('the wallet module before the in-trip module leaves it nothing to collide with', async () => {
+    const { GetTripUseCase } = await import('../domain/usecase/get_trip_usecase');
+    di.initWalletModule();
+    expect(() => di.initInTripModule()).not.toThrow();
+    expect(di.instance.isRegistered(GetTripUseCase)).toBe(true);
+  });
+});
+
+describe('resetAppServiceModules', () => {
+  test('new use cases carry the new token; those made before keep the old client', async () => {
+    const { LoginUseCase } = await import('../domain/usecase/login_usecase');
+    await di.initSplashModule();
+    di.initLoginModule();
+    const before = di.instance.get(LoginUseCase);
+    await storeToken('token-after-sign-in');
+    await di.resetAppServiceModules();
+    const after = di.instance.get(LoginUseCase);
+    expect(tokenOf(before)).toBe('');
+    expect(tokenOf(after)).toBe('token-after-sign-in');
+    expect(after.repository).not.toBe(before.repository);
+  });
+
+  test('while the new client is being built every lookup still finds a service', async () => {
+    await di.initSplashModule();
+    const old = di.instance.get(di.Keys.Repository);
+    let release!: () => void;
+    const { HttpClientFactory } = await import('../data/network/http_client_factory');
+    const real = HttpClientFactory.prototype.getClient;
+    getClient.mockImplementationOnce(async function (this: InstanceType<typeof HttpClientFactory>) {
+      await new Promise<void>((r) => (release = r));
+      return real.call(this);
+    });
+    const reset = di.resetAppServiceModules();
+    await vi.waitFor(() => expect(release).toBeTypeOf('function'));
+    const keys: Key<unknown>[] = [di.Keys.Repository, di.Keys.AppServiceClient, di.Keys.RemoteDataSource, di.Keys.LocalDataSource];
+    for (const key of keys) expect(() => di.instance.get(key)).not.toThrow();
+    expect(di.instance.get(di.Keys.Repository)).toBe(old);
+    release();
+    await reset;
+    expect(di.instance.get(di.Keys.Repository)).not.toBe(old);
+  });
+
+  test('a failed build keeps the old stack in place', async () => {
+    await di.initSplashModule();
+    const old = di.instance.get(di.Keys.Repository);
+    getClient.mockRejectedValueOnce(new Error('no client'));
+    await expect(di.resetAppServiceModules()).rejects.toThrow('no client');
+    expect(di.instance.get(di.Keys.Repository)).toBe(old);
+  });
+
+  test('the sign-out wipe empties the boxes before the stack drops the old token', async () => {
+    const { LoginUseCase } = await import('../domain/usecase/login_usecase');
+    await storeToken('old-passenger');
+    await di.initSplashModule();
+    di.initLoginModule();
+    const { NavigationService } = await import('./navigation_services');
+    const { NavigatorState } = await import('../presentation/toolkit/navigator_state');
+    const { RoutesGenerator } = await import('../presentation/resources/routes_manager');
+    const navigator = new NavigatorState(RoutesGenerator.getRoute);
+    navigator.pushNamed('/settings');
+    di.instance.get(NavigationService).navigatorKey.bind(navigator, null);
+    expect(tokenOf(di.instance.get(LoginUseCase))).toBe('old-passenger');
+
+    await di.signOutWipe();
+    for (const name of BOX_OPENING_ORDER) expect(store.box(name).isEmpty).toBe(true);
+    expect(tokenOf(di.instance.get(LoginUseCase))).toBe('');
+    expect(navigator.routes.map((r) => r.settings?.name ?? 'unnamed')).toHaveLength(1);
+  });
+});
