@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import { createNodeBoxStore } from './node_box_store';
-import { cat, frame, intKey, strValue } from './frame_fixtures';
+import { cat, f64, frame, hex, intKey, strKey, strValue } from './frame_fixtures';
 
 let dir: string;
 beforeEach(async () => {
@@ -28,6 +28,15 @@ test('on node:fs: values survive reopening, a cut tail is recovered, the folder 
   expect(again.toMap()).toEqual(new Map<number | string, unknown>([[0, 'zero'], ['k', 1n]]));
   expect(logs).toEqual(['Recovering corrupted box.']);
   expect(await readFile(path)).toEqual(whole);
+  // Enough rewrites to compact: the file is renamed over and written on from its new end.
+  for (let i = 0; i < 61; i++) await again.put('k', BigInt(i));
+  await again.put(1, 'after');
+  const kFrame = frame(strKey('k'), cat(hex('01'), f64(60)));
+  expect(await readFile(path)).toEqual(Buffer.from(cat(frame(intKey(0), strValue('zero')), kFrame, frame(intKey(1), strValue('after')))));
+  await again.close();
+  const third = await createNodeBoxStore(folder).openBox('box');
+  expect(third.toMap()).toEqual(new Map<number | string, unknown>([[0, 'zero'], [1, 'after'], ['k', 60n]]));
+  await third.close();
 });
 
 test('the lock keeps a second opener out, even in this process, and a dead owner does not', async () => {
