@@ -1,0 +1,102 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser } from './support/browser';
+import { startStandIn, type StandIn } from './support/stand_in';
+
+let browser: Browser;
+let server: StandIn;
+let page: Page;
+
+beforeAll(async () => {
+  [browser, server] = await Promise.all([launchBrowser(), startStandIn()]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+beforeEach(async () => {
+  page = await browser.newPage();
+  await page.goto(`${server.url}e2e/pages/toolkit.html`);
+  await page.getByRole('heading', { name: 'خانه' }).waitFor();
+});
+
+const stackKinds = () =>
+  page.evaluate(() =>
+    (window as unknown as { demoKey: { currentState: { routes: { kind: string }[] } } }).demoKey.currentState.routes.map(
+      (r) => r.kind,
+    ),
+  );
+const field = () => page.getByPlaceholder('نام');
+const click = (name: string) => page.getByRole('button', { name, exact: true }).click();
+
+describe('navigator in Chromium', () => {
+  test('a covered page keeps its typed text, and the browser back button reaches the top entry', async () => {
+    await field().fill('مریم');
+    await click('push page');
+    await expect(page.getByText('argument 42').isVisible()).resolves.toBe(true);
+    await expect(field().isVisible()).resolves.toBe(false);
+
+    await page.goBack();
+    await page.getByRole('heading', { name: 'صفحه دوم' }).waitFor({ state: 'hidden' });
+    await expect(field().inputValue()).resolves.toBe('مریم');
+
+    // Back closes an open sheet, then nothing is left to take from the home page.
+    await click('open sheet');
+    await page.getByText('محتوای برگه').waitFor();
+    await page.goBack();
+    await page.getByText('محتوای برگه').waitFor({ state: 'detached' });
+    await expect(stackKinds()).resolves.toEqual(['page']);
+    await expect(field().inputValue()).resolves.toBe('مریم');
+  });
+
+  test('remove-until leaves one entry with a sheet and a dialog open', async () => {
+    await click('open full sheet');
+    await click('open dialog');
+    await page.getByText('پیام روی برگه').waitFor();
+    await expect(stackKinds()).resolves.toEqual(['page', 'sheet', 'dialog']);
+    await page.evaluate(() => {
+      // Not awaited: the promise is the new route's result.
+      void (window as unknown as { demoNavigation: { navigateAndRemoveUntil(name: string): Promise<unknown> } }).demoNavigation.navigateAndRemoveUntil('/second');
+    });
+    await page.getByRole('heading', { name: 'صفحه دوم' }).waitFor();
+    await expect(stackKinds()).resolves.toEqual(['page']);
+    await expect(page.getByRole('dialog').count()).resolves.toBe(0);
+  });
+
+  test('a dialog that is not dismissible stays through outside taps, Escape and back; its button only runs its action', async () => {
+    await click('dialog');
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText('پیام ثابت').waitFor();
+    await page.mouse.click(5, 5);
+    await page.keyboard.press('Escape');
+    await page.goBack();
+    await click('باشه');
+    await expect(page.evaluate(() => (window as unknown as { demoLog: string[] }).demoLog)).resolves.toEqual(['ok pressed']);
+    await expect(dialog.isVisible()).resolves.toBe(true);
+    await expect(stackKinds()).resolves.toEqual(['page', 'dialog']);
+  });
+
+  test('a cancelable, dismissible dialog shows both buttons and closes on an outside tap', async () => {
+    await click('cancelable dialog');
+    await page.getByText('پیام انتخابی').waitFor();
+    const buttons = page.getByRole('dialog').getByRole('button');
+    await expect(buttons.allTextContents()).resolves.toEqual(['انصراف', 'تایید']);
+    // Right to left: the second button stands on the right of the main one.
+    const [cancel, ok] = await Promise.all([buttons.nth(0).boundingBox(), buttons.nth(1).boundingBox()]);
+    expect(cancel!.x).toBeGreaterThan(ok!.x);
+    await click('انصراف');
+    await expect(page.getByRole('dialog').isVisible()).resolves.toBe(true);
+    await page.mouse.click(5, 5);
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    await expect(page.evaluate(() => (window as unknown as { demoLog: string[] }).demoLog)).resolves.toEqual(['cancel pressed']);
+  });
+
+  test('the snack bar floats for about 4 seconds', async () => {
+    await click('snack bar');
+    const snack = page.getByText('پیام کوتاه');
+    await snack.waitFor();
+    await page.waitForTimeout(3000);
+    await expect(snack.isVisible()).resolves.toBe(true);
+    await snack.waitFor({ state: 'detached', timeout: 2500 });
+  });
+});
