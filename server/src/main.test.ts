@@ -1,0 +1,54 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+
+// The server as `npm start` runs it: no test mode, the built application beside the API.
+let child: ChildProcess;
+let origin: string;
+
+beforeAll(async () => {
+  const dir = mkdtempSync(join(tmpdir(), 'stand-in-static-'));
+  writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app</title>');
+  writeFileSync(join(dir, 'main.js'), 'export {};');
+  const root = resolve(import.meta.dirname, '../..');
+  child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts', '--port', '0', '--static', dir], {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  origin = await new Promise<string>((done, fail) => {
+    let out = '';
+    child.once('exit', (code) => fail(new Error(`exited with ${code}: ${out}`)));
+    child.stdout!.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const match = /^listening on (http:\/\/127\.0\.0\.1:\d+)\/$/m.exec(out);
+      if (match) done(match[1]!);
+    });
+  });
+});
+afterAll(() => {
+  child.kill('SIGTERM');
+});
+
+test.each<[string, number, string, string?]>([
+  ['/', 200, 'text/html; charset=utf-8', '<title>app</title>'],
+  ['/getTrip', 200, 'text/html; charset=utf-8', '<title>app</title>'],
+  ['/main.js', 200, 'text/javascript; charset=utf-8'],
+  ['/..%2f..%2f..%2fetc%2fpasswd', 403, 'text/plain; charset=utf-8'],
+  ['/media/trip-types/economy.svg', 200, 'image/svg+xml'],
+  ['/media/nothing.svg', 404, 'text/plain; charset=utf-8'],
+  ['/__control/requests', 404, 'text/plain; charset=utf-8'],
+  ['/api/customer/public/check-app', 400, 'application/json; charset=utf-8', '{"status":false}'],
+])('%s answers %i', async (path, status, type, text) => {
+  const res = await fetch(origin + path);
+  expect(res.status).toBe(status);
+  expect(res.headers.get('content-type')).toBe(type);
+  if (text) expect(await res.text()).toContain(text);
+});
+
+test('stops on SIGTERM', async () => {
+  const exited = new Promise((done) => child.once('exit', done));
+  child.kill('SIGTERM');
+  await expect(exited).resolves.toBe(0);
+});
