@@ -16,7 +16,8 @@ class Point {
 const pointAdapter: RecordAdapter<Point> = {
   typeId: 5,
   handles: (v): v is Point => v instanceof Point,
-  toFields: (p) => [p.x, p.label],
+  // eslint-disable-next-line no-sparse-arrays
+  toFields: (p) => ('sparse' in p ? [, p.label] : [p.x, p.label]),
   fromFields: (f) => {
     const x = f.get(0) ?? null;
     const label = f.get(1) ?? null;
@@ -75,6 +76,7 @@ describe('byte vectors', () => {
     ['map', () => valueBytes(new Map([['k', true]])), '0b01000000' + '04010000006b' + '0301'],
     ['references', () => valueBytes(new BoxReferences('ab', [1, 'x'])), '0c02000000' + '026162' + '0001000000' + '010178'],
     ['date and time', () => valueBytes(new BoxDateTime(1000, true)), '12' + '0000000000408f40' + '01'],
+    ['record with a hole', () => valueBytes(Object.assign(new Point(3n, 'p'), { sparse: true })), '25' + '02' + '00' + '00' + '01' + '040100000070'],
     ['record', () => valueBytes(new Point(3n, 'p')), '25' + '02' + '00' + '010000000000000840' + '01' + '040100000070'],
   ])('%s', (_name, make, expected) => {
     expect(Buffer.from(make()).toString('hex')).toBe(expected);

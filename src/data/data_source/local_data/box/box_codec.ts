@@ -178,10 +178,11 @@ function writeRecord(w: ByteWriter, record: object, adapters: AdapterLookup): vo
   if (fields.length > 255) throw new BoxEncodeError('A record has at most 255 fields');
   w.u8(32 + adapter.typeId);
   w.u8(fields.length);
-  fields.forEach((field, index) => {
+  // By index, so a hole in the array is written as null like an absent field.
+  for (let index = 0; index < fields.length; index++) {
     w.u8(index);
-    writeValue(w, field ?? null, adapters);
-  });
+    writeValue(w, fields[index] ?? null, adapters);
+  }
 }
 
 function readInteger(r: ByteReader): bigint {

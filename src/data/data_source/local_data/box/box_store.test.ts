@@ -194,10 +194,11 @@ describe('entries', () => {
     expect(await box.add('e')).toBe(0);
   });
 
-  test('a key that cannot be stored is refused and changes nothing', async () => {
+  test('a key or value that cannot be stored is refused and changes nothing', async () => {
     const { store, file } = setup();
     const box = await store.openBox('b');
     for (const key of [-1, 2 ** 32, 0.5, 'x'.repeat(256)]) await expect(box.put(key, true)).rejects.toThrow(/key/);
+    await expect(box.put('k', undefined as unknown as null)).rejects.toThrow(/undefined/);
     expect(box.isEmpty).toBe(true);
     expect(file()).toEqual(new Uint8Array(0));
   });
