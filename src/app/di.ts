@@ -41,6 +41,9 @@ import { TripUseCase } from '../domain/usecase/trip_usecase';
 import { UpdateTripUseCase } from '../domain/usecase/update_trip_usecase';
 import { VerifyUseCase } from '../domain/usecase/verify_usecase';
 import { WalletUseCase } from '../domain/usecase/wallet_usecase';
+import { LoginViewModel } from '../presentation/login/login_view_model';
+import { SplashViewModel } from '../presentation/splash/splash_view_model';
+import { VerificationCodeViewModel } from '../presentation/verification_code/verification_code_view_model';
 import { AppPreferences } from './app_pref';
 import { setAppStyle } from './app_style';
 import { Container, Token, type Key } from './container';
@@ -150,6 +153,17 @@ async function runSplashModule(): Promise<void> {
     () => new CheckAppUseCase(instance.get(Keys.Repository), { localDataSource: () => instance.get(Keys.LocalDataSource) }),
   );
   registerUseCases(CheckUserUseCase, MessagesUseCase);
+  instance.registerFactory(
+    SplashViewModel,
+    () =>
+      new SplashViewModel(
+        instance.get(AppPreferences),
+        instance.get(Keys.LocalDataSource),
+        instance.get(CheckAppUseCase),
+        instance.get(CheckUserUseCase),
+        instance.get(MessagesUseCase),
+      ),
+  );
 }
 
 /**
@@ -167,11 +181,16 @@ export async function resetAppServiceModules(): Promise<void> {
 export function initLoginModule(): void {
   if (instance.isRegistered(LoginUseCase)) return;
   registerUseCases(LoginUseCase);
+  instance.registerFactory(LoginViewModel, () => new LoginViewModel(instance.get(LoginUseCase)));
 }
 
 export function initVerifyModule(): void {
   if (instance.isRegistered(VerifyUseCase)) return;
   registerUseCases(VerifyUseCase);
+  instance.registerFactory(
+    VerificationCodeViewModel,
+    () => new VerificationCodeViewModel(instance.get(VerifyUseCase), instance.get(LoginUseCase)),
+  );
 }
 
 /** Asynchronous by its signature only: every registration is made before it returns. */
