@@ -1,6 +1,138 @@
-import type { ReactNode } from 'react';
-import { PlaceholderScreen } from '../resources/placeholder_screen';
+import { useEffect, useState, type ReactNode } from 'react';
+import { AppPreferences } from '../../app/app_pref';
+import { instance, Keys } from '../../app/di';
+import { FlowStateBuilder } from '../common/state_render/state_render_impl';
+import { CTextField } from '../custom/c_text_field';
+import { ColorManager } from '../resources/color_manager';
+import { textStyleCss, type TextStyle } from '../resources/style_manager';
+import { useAppTheme } from '../resources/theme_manager';
+import { signInServices, storedSupportNumber } from '../splash/sign_in_services';
+import { addPostFrameCallback } from '../toolkit/frame';
+import { TextEditingController } from '../toolkit/text_editing_controller';
+import { useStream } from '../toolkit/use_stream';
+import { LoginViewModel } from './login_view_model';
+import { SignInAppBar } from './sign_in_app_bar';
+import { SignInButton } from './sign_in_button';
+
+function useLoginState() {
+  const [state] = useState(() => ({
+    viewModel: instance.get(LoginViewModel),
+    localDataSource: instance.get(Keys.LocalDataSource),
+    appPreferences: instance.get(AppPreferences),
+    services: signInServices(),
+    controller: new TextEditingController(),
+  }));
+  return state;
+}
 
 export function LoginView(): ReactNode {
-  return <PlaceholderScreen route="/login" />;
+  const theme = useAppTheme();
+  const { viewModel, localDataSource, appPreferences, services, controller } = useLoginState();
+  const valid = useStream(viewModel.outputIsPhoneNumberValid);
+  const checkTerm = useStream(viewModel.outputCheckTerm);
+  const canSignIn = useStream(viewModel.outputISPhoneAndCheckTerm);
+
+  useEffect(() => {
+    const stopListening = controller.addListener(() => viewModel.setPhoneNumber(controller.text));
+    const results = viewModel.loginResultController.subscribe((succeeded) => {
+      addPostFrameCallback(() => {
+        void storedSupportNumber(localDataSource).then((supportNumber) => {
+          const navigation = services.navigation;
+          if (succeeded) {
+            void appPreferences.setISWaitingForSms(true);
+            void appPreferences.setMobileUser(controller.text);
+            void navigation.navigateToWithArgs('/verificationCode', controller.text);
+            return;
+          }
+          void navigation.openDialog(
+            false,
+            'خطایی رخ داده است. لطفا بعدا تلاش کنید',
+            () => {
+              navigation.pop();
+              void viewModel.login();
+            },
+            'تلاش مجدد',
+            'خطا',
+            {
+              cancelable: true,
+              textCancelable: 'تماس با پشتیبانی',
+              onPressCancel: () => services.launcher.call('tel://', supportNumber),
+            },
+          );
+        });
+      });
+    });
+    return () => {
+      stopListening();
+      results.unsubscribe();
+      viewModel.dispose();
+    };
+  }, [viewModel, localDataSource, appPreferences, services, controller]);
+
+  return (
+    <main style={{ display: 'flex', flexDirection: 'column', blockSize: '100%', background: theme.scaffoldBackgroundColor.css }}>
+      <SignInAppBar title="صفحه ورود" />
+      <div style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', padding: '20px 20px 10px' }}>
+        <RowTitle text=" : شماره همراه" style={theme.textTheme.titleLarge} />
+        {/* Placing the cursor counts as a change too, so the empty field shows its error at once. */}
+        <div onFocus={() => viewModel.setPhoneNumber(controller.text)}>
+          <CTextField
+            controller={controller}
+            type="phone"
+            hintText="شماره تلفن خود را وارد کنید"
+            helperText="برای ورود به برنامه لازم است تا شماره همراه شما احراز شود"
+            errorText={valid.hasData && !valid.data ? 'شماره همراه نادرست است' : undefined}
+          />
+        </div>
+        <div style={{ flex: '1 1 auto' }} />
+        <div dir="rtl">
+          <button
+            type="button"
+            onClick={() => void services.navigation.navigateTo('/rules')}
+            style={{
+              ...textStyleCss(theme.textTheme.titleMedium),
+              color: ColorManager.darkBlue.css,
+              background: 'transparent',
+              border: 'none',
+              padding: 0,
+              cursor: 'pointer',
+            }}
+          >
+            مطالعه شرایط و قوانین
+          </button>
+        </div>
+        <label dir="rtl" style={{ ...textStyleCss(theme.textTheme.labelMedium), display: 'flex', alignItems: 'center', gap: 8 }}>
+          <input
+            type="checkbox"
+            checked={checkTerm.hasData ? checkTerm.data : true}
+            onChange={(event) => viewModel.isChecked(event.target.checked)}
+            style={{ accentColor: theme.primaryColorDark.css, margin: 0, inlineSize: 20, blockSize: 20 }}
+          />
+          شرایط و قوانین را قبول دارم
+        </label>
+        <div style={{ marginBlockStart: 8 }}>
+          <FlowStateBuilder stream={viewModel.outputState}>
+            <SignInButton
+              label="ورود"
+              enabled={canSignIn.hasData && canSignIn.data === true}
+              onPress={() => void viewModel.login()}
+              textStyle={theme.textTheme.titleMedium}
+            />
+          </FlowStateBuilder>
+        </div>
+        <p dir="rtl" style={{ ...textStyleCss(theme.textTheme.labelMedium), margin: '4px 0 0', textAlign: 'center' }}>
+          خدمت رسانی به شما باعث افتخار ماست
+        </p>
+      </div>
+    </main>
+  );
+}
+
+/** One text at the end of its row. */
+function RowTitle({ text, style }: { text: string; style: TextStyle }): ReactNode {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+      <span style={{ ...textStyleCss(style), whiteSpace: 'pre' }}>{text}</span>
+    </div>
+  );
 }

@@ -1,6 +1,6 @@
-import { AppPreferences } from '../../app/app_pref';
-import { instance, resetAppServiceModules } from '../../app/di';
+import { instance, resetAppServiceModules, signOutWipe } from '../../app/di';
 import { NavigationService } from '../../app/navigation_services';
+import type { LocalDataSource } from '../../data/data_source/local_data/local_data_source';
 import { closeApplication } from '../../platform/app_closer';
 import { browserUrlLauncher, type UrlLauncher } from '../../platform/url_launcher';
 
@@ -36,7 +36,7 @@ export function startServiceReset(): Promise<void> {
     console.error('The service modules could not be rebuilt:', error instanceof Error ? error.name : typeof error);
   });
   pendingReset = Promise.all([pendingReset, settled]).then(() => undefined);
-  return reset;
+  return settled;
 }
 
 /** Completes once every reset started so far has finished, whether it succeeded or not. */
@@ -45,30 +45,17 @@ export function serviceResetsDone(): Promise<void> {
 }
 
 export function signInServices(): SignInServices {
-  const services: SignInServices = {
+  return {
     navigation: instance.get(NavigationService),
     launcher: browserUrlLauncher(),
     resetServices: startServiceReset,
-    signOutWipe: () => signOutWipe(instance.get(AppPreferences), services),
+    signOutWipe,
     closeApp: () => closeApplication(),
   };
-  return services;
 }
 
-/**
- * The sign-out wipe after a refused token: the five boxes emptied one after another, each to the
- * end, then the HTTP stack rebuilt so that no client keeps the refused token, then "/" alone.
- */
-export async function signOutWipe(
-  prefs: AppPreferences,
-  services: Pick<SignInServices, 'navigation' | 'resetServices'>,
-): Promise<void> {
-  await prefs.clearPublicBox();
-  await prefs.clearCheckAppBox();
-  await prefs.clearCheckUserBox();
-  await prefs.clearMessagesBox();
-  await prefs.clearAppStyleBox();
-  // A failed rebuild still goes on to "/": the boxes hold no token any more.
-  await services.resetServices().catch(() => undefined);
-  void services.navigation.navigateAndRemoveUntil('/');
+/** The support number of the stored application check; "" when none is stored. */
+export async function storedSupportNumber(localDataSource: LocalDataSource): Promise<string> {
+  const box = await localDataSource.getCheckAppInfo();
+  return box.isEmpty ? '' : box.getAt(0).supportNumber;
 }

@@ -1,6 +1,120 @@
-import type { ReactNode } from 'react';
-import { PlaceholderScreen } from '../resources/placeholder_screen';
+import { useEffect, useState, type ReactNode } from 'react';
+import { AppPreferences } from '../../app/app_pref';
+import { instance, Keys } from '../../app/di';
+import { FlowStateBuilder } from '../common/state_render/state_render_impl';
+import { IconButton, SignInAppBar } from '../login/sign_in_app_bar';
+import { SignInButton } from '../login/sign_in_button';
+import { ColorManager } from '../resources/color_manager';
+import { textStyleCss } from '../resources/style_manager';
+import { useAppTheme } from '../resources/theme_manager';
+import { signInServices, storedSupportNumber } from '../splash/sign_in_services';
+import { addPostFrameCallback } from '../toolkit/frame';
+import { TextEditingController } from '../toolkit/text_editing_controller';
+import { useStream } from '../toolkit/use_stream';
+import { CodeField } from './code_field';
+import { VerificationCodeViewModel } from './verification_code_view_model';
+
+function useVerificationState() {
+  const [state] = useState(() => ({
+    viewModel: instance.get(VerificationCodeViewModel),
+    localDataSource: instance.get(Keys.LocalDataSource),
+    appPreferences: instance.get(AppPreferences),
+    services: signInServices(),
+    controller: new TextEditingController(),
+  }));
+  return state;
+}
 
 export function VerificationCodeView({ mobile }: { mobile: string }): ReactNode {
-  return <PlaceholderScreen route="/verificationCode" detail={mobile} />;
+  const theme = useAppTheme();
+  const { viewModel, localDataSource, appPreferences, services, controller } = useVerificationState();
+  const [supportNumber, setSupportNumber] = useState('');
+  // Listening before the countdown starts, so its first value (60) is shown.
+  const timer = useStream(viewModel.outputTimer);
+  const codeValid = useStream(viewModel.outputVerificationCode);
+
+  useEffect(() => {
+    viewModel.start();
+    const stopListening = controller.addListener(() => viewModel.setVerificationCode(mobile, controller.text));
+    let live = true;
+    const results = viewModel.verifyResultController.subscribe((verified) => {
+      addPostFrameCallback(() => {
+        void storedSupportNumber(localDataSource).then((number) => {
+          if (!live) return;
+          setSupportNumber(number);
+          if (!verified) return;
+          void appPreferences.setIsUserLoggedIn();
+          void appPreferences.setMobileUser(mobile);
+          void services.resetServices();
+          void services.navigation.navigateTo('/');
+        });
+      });
+    });
+    return () => {
+      live = false;
+      stopListening();
+      results.unsubscribe();
+      viewModel.dispose();
+    };
+  }, [viewModel, localDataSource, appPreferences, services, controller, mobile]);
+
+  const resend = () => {
+    void viewModel.loginRepeat(mobile);
+    viewModel.start();
+  };
+
+  return (
+    <main style={{ display: 'flex', flexDirection: 'column', blockSize: '100%', background: theme.scaffoldBackgroundColor.css }}>
+      <SignInAppBar
+        title="تایید شماره همراه"
+        action={
+          supportNumber !== '' && (
+            <IconButton label="تماس با پشتیبانی" onPress={() => services.launcher.call('tel:', supportNumber)}>
+              <path d="M12 2a8 8 0 0 0-8 8v5a3 3 0 0 0 3 3h2v-7H6v-1a6 6 0 0 1 12 0v1h-3v7h3v1h-5v2h5a2 2 0 0 0 2-2v-8a8 8 0 0 0-8-8z" />
+            </IconButton>
+          )
+        }
+      />
+      <div dir="rtl" style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', padding: '4px 10px' }}>
+        <div style={{ blockSize: 10 }} />
+        <p style={{ ...textStyleCss(theme.textTheme.titleMedium), margin: 0 }}>کد تایید برای شماره زیر از طریق پیامک ارسال گردید</p>
+        <div style={{ blockSize: 20 }} />
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <span style={textStyleCss(theme.textTheme.titleLarge)}>{mobile}</span>
+          <IconButton label="ویرایش شماره" color={ColorManager.darkBlue.css} onPress={() => void services.navigation.navigateAndReplacement('/login')}>
+            <path d="M14.06 9.02l.92.92L5.92 19H5v-.92l9.06-9.06M17.66 3c-.25 0-.51.1-.7.29l-1.83 1.83 3.75 3.75 1.83-1.83a1 1 0 0 0 0-1.41l-2.34-2.34c-.2-.2-.45-.29-.71-.29zm-3.6 3.19L3 17.25V21h3.75L17.81 9.94l-3.75-3.75z" />
+          </IconButton>
+        </div>
+        <div style={{ blockSize: 20 }} />
+        <CodeField controller={controller} label="کد تایید" />
+        <div style={{ flex: '1 1 auto' }} />
+        <div style={{ ...textStyleCss(theme.textTheme.labelLarge), display: 'flex', justifyContent: 'center', minBlockSize: 40, alignItems: 'center' }}>
+          {timer.hasData && timer.data === 0 ? (
+            <button
+              type="button"
+              onClick={resend}
+              style={{ ...textStyleCss(theme.textTheme.labelLarge), color: ColorManager.darkBlue.css, background: 'transparent', border: 'none', cursor: 'pointer' }}
+            >
+              ارسال مجدد کد ؟
+            </button>
+          ) : (
+            <span style={{ whiteSpace: 'pre' }}>{`ارسال مجدد کد تایید پس از :  ${timer.hasData ? timer.data : ''}`}</span>
+          )}
+        </div>
+        <div style={{ blockSize: 20 }} />
+        <FlowStateBuilder stream={viewModel.outputState}>
+          <SignInButton
+            label="تایید"
+            enabled={codeValid.hasData && codeValid.data === true}
+            onPress={() => void viewModel.verify()}
+            textStyle={theme.textTheme.titleLarge}
+          />
+        </FlowStateBuilder>
+        <div style={{ blockSize: 4 }} />
+        <p style={{ ...textStyleCss(theme.textTheme.labelMedium), margin: 0 }}>
+          هر جا كه هستيد، همانجا نقطه آغاز است. از اینکه ما را انتخاب کردید متشکریم
+        </p>
+      </div>
+    </main>
+  );
 }
