@@ -1,5 +1,5 @@
 // A small application on the screen toolkit, for browser tests of navigation and flow states.
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { NavigationService } from '../../src/app/navigation_services';
 import { BaseViewModel } from '../../src/presentation/base/base_view_model';
@@ -47,7 +47,6 @@ class DemoViewModel extends BaseViewModel {
 
 const key = new NavigatorKey();
 const navigation = new NavigationService(key);
-const vm = new DemoViewModel(navigation);
 
 function Button({ label, onClick }: { label: string; onClick: () => void }): ReactNode {
   return (
@@ -61,6 +60,11 @@ function HomePage(): ReactNode {
   const context = useBuildContext();
   const [controller] = useState(() => new TextEditingController());
   const [builds, setBuilds] = useState(0);
+  // One view model per home screen, as the container's factories give them.
+  const [vm] = useState(() => new DemoViewModel(navigation));
+  useEffect(() => {
+    Object.assign(window, { demoViewModel: vm });
+  }, [vm]);
   const openSheet = (fullHeight: boolean) =>
     void showModalBottomSheet(context, {
       fullHeight,
