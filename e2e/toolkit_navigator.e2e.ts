@@ -91,6 +91,32 @@ describe('navigator in Chromium', () => {
     await expect(page.evaluate(() => (window as unknown as { demoLog: string[] }).demoLog)).resolves.toEqual(['cancel pressed']);
   });
 
+  test('sheets: normal or full height, closed by an outside tap or a drag unless the caller forbids it', async () => {
+    const viewport = page.viewportSize()!;
+    const sheet = page.getByRole('dialog');
+    await click('open sheet');
+    const normal = (await sheet.boundingBox())!;
+    expect(normal.height).toBeLessThanOrEqual(viewport.height * 0.5625 + 1);
+    await page.mouse.click(5, 5);
+    await sheet.waitFor({ state: 'detached' });
+
+    await click('open full sheet');
+    const full = (await sheet.boundingBox())!;
+    expect(Math.round(full.height)).toBe(viewport.height);
+    const handle = page.locator('[data-drag-handle]');
+    const box = (await handle.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 200, { steps: 5 });
+    await page.mouse.up();
+    await sheet.waitFor({ state: 'detached' });
+
+    await click('open fixed sheet');
+    await page.mouse.click(5, 5);
+    await expect(page.locator('[data-drag-handle]').count()).resolves.toBe(0);
+    await expect(sheet.isVisible()).resolves.toBe(true);
+  });
+
   test('the snack bar floats for about 4 seconds', async () => {
     await click('snack bar');
     const snack = page.getByText('پیام کوتاه');

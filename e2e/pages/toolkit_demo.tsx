@@ -65,9 +65,11 @@ function HomePage(): ReactNode {
   useEffect(() => {
     Object.assign(window, { demoViewModel: vm });
   }, [vm]);
-  const openSheet = (fullHeight: boolean) =>
+  const openSheet = (fullHeight: boolean, closable = true) =>
     void showModalBottomSheet(context, {
       fullHeight,
+      isDismissible: closable,
+      enableDrag: closable,
       builder: () => (
         <div dir="rtl">
           <p>محتوای برگه</p>
@@ -82,6 +84,7 @@ function HomePage(): ReactNode {
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 4 }}>
         <Button label="open sheet" onClick={() => openSheet(false)} />
         <Button label="open full sheet" onClick={() => openSheet(true)} />
+        <Button label="open fixed sheet" onClick={() => openSheet(true, false)} />
         <Button label="push page" onClick={() => void navigation.navigateToWithArgs('/second', 42)} />
         <Button label="loading" onClick={() => vm.loading()} />
         <Button label="content" onClick={() => vm.content()} />
