@@ -1,0 +1,102 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launchBrowser } from './support/browser';
+import { startStandIn, type StandIn } from './support/stand_in';
+import { openApp, signInTitle, type AppPage } from './sign_in_steps';
+
+let browser: Browser;
+let server: StandIn;
+let app: AppPage | undefined;
+
+beforeAll(async () => {
+  [browser, server] = await Promise.all([launchBrowser(), startStandIn()]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+beforeEach(() => server.control.reset());
+afterEach(async () => {
+  await app?.context.close();
+  app = undefined;
+});
+
+const checkAppAnswer = (result: Record<string, unknown>) => JSON.stringify({ status: true, result });
+
+describe('a fresh start', () => {
+  test('sends one application check and nothing else before the sign-in screen', async () => {
+    app = await openApp(browser, server);
+    const { page } = app;
+    await page.getByRole('heading', { name: signInTitle }).waitFor();
+    const requests = await server.control.requests();
+    expect(requests.map((r) => r.operation)).toEqual(['checkApp']);
+    await expect(page.getByRole('button', { name: 'ورود' }).isDisabled()).resolves.toBe(true);
+  });
+
+  test('a maintenance answer shows its notice, and "تلاش مجدد" starts over', async () => {
+    await server.control.setFault('checkApp', {
+      body: checkAppAnswer({ isMntc: true, mntcMsg: 'سرویس تا ساعت ۸ در دسترس نیست', isUpdateAvailable: true }),
+    });
+    app = await openApp(browser, server);
+    const { page } = app;
+    await page.getByText('انجام عملیات تعمیر و نگهداری').waitFor();
+    await page.getByText('سرویس تا ساعت ۸ در دسترس نیست').waitFor();
+    await expect(page.getByText('نسخه جدید منتشر شد').count()).resolves.toBe(0);
+    // Neither the back key nor a tap outside closes it.
+    await page.keyboard.press('Escape');
+    await page.goBack().catch(() => undefined);
+    await page.mouse.click(5, 5);
+    await expect(page.getByText('انجام عملیات تعمیر و نگهداری').isVisible()).resolves.toBe(true);
+
+    await server.control.clearFault('checkApp');
+    await page.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await page.getByRole('heading', { name: signInTitle }).waitFor();
+    expect((await server.control.requests('checkApp')).length).toBe(2);
+  });
+
+  test('an available update opens its page without opener and can be put off', async () => {
+    const updateUrl = `${server.url}assets/icons/taxi_narvel.png`;
+    await server.control.setFault('checkApp', {
+      body: checkAppAnswer({ isUpdateAvailable: true, isForceUpdate: false, newChangeContent: 'مسیریابی سریع‌تر', updateUrl }),
+    });
+    app = await openApp(browser, server);
+    const { page, context } = app;
+    await page.getByText('نسخه جدید منتشر شد').waitFor();
+    await page.getByText('مسیریابی سریع‌تر').waitFor();
+
+    const [opened] = await Promise.all([context.waitForEvent('page'), page.getByRole('button', { name: 'به روز رسانی' }).click()]);
+    await opened.waitForLoadState();
+    expect(opened.url()).toBe(updateUrl);
+    await expect(opened.evaluate(() => window.opener)).resolves.toBeNull();
+    // The offer stays open.
+    await expect(page.getByText('نسخه جدید منتشر شد').isVisible()).resolves.toBe(true);
+
+    await page.getByRole('button', { name: 'فعلا نه' }).click();
+    await page.getByRole('heading', { name: signInTitle }).waitFor();
+  });
+
+  test('a forced update offers no way around it, and an address that is not a web page opens nothing', async () => {
+    await server.control.setFault('checkApp', {
+      body: checkAppAnswer({ isUpdateAvailable: true, isForceUpdate: true, newChangeContent: 'نسخه قدیمی پشتیبانی نمی‌شود', updateUrl: 'javascript:alert(1)' }),
+    });
+    app = await openApp(browser, server);
+    const { page, context } = app;
+    await page.getByText('نسخه قدیمی پشتیبانی نمی‌شود').waitFor();
+    await expect(page.getByRole('button', { name: 'فعلا نه' }).count()).resolves.toBe(0);
+    await page.getByRole('button', { name: 'به روز رسانی' }).click();
+    await page.waitForTimeout(300);
+    expect(context.pages()).toHaveLength(1);
+    await expect(page.getByText('نسخه جدید منتشر شد').isVisible()).resolves.toBe(true);
+  });
+
+  test('a failed check shows the error pop-up, whose "تلاش مجدد" checks again', async () => {
+    await server.control.setFault('checkApp', { httpStatus: 500 });
+    app = await openApp(browser, server);
+    const { page } = app;
+    await page.getByText('خطا', { exact: true }).waitFor();
+    await server.control.clearFault('checkApp');
+    await page.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await page.getByRole('heading', { name: signInTitle }).waitFor();
+    expect((await server.control.requests('checkApp')).length).toBe(2);
+  });
+});
