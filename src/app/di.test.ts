@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { createMemoryBoxStore } from '../data/data_source/local_data/box/memory_box_store';
 import { BOX_OPENING_ORDER } from '../data/data_source/local_data/box_names';
 import type { BoxStore } from '../data/data_source/local_data/box/box_types';
+import { freshShell } from './di_test_support';
 import type { CheckUserResponse } from '../data/responses/user_responses';
-import { MemoryFileSystem } from '../platform/files/memory_file_system';
 
 type Di = typeof import('./di');
 type Key<T> = import('./container').Key<T>;
@@ -12,17 +11,6 @@ type Key<T> = import('./container').Key<T>;
 let di: Di;
 let store: BoxStore;
 let getClient: ReturnType<typeof vi.spyOn>;
-
-// The adapters must come from the same fresh modules as the records the container's objects make.
-async function openStore(): Promise<BoxStore> {
-  const s = createMemoryBoxStore(new MemoryFileSystem());
-  s.registerAdapter(new (await import('../data/data_source/local_data/check_app_box')).CheckAppBoxAdapter());
-  s.registerAdapter(new (await import('../data/data_source/local_data/check_user_box')).CheckUserBoxAdapter());
-  s.registerAdapter(new (await import('../data/data_source/local_data/messages_box')).MessagesBoxAdapter());
-  s.registerAdapter(new (await import('../data/data_source/local_data/app_style_box')).AppStyleBoxAdapter());
-  for (const name of BOX_OPENING_ORDER) await s.openBox(name);
-  return s;
-}
 
 /** The token header of the client under a use case, through the objects it was made with. */
 function tokenOf(useCase: unknown): string | undefined {
@@ -38,26 +26,10 @@ async function storeToken(token: string): Promise<void> {
 }
 
 beforeEach(async () => {
-  vi.resetModules();
   vi.restoreAllMocks();
-  const { EditionConfig, setCurrentEdition } = await import('./edition_config');
+  ({ di, store } = await freshShell());
   const { HttpClientFactory } = await import('../data/network/http_client_factory');
   getClient = vi.spyOn(HttpClientFactory.prototype, 'getClient');
-  setCurrentEdition(
-    new EditionConfig(
-      {
-        logoAsset: 'assets/icons/taxi_narvel.png',
-        baseUrl: 'https://api.example.test/api/',
-        appName: 'x',
-        appDescription: 'y',
-        defaultLocation: { latitude: 35.7, longitude: 51.4 },
-      },
-      null,
-    ),
-  );
-  di = await import('./di');
-  store = await openStore();
-  di.initNavigationServiceModule(store);
 });
 
 describe('modules', () => {

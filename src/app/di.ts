@@ -152,7 +152,8 @@ async function runSplashModule(): Promise<void> {
     CheckAppUseCase,
     () => new CheckAppUseCase(instance.get(Keys.Repository), { localDataSource: () => instance.get(Keys.LocalDataSource) }),
   );
-  registerUseCases(CheckUserUseCase, MessagesUseCase);
+  // The messages module may have registered its use case already.
+  registerMissingUseCases(CheckUserUseCase, MessagesUseCase);
   instance.registerFactory(
     SplashViewModel,
     () =>

@@ -1,0 +1,38 @@
+// Test support: the shell's modules loaded afresh, over an in-memory box store with its five boxes.
+import { vi } from 'vitest';
+import type { BoxStore } from '../data/data_source/local_data/box/box_types';
+
+export interface FreshShell {
+  readonly di: typeof import('./di');
+  readonly store: BoxStore;
+}
+
+export async function freshShell(baseUrl = 'https://api.example.test/api/'): Promise<FreshShell> {
+  vi.resetModules();
+  // Everything below comes from the fresh module instances, so records and adapters match.
+  const { EditionConfig, setCurrentEdition } = await import('./edition_config');
+  const { createMemoryBoxStore } = await import('../data/data_source/local_data/box/memory_box_store');
+  const { MemoryFileSystem } = await import('../platform/files/memory_file_system');
+  const { BOX_OPENING_ORDER } = await import('../data/data_source/local_data/box_names');
+  const store = createMemoryBoxStore(new MemoryFileSystem());
+  store.registerAdapter(new (await import('../data/data_source/local_data/check_app_box')).CheckAppBoxAdapter());
+  store.registerAdapter(new (await import('../data/data_source/local_data/check_user_box')).CheckUserBoxAdapter());
+  store.registerAdapter(new (await import('../data/data_source/local_data/messages_box')).MessagesBoxAdapter());
+  store.registerAdapter(new (await import('../data/data_source/local_data/app_style_box')).AppStyleBoxAdapter());
+  for (const name of BOX_OPENING_ORDER) await store.openBox(name);
+  setCurrentEdition(
+    new EditionConfig(
+      {
+        logoAsset: 'assets/icons/taxi_narvel.png',
+        baseUrl,
+        appName: 'کیمور تاکسی',
+        appDescription: 'اپلیکیشن تاکسی هوشمند کیمور تاکسی',
+        defaultLocation: { latitude: 35.7006, longitude: 51.4014 },
+      },
+      null,
+    ),
+  );
+  const di = await import('./di');
+  di.initNavigationServiceModule(store);
+  return { di, store };
+}
