@@ -47,6 +47,10 @@ describe('navigator in Chromium', () => {
     await page.getByText('محتوای برگه').waitFor({ state: 'detached' });
     await expect(stackKinds()).resolves.toEqual(['page']);
     await expect(field().inputValue()).resolves.toBe('مریم');
+
+    // With nothing left to pop, back leaves for the page before.
+    await page.goBack();
+    await page.waitForURL('about:blank');
   });
 
   test('remove-until leaves one entry with a sheet and a dialog open', async () => {

@@ -10,15 +10,16 @@ function isGuard(state: unknown): boolean {
  * Routes the browser's (and a phone's) back button to the navigator's top entry. One extra
  * history entry sits above the page's own; going back from it lands on the page's entry, the
  * top entry handles the back key, and the extra entry is put back. When nothing is left to pop
- * the browser goes back for real.
+ * the browser leaves the application's page; without an earlier page it stays, still guarded.
  */
 export function attachBrowserBack(navigator: NavigatorState, win: Window = window): () => void {
   const arm = () => win.history.pushState({ [guardKey]: true }, '');
   if (!isGuard(win.history.state)) arm();
   const onPopState = (event: PopStateEvent) => {
     if (isGuard(event.state)) return;
-    if (navigator.maybePop()) arm();
-    else win.history.back();
+    const handled = navigator.maybePop();
+    arm();
+    if (!handled) win.history.go(-2);
   };
   win.addEventListener('popstate', onPopState);
   return () => win.removeEventListener('popstate', onPopState);
