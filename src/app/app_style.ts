@@ -13,14 +13,16 @@ export const darkMapStyleAsset = 'assets/map_style/dark.json';
 
 const yieldToEventLoop = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
+type ReadAsset = (path: string) => Promise<string>;
+
 /** Applies the stored server style, when there is one: colours, map styles, then the themes. */
-export async function setAppStyle(): Promise<void> {
+export async function setAppStyle(readAsset: ReadAsset = loadTextAsset): Promise<void> {
   const styles = await instance.get(Keys.LocalDataSource).getAppStyleInfo();
   if (styles.isEmpty) return;
   const record = styles.getAt(0);
   setAppColor(record);
   await yieldToEventLoop();
-  await setMapStyle(record);
+  await setMapStyle(record, readAsset);
   // Before the application is shown there is nothing to rebuild: its first build uses these.
   if (instance.get(NavigationService).navigatorKey.currentContext) {
     reloadAppTheme().catch((error: unknown) => console.error('The theme could not be rebuilt:', error));
@@ -46,7 +48,7 @@ export function setAppColor(record: AppStyleBox): void {
  */
 export async function setMapStyle(
   record: AppStyleBox,
-  readAsset: (path: string) => Promise<string> = loadTextAsset,
+  readAsset: ReadAsset = loadTextAsset,
 ): Promise<void> {
   const usable = (text: string) => (parseMapStyle(text) ? text : null);
   MapStyle.lightMapStyle = usable(record.mapLightStyle) ?? (await readAsset(lightMapStyleAsset));
