@@ -1,0 +1,149 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser } from './support/browser';
+import { startStandIn, type StandIn } from './support/stand_in';
+import { askForCode, enterCode, openApp, signInTitle, verificationTitle, type AppPage } from './sign_in_steps';
+
+let browser: Browser;
+let server: StandIn;
+let app: AppPage | undefined;
+
+beforeAll(async () => {
+  [browser, server] = await Promise.all([launchBrowser(), startStandIn()]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+beforeEach(() => server.control.reset());
+afterEach(async () => {
+  await app?.context.close();
+  app = undefined;
+});
+
+const persianMobile = '۰۹۱۲۱۲۳۴۵۶۷';
+const mobile = '09121234567';
+
+/** Sizes of the box files in the origin's private file system, read while no application page is open. */
+async function boxFileSizes(app: AppPage): Promise<Record<string, number>> {
+  await app.page.close();
+  const reader = await app.context.newPage();
+  await reader.goto(`${server.url}assets/icons/taxi_narvel.png`);
+  return reader.evaluate(async () => {
+    const sizes: Record<string, number> = {};
+    const root = await navigator.storage.getDirectory();
+    for await (const [name, handle] of root as unknown as AsyncIterable<[string, FileSystemHandle]>) {
+      if (handle.kind === 'file' && name.endsWith('.box')) sizes[name] = (await (handle as FileSystemFileHandle).getFile()).size;
+    }
+    return sizes;
+  });
+}
+
+const countdownText = (page: Page, seconds: number) => page.getByText(`ارسال مجدد کد تایید پس از : ${seconds}`);
+
+describe('signing in', () => {
+  test('a number typed in Persian digits goes out in ASCII, privately, and a reload returns to the code screen once', async () => {
+    app = await openApp(browser, server);
+    const { page } = app;
+    await page.getByRole('heading', { name: signInTitle }).waitFor();
+    const terms = page.getByRole('checkbox', { name: 'شرایط و قوانین را قبول دارم' });
+    await expect(terms.isChecked()).resolves.toBe(true);
+    await page.getByRole('textbox').fill(persianMobile);
+    await terms.uncheck();
+    await expect(page.getByRole('button', { name: 'ورود' }).isDisabled()).resolves.toBe(true);
+    await terms.check();
+
+    await page.getByRole('button', { name: 'ورود' }).click();
+    await page.getByRole('heading', { name: verificationTitle }).waitFor();
+    await page.getByText(persianMobile).waitFor();
+
+    const [login] = await server.control.requests('login');
+    expect(login!.query.phoneNumber).toBe(mobile);
+    // Kept out of caches and referrers, and out of the console.
+    expect(login!.headers.referer).toBeUndefined();
+    expect(login!.headers['cache-control']).toBe('no-cache');
+    expect(app.console.filter((line) => line.includes(mobile) || line.includes(persianMobile))).toEqual([]);
+
+    await page.waitForTimeout(300);
+    await page.reload();
+    await page.getByRole('heading', { name: verificationTitle }).waitFor();
+    await page.getByText(persianMobile).waitFor();
+    await page.waitForTimeout(300);
+    await page.reload();
+    await page.getByRole('heading', { name: signInTitle }).waitFor();
+  });
+
+  test('a failed sign-in request offers a retry that sends the same number again', async () => {
+    await server.control.setFault('login', { statusFalse: true, times: 1 });
+    app = await openApp(browser, server);
+    const { page } = app;
+    await page.getByRole('heading', { name: signInTitle }).waitFor();
+    await page.getByRole('textbox').fill(mobile);
+    await page.getByRole('button', { name: 'ورود' }).click();
+    await page.getByText('خطایی رخ داده است. لطفا بعدا تلاش کنید').waitFor();
+    await expect(page.getByRole('button', { name: 'تماس با پشتیبانی' }).isVisible()).resolves.toBe(true);
+    await page.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await page.getByRole('heading', { name: verificationTitle }).waitFor();
+    expect((await server.control.requests('login')).map((r) => r.query.phoneNumber)).toEqual([mobile, mobile]);
+  });
+});
+
+describe('the code screen', () => {
+  test('counts down from 60 and offers "ارسال مجدد کد ؟" at 0, which asks for a new code and starts again', async () => {
+    app = await openApp(browser, server, { clock: true });
+    const { page } = app;
+    await askForCode(page, mobile);
+    await countdownText(page, 60).waitFor();
+    await expect(page.getByRole('button', { name: 'تایید' }).isDisabled()).resolves.toBe(true);
+    await page.clock.runFor(1000);
+    await countdownText(page, 59).waitFor();
+    await page.clock.runFor(59_000);
+    await page.getByRole('button', { name: 'ارسال مجدد کد ؟' }).click();
+    await countdownText(page, 60).waitFor();
+    await page.clock.runFor(1000);
+    await countdownText(page, 59).waitFor();
+    expect((await server.control.requests('login')).map((r) => r.query.phoneNumber)).toEqual([mobile, mobile]);
+  });
+
+  test('a wrong code shows its dialog, and afterwards the passenger may type again', async () => {
+    await server.control.setSignInCode('1234');
+    app = await openApp(browser, server);
+    const { page } = app;
+    await askForCode(page, mobile);
+    await enterCode(page, '۹۹۹۹');
+    await page.getByText('کد وارد شده معتبر نمی باشد').waitFor();
+    const [verify] = await server.control.requests('verify');
+    expect(verify!.query.verifyCode).toBe('9999');
+    expect(verify!.headers.referer).toBeUndefined();
+    expect(app.console.filter((line) => line.includes('9999') || line.includes(mobile))).toEqual([]);
+
+    await page.getByRole('button', { name: 'باشه' }).click();
+    // The support number of the stored application check is now offered.
+    await page.getByRole('button', { name: 'تماس با پشتیبانی' }).waitFor();
+    await enterCode(page, '1234');
+    await page.getByRole('heading', { name: '/getTrip' }).waitFor();
+  });
+
+  test('a 401 empties the boxes and starts over at "/"', async () => {
+    await server.control.setFault('verify', { httpStatus: 401 });
+    app = await openApp(browser, server);
+    const { page } = app;
+    await askForCode(page, mobile);
+    await enterCode(page, '1234');
+    await page.getByRole('heading', { name: signInTitle }).waitFor();
+    // The new start found no waiting code and no user.
+    await expect(page.getByRole('heading', { name: verificationTitle }).count()).resolves.toBe(0);
+    const sizes = await boxFileSizes(app);
+    expect(sizes['prefs_key_check_user_box.box']).toBe(0);
+    expect(sizes['prefs_key_messages_box.box']).toBe(0);
+  });
+
+  test('the edit pen leads back to an empty sign-in screen', async () => {
+    app = await openApp(browser, server);
+    const { page } = app;
+    await askForCode(page, mobile);
+    await page.getByRole('button', { name: 'ویرایش شماره' }).click();
+    await page.getByRole('heading', { name: signInTitle }).waitFor();
+    await expect(page.getByRole('textbox').inputValue()).resolves.toBe('');
+  });
+});
