@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } fr
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from './support/browser';
 import { startStandIn, type StandIn } from './support/stand_in';
-import { askForCode, enterCode, openApp, signInTitle, verificationTitle, type AppPage } from './sign_in_steps';
+import { askForCode, boxFileSizes, enterCode, openApp, signInTitle, verificationTitle, type AppPage } from './sign_in_steps';
 
 let browser: Browser;
 let server: StandIn;
@@ -23,21 +23,6 @@ afterEach(async () => {
 
 const persianMobile = '۰۹۱۲۱۲۳۴۵۶۷';
 const mobile = '09121234567';
-
-/** Sizes of the box files in the origin's private file system, read while no application page is open. */
-async function boxFileSizes(app: AppPage): Promise<Record<string, number>> {
-  await app.page.close();
-  const reader = await app.context.newPage();
-  await reader.goto(`${server.url}assets/icons/taxi_narvel.png`);
-  return reader.evaluate(async () => {
-    const sizes: Record<string, number> = {};
-    const root = await navigator.storage.getDirectory();
-    for await (const [name, handle] of root as unknown as AsyncIterable<[string, FileSystemHandle]>) {
-      if (handle.kind === 'file' && name.endsWith('.box')) sizes[name] = (await (handle as FileSystemFileHandle).getFile()).size;
-    }
-    return sizes;
-  });
-}
 
 const countdownText = (page: Page, seconds: number) => page.getByText(`ارسال مجدد کد تایید پس از : ${seconds}`);
 
@@ -133,7 +118,7 @@ describe('the code screen', () => {
     await page.getByRole('heading', { name: signInTitle }).waitFor();
     // The new start found no waiting code and no user.
     await expect(page.getByRole('heading', { name: verificationTitle }).count()).resolves.toBe(0);
-    const sizes = await boxFileSizes(app);
+    const sizes = await boxFileSizes(app, server);
     expect(sizes['prefs_key_check_user_box.box']).toBe(0);
     expect(sizes['prefs_key_messages_box.box']).toBe(0);
   });

@@ -47,3 +47,18 @@ export async function signInThroughPage(page: Page, server: StandIn, mobile = '0
 export function routeHeading(page: Page, route: string) {
   return page.getByRole('heading', { name: route, exact: true });
 }
+
+/** Sizes of the box files in the origin's private file system, read while no application page is open. */
+export async function boxFileSizes(app: AppPage, server: StandIn): Promise<Record<string, number>> {
+  await app.page.close();
+  const reader = await app.context.newPage();
+  await reader.goto(`${server.url}assets/icons/taxi_narvel.png`);
+  return reader.evaluate(async () => {
+    const sizes: Record<string, number> = {};
+    const root = await navigator.storage.getDirectory();
+    for await (const [name, handle] of root as unknown as AsyncIterable<[string, FileSystemHandle]>) {
+      if (handle.kind === 'file' && name.endsWith('.box')) sizes[name] = (await (handle as FileSystemFileHandle).getFile()).size;
+    }
+    return sizes;
+  });
+}

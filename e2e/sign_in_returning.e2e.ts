@@ -1,0 +1,129 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launchBrowser } from './support/browser';
+import { startStandIn, type StandIn } from './support/stand_in';
+import { boxFileSizes, openApp, routeHeading, signInThroughPage, signInTitle, type AppPage } from './sign_in_steps';
+
+let browser: Browser;
+let server: StandIn;
+let app: AppPage | undefined;
+
+beforeAll(async () => {
+  [browser, server] = await Promise.all([launchBrowser(), startStandIn()]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+beforeEach(() => server.control.reset());
+afterEach(async () => {
+  await app?.context.close();
+  app = undefined;
+});
+
+/** Signs in through the page and waits for the home route; answers the token the server handed out. */
+async function signedIn(): Promise<{ app: AppPage; token: string }> {
+  const opened = await openApp(browser, server);
+  const verified = opened.page.waitForResponse((r) => r.url().includes('/customer/public/verify'));
+  await signInThroughPage(opened.page, server);
+  const answer = (await (await verified).json()) as { result: { token: string } };
+  await routeHeading(opened.page, '/getTrip').waitFor();
+  // The stored flags are written without waiting; give them their moment before a reload.
+  await opened.page.waitForTimeout(300);
+  return { app: opened, token: answer.result.token };
+}
+
+/** Requests a trip over the API as the signed-in passenger; answers its code. */
+async function requestTrip(token: string): Promise<number> {
+  const post = async (path: string, body: unknown) => {
+    const res = await fetch(`${server.url}api/customer/private/${path}`, {
+      method: 'POST',
+      headers: { 'x-auth-token': token, 'content-type': 'application/json; charset=utf-8' },
+      body: JSON.stringify(body),
+    });
+    return ((await res.json()) as { result: Record<string, number> }).result;
+  };
+  const price = await post('calc-price', {
+    addresses: [
+      { lat: 35.7006, lng: 51.4014, address: 'انقلاب' },
+      { lat: 35.7575, lng: 51.41, address: 'ونک' },
+    ],
+    moreLoad: false,
+    morePeople: false,
+    stopTime: 0,
+    tripType: 1,
+    discountCode: '',
+    backToOrigin: false,
+    additionalFare: 0,
+  });
+  return (await post('trip', { reqId: price.tripTempId })).tripCode!;
+}
+
+describe('after a verified code', () => {
+  test('the next requests carry the new token and the splash goes on to the home map', async () => {
+    const signIn = await signedIn();
+    app = signIn.app;
+    const requests = await server.control.requests();
+    const verifyAt = requests.findIndex((r) => r.operation === 'verify');
+    const before = requests.slice(0, verifyAt);
+    const after = requests.slice(verifyAt + 1);
+    expect(before.every((r) => !r.headers['x-auth-token'])).toBe(true);
+    // The pushed splash checks the application and the user again, then fetches the messages.
+    expect(after.map((r) => r.operation)).toEqual(['checkApp', 'checkUser', 'messages']);
+    expect(after.map((r) => r.headers['x-auth-token'])).toEqual([signIn.token, signIn.token, signIn.token]);
+    expect(app.console.filter((line) => line.includes(signIn.token))).toEqual([]);
+  });
+});
+
+describe('a returning signed-in passenger', () => {
+  test('whose last trip is accepted goes to the in-trip screen with that trip', async () => {
+    const signIn = await signedIn();
+    app = signIn.app;
+    const tripCode = await requestTrip(signIn.token);
+    await server.control.stepTrip({ tripCode, status: 1 });
+    await app.page.reload();
+    await routeHeading(app.page, '/inTrip').waitFor();
+    await app.page.getByText(String(tripCode), { exact: true }).waitFor();
+  });
+
+  test('whose trip still waits for a driver goes to the home map', async () => {
+    const signIn = await signedIn();
+    app = signIn.app;
+    await requestTrip(signIn.token);
+    await app.page.reload();
+    await routeHeading(app.page, '/getTrip').waitFor();
+  });
+
+  test('who is blocked gets the dialog whose only button closes the application', async () => {
+    const signIn = await signedIn();
+    app = signIn.app;
+    await server.control.setFault('checkUser', {
+      body: JSON.stringify({ status: true, result: { isUserActive: false, onlinePayment: true, lastTripCode: 0.0, lastTripStatus: 0.0, token: signIn.token } }),
+    });
+    await server.control.clearRequests();
+    await app.page.reload();
+    const { page } = app;
+    await page.getByText('کاربری غیر مجاز').waitFor();
+    await page.getByText('حساب کاربری شما توسط سیستم مسدود گردیده است').waitFor();
+    const buttons = page.getByRole('dialog').getByRole('button');
+    await expect(buttons.allTextContents()).resolves.toEqual(['خروج از برنامه']);
+    await buttons.click();
+    await page.getByText('برنامه بسته شد').waitFor();
+    expect((await server.control.requests()).map((r) => r.operation)).toEqual(['checkApp', 'checkUser']);
+  });
+
+  test('whose token is refused has the boxes emptied and starts over at the sign-in screen', async () => {
+    const signIn = await signedIn();
+    app = signIn.app;
+    await server.control.setFault('checkUser', { httpStatus: 401 });
+    await server.control.clearRequests();
+    await app.page.reload();
+    await app.page.getByRole('heading', { name: signInTitle }).waitFor();
+    // After the wipe the new start checks the application only: no user is left to check.
+    expect((await server.control.requests()).map((r) => r.operation)).toEqual(['checkApp', 'checkUser', 'checkApp']);
+    // The HTTP stack was rebuilt: the new check carries no token.
+    expect((await server.control.requests('checkApp'))[1]!.headers['x-auth-token'] ?? '').toBe('');
+    const sizes = await boxFileSizes(app, server);
+    expect([sizes['prefs_key_check_user_box.box'], sizes['prefs_key_messages_box.box']]).toEqual([0, 0]);
+  });
+});
