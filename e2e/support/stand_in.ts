@@ -1,13 +1,109 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { resolve } from 'node:path';
 
+/** The server's operations, by the names the control interface uses. */
+export type OperationName =
+  | 'checkApp' | 'checkUser' | 'login' | 'verify' | 'messages' | 'wallet' | 'transactions' | 'account'
+  | 'addressFavorite' | 'addAddressFavorite' | 'editAddressFavorite' | 'deleteAddressFavorite' | 'mapSearch'
+  | 'locationToAddress' | 'nearVehicle' | 'tripType' | 'calcPrice' | 'trip' | 'getTrip' | 'updateTrip' | 'cancelTrip'
+  | 'tripCheckStatus' | 'getAdditionalFare' | 'changePayType' | 'tripRate' | 'tripActive' | 'tripHistory';
+
+/** How a trip's life moves on. In test mode `auto` starts false: only `stepTrip` changes a trip's status. */
+export interface TripTiming {
+  auto: boolean;
+  searchMs: number;
+  /** Also how long the driver takes to reach the origin on the map, whether or not `auto` is on. */
+  toOriginMs: number;
+  /** Also how long the drive through the destinations takes on the map. */
+  onBoardMs: number;
+}
+
+/** What an operation answers instead of its usual answer; the first field given wins, `delayMs` adds to any. */
+export interface Fault {
+  httpStatus?: number;
+  statusFalse?: boolean;
+  malformed?: boolean;
+  body?: string;
+  delayMs?: number;
+  /** Applies to this many requests, then clears itself; every request until cleared when absent. */
+  times?: number;
+}
+
+export interface ReceivedRequest {
+  seq: number;
+  atMs: number;
+  operation: OperationName | null;
+  method: string;
+  path: string;
+  rawQuery: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: string;
+}
+
+/** Trip statuses: 0 waiting, 1 accepted, 3 on board, 2 finished, -1 cancelled or no car. */
+export type TripStatus = 0 | 1 | 2 | 3 | -1;
+
+export interface StandInControl {
+  /** Forgets every passenger, token, trip, fault and recorded request. */
+  reset(): Promise<void>;
+  setTripTiming(timing: Partial<TripTiming>): Promise<TripTiming>;
+  /** Moves a trip (the last one requested when none is named) to its next phase, or to `status`. */
+  stepTrip(opts?: { tripCode?: number; status?: TripStatus }): Promise<{ tripCode: number; tripStatus: TripStatus }>;
+  /** Every following sign-in sends this code (null: random codes again). */
+  setSignInCode(code: string | null): Promise<void>;
+  setFault(operation: OperationName, fault: Fault): Promise<void>;
+  /** Clears the fault of one operation, or every fault. */
+  clearFault(operation?: OperationName): Promise<void>;
+  /** Requests received under "/api/", oldest first. */
+  requests(operation?: OperationName): Promise<ReceivedRequest[]>;
+  clearRequests(): Promise<void>;
+  /** Signs a passenger in over the API (not through the page) and answers the token and customer code. */
+  signIn(phoneNumber?: string): Promise<{ token: string; custCode: number }>;
+}
+
 export interface StandIn {
   /** Origin of the application and the API, ending in "/". */
   url: string;
   stop(): Promise<void>;
+  /** The control interface; only works when started in test mode (the default). */
+  control: StandInControl;
 }
 
 const root = resolve(import.meta.dirname, '../..');
+
+function controlOf(url: string): StandInControl {
+  const call = async <T>(method: string, path: string, body?: unknown): Promise<T> => {
+    const res = await fetch(`${url}__control/${path}`, {
+      method,
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await res.text();
+    if (!res.ok) throw new Error(`control ${method} ${path}: ${res.status} ${text}`);
+    return JSON.parse(text) as T;
+  };
+  return {
+    reset: () => call('POST', 'reset'),
+    setTripTiming: (timing) => call('PUT', 'timing', timing),
+    stepTrip: (opts = {}) => call('POST', 'trips/step', opts),
+    setSignInCode: (code) => call('PUT', 'sign-in-code', { code }),
+    setFault: (operation, fault) => call('PUT', `faults/${operation}`, fault),
+    clearFault: (operation) => call('DELETE', operation ? `faults/${operation}` : 'faults'),
+    requests: (operation) => call('GET', operation ? `requests?operation=${operation}` : 'requests'),
+    clearRequests: () => call('DELETE', 'requests'),
+    async signIn(phoneNumber = '09121234567') {
+      await call('PUT', 'sign-in-code', { code: '1234' });
+      const api = `${url}api/customer/public/`;
+      const headers = { accept: 'application/json', 'x-auth-token': '' };
+      await fetch(`${api}login?${new URLSearchParams({ phoneNumber })}`, { headers });
+      const query = new URLSearchParams({ phoneNumber, verifyCode: '1234', deviceId: 'e2e' });
+      const res = await fetch(`${api}verify?${query}`, { headers });
+      const answer = (await res.json()) as { result?: { token: string; custCode: number } };
+      if (!answer.result) throw new Error(`sign-in failed with ${res.status}`);
+      return { token: answer.result.token, custCode: answer.result.custCode };
+    },
+  };
+}
 
 /** Starts the stand-in server on a free loopback port, serving the browser-test build. */
 export function startStandIn(opts: { testMode?: boolean } = {}): Promise<StandIn> {
@@ -24,6 +120,7 @@ export function startStandIn(opts: { testMode?: boolean } = {}): Promise<StandIn
         child.removeAllListeners('exit');
         resolveStart({
           url: match[1]!,
+          control: controlOf(match[1]!),
           stop: () =>
             new Promise<void>((done) => {
               if (child.exitCode !== null) return done();
