@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } fr
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from './support/browser';
 import { startStandIn, type StandIn } from './support/stand_in';
-import { askForCode, boxFileSizes, enterCode, openApp, signInTitle, verificationTitle, type AppPage } from './sign_in_steps';
+import { askForCode, boxFileSizes, enterCode, openApp, recordedCalls, signInTitle, verificationTitle, type AppPage } from './sign_in_steps';
 
 let browser: Browser;
 let server: StandIn;
@@ -33,6 +33,9 @@ describe('signing in', () => {
     await page.getByRole('heading', { name: signInTitle }).waitFor();
     const terms = page.getByRole('checkbox', { name: 'شرایط و قوانین را قبول دارم' });
     await expect(terms.isChecked()).resolves.toBe(true);
+    // Placing the cursor in the empty field already counts.
+    await page.getByRole('textbox').click();
+    await page.getByText('شماره همراه نادرست است').waitFor();
     await page.getByRole('textbox').fill(persianMobile);
     await terms.uncheck();
     await expect(page.getByRole('button', { name: 'ورود' }).isDisabled()).resolves.toBe(true);
@@ -58,7 +61,7 @@ describe('signing in', () => {
     await page.getByRole('heading', { name: signInTitle }).waitFor();
   });
 
-  test('a failed sign-in request offers a retry that sends the same number again', async () => {
+  test('a failed sign-in request offers a call to support and a retry that sends the same number again', async () => {
     await server.control.setFault('login', { statusFalse: true, times: 1 });
     app = await openApp(browser, server);
     const { page } = app;
@@ -66,7 +69,9 @@ describe('signing in', () => {
     await page.getByRole('textbox').fill(mobile);
     await page.getByRole('button', { name: 'ورود' }).click();
     await page.getByText('خطایی رخ داده است. لطفا بعدا تلاش کنید').waitFor();
-    await expect(page.getByRole('button', { name: 'تماس با پشتیبانی' }).isVisible()).resolves.toBe(true);
+    await page.getByRole('button', { name: 'تماس با پشتیبانی' }).click();
+    await expect(recordedCalls(page)).resolves.toEqual(['tel://02191009100']);
+    // The dialog stays open behind the dialler.
     await page.getByRole('button', { name: 'تلاش مجدد' }).click();
     await page.getByRole('heading', { name: verificationTitle }).waitFor();
     expect((await server.control.requests('login')).map((r) => r.query.phoneNumber)).toEqual([mobile, mobile]);
@@ -104,7 +109,8 @@ describe('the code screen', () => {
 
     await page.getByRole('button', { name: 'باشه' }).click();
     // The support number of the stored application check is now offered.
-    await page.getByRole('button', { name: 'تماس با پشتیبانی' }).waitFor();
+    await page.getByRole('button', { name: 'تماس با پشتیبانی' }).click();
+    await expect(recordedCalls(page)).resolves.toEqual(['tel:02191009100']);
     await enterCode(page, '1234');
     await page.getByRole('heading', { name: '/getTrip' }).waitFor();
   });
@@ -123,10 +129,16 @@ describe('the code screen', () => {
     expect(sizes['prefs_key_messages_box.box']).toBe(0);
   });
 
-  test('the edit pen leads back to an empty sign-in screen', async () => {
+  test('the back arrow returns to the same sign-in screen; the edit pen to a new, empty one', async () => {
     app = await openApp(browser, server);
     const { page } = app;
     await askForCode(page, mobile);
+    await page.getByRole('button', { name: 'بازگشت' }).click();
+    await page.getByRole('heading', { name: signInTitle }).waitFor();
+    await expect(page.getByRole('textbox').inputValue()).resolves.toBe(mobile);
+
+    await page.getByRole('button', { name: 'ورود' }).click();
+    await page.getByRole('heading', { name: verificationTitle }).waitFor();
     await page.getByRole('button', { name: 'ویرایش شماره' }).click();
     await page.getByRole('heading', { name: signInTitle }).waitFor();
     await expect(page.getByRole('textbox').inputValue()).resolves.toBe('');

@@ -71,7 +71,10 @@ describe('after a verified code', () => {
     // The pushed splash checks the application and the user again, then fetches the messages.
     expect(after.map((r) => r.operation)).toEqual(['checkApp', 'checkUser', 'messages']);
     expect(after.map((r) => r.headers['x-auth-token'])).toEqual([signIn.token, signIn.token, signIn.token]);
-    expect(app.console.filter((line) => line.includes(signIn.token))).toEqual([]);
+    // The user check carries the mobile number: kept out of caches, referrers and the console.
+    const checkUser = after[1]!;
+    expect([checkUser.headers.referer, checkUser.headers['cache-control']]).toEqual([undefined, 'no-cache']);
+    expect(app.console.filter((line) => line.includes(signIn.token) || line.includes('09121234567'))).toEqual([]);
   });
 });
 

@@ -16,8 +16,23 @@ export async function openApp(browser: Browser, server: StandIn, opts: { clock?:
   const console: string[] = [];
   page.on('console', (message) => console.push(message.text()));
   if (opts.clock) await page.clock.install();
+  // Calls are recorded instead of being handed to a dialler.
+  await page.addInitScript(() => {
+    const calls: string[] = [];
+    Object.assign(window, { recordedCalls: calls });
+    const click = HTMLAnchorElement.prototype.click;
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      if (this.protocol === 'tel:') calls.push(this.getAttribute('href') ?? '');
+      else click.call(this);
+    };
+  });
   await page.goto(server.url);
   return { context, page, console };
+}
+
+/** The tel: addresses the page has opened, oldest first. */
+export function recordedCalls(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { recordedCalls: string[] }).recordedCalls);
 }
 
 export const signInTitle = 'صفحه ورود';
