@@ -44,7 +44,9 @@ export async function handleApi(req: IncomingMessage, res: ServerResponse, url: 
 
   const header = req.headers['x-auth-token'];
   const token = typeof header === 'string' ? header : '';
-  const ctx = { nowMs: Date.now(), query: url.searchParams, body, base: env.base, world: env.world };
+  // Like a typed back-end's body parser, only a JSON body is read at all.
+  const isJson = /^application\/json\s*(;|$)/i.test(req.headers['content-type'] ?? '');
+  const ctx = { nowMs: Date.now(), query: url.searchParams, body: isJson ? body : '', base: env.base, world: env.world };
   try {
     let result: Wire;
     if (operation.isPrivate) {

@@ -333,6 +333,15 @@ describe('refusals', () => {
     expect(res.text).toBe('{"status":false}');
   });
 
+  test('a body without the JSON content type is not read', async () => {
+    const res = await server.call('PUT', 'private/account', {
+      body: '{"custName":"a","custMail":"b"}',
+      token,
+      headers: { 'content-type': 'text/plain' },
+    });
+    expect(res.status).toBe(400);
+  });
+
   test('public operations refuse malformed query keys with 400', async () => {
     const res = await server.call('GET', 'public/check-app', { query: { appVersion: '1.5', osType: 'Android', osVersion: 14, styleVersion: 0 } });
     expect(res.status).toBe(400);

@@ -12,7 +12,6 @@ export function messages(ctx: PrivateCtx): Wire {
   if (pageNumber < 1) return refusal;
   if (pageNumber > 1) return answer([]);
   const day = 24 * 3600_000;
-  const at = (ms: number) => dateTime(ms);
   const message = (id: number, priority: number, ago: number, title: string, content: string, picUrl = '', webLinkUrl = ''): Wire => ({
     title,
     content,
@@ -20,7 +19,7 @@ export function messages(ctx: PrivateCtx): Wire {
     Id: id,
     webLinkUrl,
     priority,
-    ...at(ctx.nowMs - ago * day),
+    ...dateTime(ctx.nowMs - ago * day),
   });
   return answer([
     message(

@@ -119,10 +119,7 @@ export class Trips {
     return mine.sort((a, b) => b.createdMs - a.createdMs);
   }
 
-  latest(): Trip | undefined {
-    return this.trips.get(this.nextCode - 1);
-  }
-
+  /** Any passenger's trip, as it stands (for test controls). */
   any(tripCode: number): Trip | undefined {
     return this.trips.get(tripCode);
   }

@@ -49,7 +49,7 @@ export async function startTestServer(testMode = true): Promise<TestServer> {
       let body: string | undefined;
       if (opts.body !== undefined) {
         body = typeof opts.body === 'string' ? opts.body : JSON.stringify(opts.body);
-        headers['content-type'] = 'application/json; charset=utf-8';
+        headers['content-type'] ??= 'application/json; charset=utf-8';
       }
       return answerOf(await fetch(url, { method: verb, headers, body }));
     },
