@@ -1,0 +1,141 @@
+import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launchBrowser } from './support/browser';
+import { startStandIn, type StandIn } from './support/stand_in';
+import type { Seed } from './pages/shell_seed';
+
+let browser: Browser;
+let server: StandIn;
+let context: BrowserContext | undefined;
+
+beforeAll(async () => {
+  [browser, server] = await Promise.all([launchBrowser(), startStandIn()]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+});
+
+const appName = 'کیمور تاکسی';
+const rgb = { accent: 'rgb(236, 171, 29)', white: 'rgb(255, 255, 255)', darkPrimary: 'rgb(38, 53, 62)' };
+
+// Records, at the first frame that shows the application's name, the background behind it, so a
+// later repaint cannot hide what the first frame looked like.
+const firstFrameProbe = () => {
+  const observer = new MutationObserver(() => {
+    const name = [...document.querySelectorAll('#root *')].find(
+      (e) => e.childElementCount === 0 && e.textContent === 'کیمور تاکسی',
+    );
+    if (!name) return;
+    observer.disconnect();
+    let el: Element | null = name;
+    while (el && getComputedStyle(el).backgroundColor === 'rgba(0, 0, 0, 0)') el = el.parentElement;
+    (window as unknown as { firstSplashBackground: string }).firstSplashBackground = el
+      ? getComputedStyle(el).backgroundColor
+      : 'none';
+  });
+  observer.observe(document, { childList: true, subtree: true });
+};
+
+/** A new profile; the server's answers are held back so the splash screen stays in view. */
+async function newPage(colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
+  context ??= await browser.newContext({ viewport: { width: 390, height: 780 }, colorScheme });
+  const page = await context.newPage();
+  await page.route('**/api/**', () => undefined);
+  await page.addInitScript(firstFrameProbe);
+  return page;
+}
+
+async function seed(page: Page, data: Seed): Promise<void> {
+  await page.goto(`${server.url}e2e/pages/shell_seed.html`);
+  await page.getByText('ready').waitFor();
+  await page.evaluate((d) => window.seed(d), data);
+}
+
+async function openApp(page: Page): Promise<void> {
+  await page.goto(server.url);
+  await page.getByText(appName, { exact: true }).waitFor();
+}
+
+const firstSplashBackground = (page: Page) =>
+  page.evaluate(() => (window as unknown as { firstSplashBackground?: string }).firstSplashBackground);
+const bodyBackground = (page: Page) => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+
+describe('start-up', () => {
+  test('a fresh profile starts at the splash screen in the edition accent, with the logo', async () => {
+    const page = await newPage();
+    await openApp(page);
+    await expect(firstSplashBackground(page)).resolves.toBe(rgb.accent);
+    await expect(page.locator('img[src="assets/icons/taxi_narvel.png"]').count()).resolves.toBe(1);
+    // The toolkit runs left to right; the screen sets its own direction.
+    await expect(page.locator('#root > div').getAttribute('dir')).resolves.toBe('ltr');
+    await expect(page.locator('[dir="rtl"]').count()).resolves.toBeGreaterThan(0);
+  });
+
+  test('a stored style recolours the very first frame', async () => {
+    const page = await newPage();
+    await seed(page, { styleColours: { accentColor: '#00AA00' } });
+    await openApp(page);
+    await expect(firstSplashBackground(page)).resolves.toBe('rgb(0, 170, 0)');
+  });
+});
+
+describe('theme', () => {
+  test('with nothing stored the theme follows the phone, and switches with it', async () => {
+    const page = await newPage('dark');
+    await openApp(page);
+    await expect.poll(() => bodyBackground(page)).toBe(rgb.darkPrimary);
+    await page.emulateMedia({ colorScheme: 'light' });
+    await expect.poll(() => bodyBackground(page)).toBe(rgb.white);
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expect.poll(() => bodyBackground(page)).toBe(rgb.darkPrimary);
+  });
+
+  test('a stored 2 gives dark under a light phone', async () => {
+    const page = await newPage('light');
+    await seed(page, { themeMode: 2 });
+    await openApp(page);
+    await expect.poll(() => bodyBackground(page)).toBe(rgb.darkPrimary);
+  });
+
+  test('a stored 3 follows the phone', async () => {
+    const page = await newPage('dark');
+    await seed(page, { themeMode: 3 });
+    await openApp(page);
+    await expect.poll(() => bodyBackground(page)).toBe(rgb.darkPrimary);
+    await page.emulateMedia({ colorScheme: 'light' });
+    await expect.poll(() => bodyBackground(page)).toBe(rgb.white);
+  });
+});
+
+describe('a start that fails', () => {
+  test('a second tab says why, offers no wipe, and starts once the first tab is closed', async () => {
+    const first = await newPage();
+    await openApp(first);
+    const second = await newPage();
+    await second.goto(server.url);
+    await second.getByRole('alert').getByText('برنامه در زبانه‌ی دیگری باز است').waitFor();
+    await expect(second.getByRole('button', { name: 'پاک کردن داده‌ها و شروع دوباره' }).count()).resolves.toBe(0);
+    await first.close();
+    await second.getByRole('button', { name: 'تلاش دوباره' }).click();
+    await second.getByText(appName, { exact: true }).waitFor();
+  });
+
+  test('unreadable stored data: the passenger may wipe it, after a confirmation, and start afresh', async () => {
+    const page = await newPage();
+    await seed(page, { unreadable: true, themeMode: 2 });
+    await page.goto(server.url);
+    await page.getByText('داده‌های ذخیره‌شده‌ی برنامه خوانده نشد').waitFor();
+    await page.getByRole('button', { name: 'تلاش دوباره' }).click();
+    await page.getByText('داده‌های ذخیره‌شده‌ی برنامه خوانده نشد').waitFor();
+    await page.getByRole('button', { name: 'پاک کردن داده‌ها و شروع دوباره' }).click();
+    await page.getByRole('button', { name: 'بله، پاک شود' }).click();
+    await page.getByText(appName, { exact: true }).waitFor();
+    // The wiped public box no longer holds the dark theme.
+    await expect.poll(() => bodyBackground(page)).toBe(rgb.white);
+  });
+});
