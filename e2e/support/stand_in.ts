@@ -24,6 +24,8 @@ export interface Fault {
   statusFalse?: boolean;
   malformed?: boolean;
   body?: string;
+  /** Content type of the chosen answer (JSON when absent). */
+  contentType?: string;
   delayMs?: number;
   /** Applies to this many requests, then clears itself; every request until cleared when absent. */
   times?: number;
@@ -58,7 +60,8 @@ export interface StandInControl {
   /** Requests received under "/api/", oldest first. */
   requests(operation?: OperationName): Promise<ReceivedRequest[]>;
   clearRequests(): Promise<void>;
-  /** Signs a passenger in over the API (not through the page) and answers the token and customer code. */
+  /** Signs a passenger in over the API (not through the page) and answers the token and customer code;
+   *  it leaves the sign-in code fixed at "1234". */
   signIn(phoneNumber?: string): Promise<{ token: string; custCode: number }>;
 }
 

@@ -37,10 +37,11 @@ export async function handleApi(req: IncomingMessage, res: ServerResponse, url: 
 
   const fault = env.controls?.takeFault(operation.name);
   if (fault?.delayMs) await sleep(fault.delayMs);
-  if (fault?.httpStatus !== undefined) return send(res, fault.httpStatus, fault.body ?? REFUSED);
-  if (fault?.statusFalse) return send(res, 200, REFUSED);
-  if (fault?.malformed) return send(res, 200, '{"status":true,"result":');
-  if (fault?.body !== undefined) return send(res, 200, fault.body);
+  const type = fault?.contentType;
+  if (fault?.httpStatus !== undefined) return send(res, fault.httpStatus, fault.body ?? REFUSED, type);
+  if (fault?.statusFalse) return send(res, 200, REFUSED, type);
+  if (fault?.malformed) return send(res, 200, '{"status":true,"result":', type);
+  if (fault?.body !== undefined) return send(res, 200, fault.body, type);
 
   const header = req.headers['x-auth-token'];
   const token = typeof header === 'string' ? header : '';

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { startTestServer, type TestServer } from './testing/client.ts';
+import { startTestServer, type Answer, type TestServer } from './testing/client.ts';
 
 let server: TestServer;
 let token: string;
@@ -16,17 +16,18 @@ beforeEach(async () => {
 const wallet = () => server.call('GET', 'private/wallet', { token });
 
 describe('chosen answers', () => {
-  test.each<[string, Record<string, unknown>, number, (text: string) => void]>([
-    ['an HTTP status', { httpStatus: 500 }, 500, (text) => expect(text).toBe('{"status":false}')],
-    ['status false', { statusFalse: true }, 200, (text) => expect(text).toBe('{"status":false}')],
-    ['a malformed body', { malformed: true }, 200, (text) => expect(() => JSON.parse(text)).toThrow()],
-    ['a given body', { body: '{"status":true,"result":{"balance":1.5}}' }, 200, (text) => expect(text).toContain('1.5')],
+  test.each<[string, Record<string, unknown>, number, (res: Answer) => void]>([
+    ['an HTTP status', { httpStatus: 500 }, 500, (res) => expect(res.text).toBe('{"status":false}')],
+    ['status false', { statusFalse: true }, 200, (res) => expect(res.text).toBe('{"status":false}')],
+    ['a malformed body', { malformed: true }, 200, (res) => expect(() => JSON.parse(res.text)).toThrow()],
+    ['a given body', { body: '{"status":true,"result":{"balance":1.5}}' }, 200, (res) => expect(res.text).toContain('1.5')],
+    ['a page instead of JSON', { body: '<html></html>', contentType: 'text/html' }, 200, (res) => expect(res.headers.get('content-type')).toBe('text/html')],
   ])('%s is answered until cleared', async (_name, fault, status, check) => {
     expect((await server.control('PUT', 'faults/wallet', fault)).status).toBe(200);
     for (let i = 0; i < 2; i++) {
       const res = await wallet();
       expect(res.status).toBe(status);
-      check(res.text);
+      check(res);
     }
     const other = await server.call('GET', 'private/transactions', { token });
     expect(other.status).toBe(200);

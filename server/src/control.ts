@@ -52,6 +52,7 @@ function readFault(body: Record<string, unknown>): Fault {
     statusFalse: optional<boolean>(body.statusFalse, (v) => typeof v === 'boolean', 'statusFalse'),
     malformed: optional<boolean>(body.malformed, (v) => typeof v === 'boolean', 'malformed'),
     body: optional<string>(body.body, (v) => typeof v === 'string', 'body'),
+    contentType: optional<string>(body.contentType, (v) => typeof v === 'string' && /^[\w.+-]+\/[\w.+-]+/.test(v), 'contentType'),
     delayMs: optional<number>(body.delayMs, isCount, 'delayMs'),
     times: optional<number>(body.times, (v) => isCount(v) && (v as number) > 0, 'times'),
   };

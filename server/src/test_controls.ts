@@ -10,6 +10,8 @@ export interface Fault {
   malformed?: boolean;
   /** Answer 200 with exactly this body text. */
   body?: string;
+  /** The content type of a chosen answer, instead of JSON. */
+  contentType?: string;
   /** Wait this long before answering (as chosen above, or as usual). */
   delayMs?: number;
   /** How many requests the fault applies to; every request until cleared when absent. */
