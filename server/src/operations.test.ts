@@ -200,7 +200,9 @@ describe('ordering and following a trip', () => {
     };
     expect(after.result).toMatchObject({ price: raised.price, extraFare: 20000, payType: 1, payTypeName: 'اعتباری' });
 
-    const active = (await server.call('GET', 'private/trip/active', { token })).json as { result: Array<{ tripCode: number }> };
+    const activeRes = await server.call('GET', 'private/trip/active', { token });
+    expectShape(activeRes, [R.ACTIVE_TRIP]);
+    const active = activeRes.json as { result: Array<{ tripCode: number }> };
     expect(active.result.map((t) => t.tripCode)).toContain(tripCode);
     const cancel = await server.call('DELETE', 'private/trip', { body: `{"tripCode":${tripCode}}`, token });
     expect(cancel.text).toBe('{"status":true}');
