@@ -344,6 +344,19 @@ describe('refusals', () => {
     expect(res.status).toBe(400);
   });
 
+  test('no input makes any operation fail with 500', async () => {
+    const bodies = ['null', '"x"', '[{}]', '{"addresses":[[]],"tripCode":1e400,"reqId":99999999999999999999}', '{"a":1,"a":2}'];
+    const PRICE_HUGE = PRICE_BODY.replace('"stopTime":10', '"stopTime":9007199254740991');
+    const queries: Array<Record<string, string>> = [{}, { tripCode: '-0', lat: 'NaN', lng: 'Infinity', pageNumber: '1e3', term: '%', userCode: 'x' }];
+    for (const [verb, path] of [...PRIVATE.map(([v, p]) => [v, `private/${p}`]), ['GET', 'public/check-app'], ['GET', 'public/verify'], ['GET', 'public/check-user']]) {
+      const inputs = verb === 'GET' ? queries.map((query) => ({ query })) : [...bodies, PRICE_HUGE].map((body) => ({ body }));
+      for (const input of inputs) {
+        const res = await server.call(verb!, path!, { ...input, token });
+        expect([verb, path, input, res.status < 500]).toEqual([verb, path, input, true]);
+      }
+    }
+  });
+
   test('public operations refuse malformed query keys with 400', async () => {
     const res = await server.call('GET', 'public/check-app', { query: { appVersion: '1.5', osType: 'Android', osVersion: 14, styleVersion: 0 } });
     expect(res.status).toBe(400);

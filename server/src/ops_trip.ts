@@ -9,6 +9,8 @@ import { answer, refusal, type Wire } from './wire.ts';
 import type { PrivateCtx } from './world.ts';
 
 export const FARE_INCREASES = [5_000, 10_000, 20_000, 30_000];
+const MAX_STOP_MINUTES = 24 * 60;
+const MAX_FARE_INCREASE = 10_000_000;
 
 const running = (trip: Trip): boolean => [WAITING, ACCEPTED, ON_BOARD].includes(trip.status);
 const icon = (ctx: PrivateCtx, file: string): string => `${ctx.base}/media/trip-types/${file}`;
@@ -38,7 +40,8 @@ export function calcPrice(ctx: PrivateCtx): Wire {
     backToOrigin: 'bool',
     additionalFare: 'int',
   });
-  if (req.stopTime < 0 || req.additionalFare < 0) throw new HttpError(400, 'negative amount');
+  if (req.stopTime < 0 || req.stopTime > MAX_STOP_MINUTES) throw new HttpError(400, 'stopTime out of range');
+  if (req.additionalFare < 0 || req.additionalFare > MAX_FARE_INCREASE) throw new HttpError(400, 'additionalFare out of range');
   const kind = kindOf(req.tripType);
   // A price needs an origin and at least one destination.
   if (!kind || req.addresses.length < 2) return refusal;
