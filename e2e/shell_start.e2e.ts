@@ -112,6 +112,31 @@ describe('theme', () => {
   });
 });
 
+describe('a newer server style', () => {
+  afterEach(() => server.control.reset());
+
+  test('recolours the running application at once, without reloading the page', async () => {
+    await server.control.setFault('checkApp', {
+      body: JSON.stringify({ status: true, result: { styleVer: 5, appStyle: JSON.stringify({ whiteColor: '#FAFAFA' }) } }),
+    });
+    context = await browser.newContext({ viewport: { width: 390, height: 780 }, colorScheme: 'light' });
+    const page = await context.newPage();
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    await page.route('**/check-app**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(server.url);
+    await page.getByText(appName, { exact: true }).waitFor();
+    await page.evaluate(() => ((window as unknown as { sameLoad: boolean }).sameLoad = true));
+    expect(await bodyBackground(page)).toBe(rgb.white);
+    answer();
+    await expect.poll(() => bodyBackground(page)).toBe('rgb(250, 250, 250)');
+    await expect(page.evaluate(() => (window as unknown as { sameLoad?: boolean }).sameLoad)).resolves.toBe(true);
+  });
+});
+
 describe('a start that fails', () => {
   test('a second tab says why, offers no wipe, and starts once the first tab is closed', async () => {
     const first = await newPage();
