@@ -16,8 +16,9 @@ class Point {
 const pointAdapter: RecordAdapter<Point> = {
   typeId: 5,
   handles: (v): v is Point => v instanceof Point,
+  // A hole, as an adapter may leave one; the types do not admit it.
   // eslint-disable-next-line no-sparse-arrays
-  toFields: (p) => ('sparse' in p ? [, p.label] : [p.x, p.label]),
+  toFields: (p) => ('sparse' in p ? ([, p.label] as readonly BoxValue[]) : [p.x, p.label]),
   fromFields: (f) => {
     const x = f.get(0) ?? null;
     const label = f.get(1) ?? null;
