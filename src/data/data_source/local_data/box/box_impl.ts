@@ -163,7 +163,7 @@ export class BoxImpl implements Box {
     // Encoding first: a key or value that cannot be stored changes nothing.
     if (value === undefined) throw new BoxEncodeError('undefined cannot be stored; null can');
     const frame = encodeFrame(key, value, this.files.adapters);
-    return this.write([this.change(key, { value, offset: -1, length: frame.length })], [frame]);
+    return this.write(this.change(key, { value, offset: -1, length: frame.length }), frame);
   }
 
   async add(value: BoxValue): Promise<number> {
@@ -177,7 +177,7 @@ export class BoxImpl implements Box {
     this.checkOpen();
     if (!this.entries.has(key)) return;
     const frame = encodeFrame(key, undefined, this.files.adapters);
-    return this.write([this.change(key, undefined)], [frame]);
+    return this.write(this.change(key, undefined), frame);
   }
 
   clear(): Promise<number> {
@@ -267,45 +267,38 @@ export class BoxImpl implements Box {
     return run;
   }
 
-  private write(changes: Change[], frames: Uint8Array[]): Promise<void> {
+  private write(change: Change, frame: Uint8Array): Promise<void> {
     return this.enqueue(async () => {
       const start = this.writePos;
-      const buffer = concat(frames);
       try {
-        await this.handle.write(buffer, start);
+        await this.handle.write(frame, start);
       } catch (e) {
-        // Drop whatever part of the buffer reached the file; the next write goes there anyway.
+        // Drop whatever part of the frame reached the file; the next write goes there anyway.
         await this.handle.truncate(start).catch(() => undefined);
-        this.undo(changes);
+        this.undo(change);
         throw e;
       }
-      let offset = start;
-      changes.forEach((change, i) => {
-        if (change.after) change.after.offset = offset;
-        offset += frames[i]!.length;
-        change.landed = true;
-        if (this.unsettled.get(change.key) === change) this.unsettled.delete(change.key);
-      });
-      this.writePos = offset;
+      if (change.after) change.after.offset = start;
+      change.landed = true;
+      if (this.unsettled.get(change.key) === change) this.unsettled.delete(change.key);
+      this.writePos = start + frame.length;
       if (this.compactionDue()) await this.compact();
     });
   }
 
-  private undo(changes: Change[]): void {
-    for (const change of [...changes].reverse()) {
-      change.failed = true;
-      if (change.superseding) this.superseded = Math.max(0, this.superseded - 1);
-      // A newer write of the same key keeps its value.
-      if (this.unsettled.get(change.key) !== change) continue;
-      let state = change.before;
-      let prev = change.beforeChange;
-      while (prev?.failed) {
-        state = prev.before;
-        prev = prev.beforeChange;
-      }
-      this.setEntry(change.key, state);
-      this.unsettled.delete(change.key);
+  private undo(change: Change): void {
+    change.failed = true;
+    if (change.superseding) this.superseded = Math.max(0, this.superseded - 1);
+    // A newer write of the same key keeps its value.
+    if (this.unsettled.get(change.key) !== change) return;
+    let state = change.before;
+    let prev = change.beforeChange;
+    while (prev?.failed) {
+      state = prev.before;
+      prev = prev.beforeChange;
     }
+    this.setEntry(change.key, state);
+    this.unsettled.delete(change.key);
   }
 
   private compactionDue(): boolean {
@@ -379,15 +372,4 @@ function forgetBefore(change: Change, boundary: number): void {
   c.before = undefined;
   c.beforeChange = undefined;
   c.superseding = false;
-}
-
-function concat(parts: Uint8Array[]): Uint8Array {
-  if (parts.length === 1) return parts[0]!;
-  const out = new Uint8Array(parts.reduce((sum, p) => sum + p.length, 0));
-  let pos = 0;
-  for (const part of parts) {
-    out.set(part, pos);
-    pos += part.length;
-  }
-  return out;
 }
