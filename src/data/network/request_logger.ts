@@ -14,9 +14,12 @@ const WIDTH = 90;
 
 type Shown = unknown;
 
+const isContainer = (value: Shown): value is object =>
+  typeof value === 'object' && value !== null && !isLosslessNumber(value);
+
 function maskBody(value: Shown): Shown {
   if (Array.isArray(value)) return value.map(maskBody);
-  if (typeof value === 'object' && value !== null && !isLosslessNumber(value)) {
+  if (isContainer(value)) {
     return Object.fromEntries(
       Object.entries(value).map(([key, inner]) => [key, MASKED_BODY_KEYS.has(key) ? MASK : maskBody(inner)]),
     );
@@ -36,9 +39,6 @@ function bodyLines(text: string, contentType: string): string[] {
   const masked = maskBody(value);
   return [...pretty(masked, ''), stringify(masked) ?? ''];
 }
-
-const isContainer = (value: Shown): value is object =>
-  typeof value === 'object' && value !== null && !isLosslessNumber(value);
 
 /** Indented JSON, one key per line; an array of plain values that fits stays on one line. */
 function pretty(value: Shown, indent: string, lead = ''): string[] {
