@@ -57,6 +57,10 @@ describe('modules', () => {
     const a = di.instance.get(CheckAppUseCase);
     expect(di.instance.get(CheckAppUseCase)).not.toBe(a);
     expect(tokenOf(a)).toBe('');
+    // No navigator exists here, and still the edition's address is the one used.
+    expect((di.instance.get(di.Keys.AppServiceClient) as unknown as { baseUrl: string }).baseUrl).toBe(
+      'https://api.example.test/api/',
+    );
   });
 
   test('the splash completion is the one the screen can wait for', async () => {
