@@ -6,13 +6,28 @@ const scope = self as unknown as DedicatedWorkerGlobalScope;
 const handles = new Map<number, FileSystemSyncAccessHandle>();
 let nextHandle = 1;
 
-async function dirOf(path: string, create: boolean): Promise<[FileSystemDirectoryHandle, string]> {
-  const parts = path.split('/').filter((p) => p !== '');
-  const name = parts.pop();
-  if (name === undefined) throw new Error(`Not a file path: "${path}"`);
+const partsOf = (path: string): string[] => path.split('/').filter((p) => p !== '');
+
+async function walk(parts: readonly string[], create: boolean): Promise<FileSystemDirectoryHandle> {
   let dir = await navigator.storage.getDirectory();
   for (const part of parts) dir = await dir.getDirectoryHandle(part, { create });
-  return [dir, name];
+  return dir;
+}
+
+async function dirOf(path: string): Promise<[FileSystemDirectoryHandle, string]> {
+  const parts = partsOf(path);
+  const name = parts.pop();
+  if (name === undefined) throw new Error(`Not a file path: "${path}"`);
+  return [await walk(parts, false), name];
+}
+
+/** Runs `work`; a file or folder that is not there is no error. */
+async function unlessMissing(work: () => Promise<void>): Promise<void> {
+  try {
+    await work();
+  } catch (e) {
+    if (!(e instanceof DOMException && e.name === 'NotFoundError')) throw e;
+  }
 }
 
 function handle(id: number): FileSystemSyncAccessHandle {
@@ -23,16 +38,12 @@ function handle(id: number): FileSystemSyncAccessHandle {
 
 async function run(req: OpfsRequest): Promise<number | boolean | Uint8Array | null> {
   switch (req.op) {
-    case 'ensureDir': {
-      let dir = await navigator.storage.getDirectory();
-      for (const part of req.path.split('/').filter((p) => p !== '')) {
-        dir = await dir.getDirectoryHandle(part, { create: true });
-      }
+    case 'ensureDir':
+      await walk(partsOf(req.path), true);
       return null;
-    }
     case 'exists':
       try {
-        const [dir, name] = await dirOf(req.path, false);
+        const [dir, name] = await dirOf(req.path);
         await dir.getFileHandle(name);
         return true;
       } catch (e) {
@@ -40,7 +51,7 @@ async function run(req: OpfsRequest): Promise<number | boolean | Uint8Array | nu
         throw e;
       }
     case 'open': {
-      const [dir, name] = await dirOf(req.path, false);
+      const [dir, name] = await dirOf(req.path);
       const file = await dir.getFileHandle(name, { create: req.create });
       const access = await file.createSyncAccessHandle();
       if (req.truncate) access.truncate(0);
@@ -49,23 +60,17 @@ async function run(req: OpfsRequest): Promise<number | boolean | Uint8Array | nu
       return id;
     }
     case 'remove':
-      try {
-        const [dir, name] = await dirOf(req.path, false);
+      await unlessMissing(async () => {
+        const [dir, name] = await dirOf(req.path);
         await dir.removeEntry(name);
-      } catch (e) {
-        if (!(e instanceof DOMException && e.name === 'NotFoundError')) throw e;
-      }
+      });
       return null;
     case 'rename': {
-      const [fromDir, fromName] = await dirOf(req.path, false);
-      const [toDir, toName] = await dirOf(req.to, false);
+      const [fromDir, fromName] = await dirOf(req.path);
+      const [toDir, toName] = await dirOf(req.to);
       // Removing the target first keeps this working where move() refuses to overwrite; a crash
       // in between leaves only the source, which the box store restores at its next opening.
-      try {
-        await toDir.removeEntry(toName);
-      } catch (e) {
-        if (!(e instanceof DOMException && e.name === 'NotFoundError')) throw e;
-      }
+      await unlessMissing(() => toDir.removeEntry(toName));
       const file = await fromDir.getFileHandle(fromName);
       await (file as FileSystemFileHandle & { move(dir: FileSystemDirectoryHandle, name: string): Promise<void> }).move(
         toDir,
