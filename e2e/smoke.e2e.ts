@@ -14,8 +14,9 @@ afterAll(async () => {
   await server?.stop();
 });
 
-test('the application page loads in Chromium', async () => {
+test('a fresh start in Chromium reaches the sign-in screen through the splash', async () => {
   const page = await browser.newPage();
   await page.goto(server.url);
-  await expect(page.getByText('کیمور تاکسی').first().isVisible()).resolves.toBe(true);
+  await page.getByRole('button', { name: 'ورود' }).waitFor();
+  expect(await page.getByText('صفحه ورود').count()).toBeGreaterThan(0);
 });
