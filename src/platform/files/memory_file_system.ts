@@ -44,10 +44,6 @@ export class MemoryFileSystem implements FileSystem {
     };
   }
 
-  hasDir(dir: string): boolean {
-    return this.dirs.has(dir);
-  }
-
   async ensureDir(dir: string): Promise<void> {
     await this.step('open', dir);
     const parts = dir.split('/');
