@@ -136,17 +136,18 @@ describe('modules', () => {
 });
 
 describe('resetAppServiceModules', () => {
-  test('new use cases carry the new token; those made before keep the old client', async () => {
-    const { LoginUseCase } = await import('../domain/usecase/login_usecase');
+  test('new view models carry the new token; those made before keep the old client', async () => {
+    const { LoginViewModel } = await import('../presentation/login/login_view_model');
     await di.initSplashModule();
     di.initLoginModule();
-    const before = di.instance.get(LoginUseCase);
+    // The view model holds its use case, which holds the repository of its time.
+    const useCaseOf = (vm: unknown) => (vm as { loginUseCase: unknown }).loginUseCase;
+    const before = di.instance.get(LoginViewModel);
     await storeToken('token-after-sign-in');
     await di.resetAppServiceModules();
-    const after = di.instance.get(LoginUseCase);
-    expect(tokenOf(before)).toBe('');
-    expect(tokenOf(after)).toBe('token-after-sign-in');
-    expect(after.repository).not.toBe(before.repository);
+    const after = di.instance.get(LoginViewModel);
+    expect(tokenOf(useCaseOf(before))).toBe('');
+    expect(tokenOf(useCaseOf(after))).toBe('token-after-sign-in');
   });
 
   test('while the new client is being built every lookup still finds a service', async () => {
