@@ -2,18 +2,17 @@ import { CheckAppResponse, ResultAppStyleContentResponse, ResultCheckAppResponse
 import type { CheckApp, ResultAppStyleContent, ResultCheckApp } from '../../domain/model/check_app';
 import { envelope, mapOptional, withDefaults } from './mapping';
 
-const NO_STYLE = Object.freeze(Object.fromEntries(
-  Object.keys(ResultAppStyleContentResponse.shape).map((field) => [field, undefined]),
-)) as ResultAppStyleContentResponse;
+// Every colour of the style is kept.
+const COLOURS = Object.keys(ResultAppStyleContentResponse.shape) as (keyof ResultAppStyleContentResponse)[];
+
+const NO_STYLE = Object.freeze(
+  Object.fromEntries(COLOURS.map((field) => [field, undefined])),
+) as ResultAppStyleContentResponse;
 
 export const ResultAppStyleContentResponseMapper = {
   /** An absent style gives every colour "", which leaves each colour as it is. */
   toDomain(response: ResultAppStyleContentResponse | undefined): ResultAppStyleContent {
-    return withDefaults(ResultAppStyleContentResponse, response ?? NO_STYLE, [
-      'primaryColor', 'darkPrimaryColor', 'lightPrimaryColor', 'onPrimaryColor', 'onPrimaryDarkColor',
-      'accentColor', 'accentFocusColor', 'greyColor', 'lightGreyColor', 'darkGreyColor', 'whiteColor',
-      'errorColor', 'darkBlueColor', 'blueColor', 'greenColor', 'redColor', 'orangeColor', 'darkRedColor',
-    ]);
+    return withDefaults(ResultAppStyleContentResponse, response ?? NO_STYLE, COLOURS);
   },
 };
 
