@@ -1,5 +1,6 @@
 import type { Box, BoxKey, BoxStore, BoxValue } from '../data/data_source/local_data/box/box_types';
 import { BoxNames } from '../data/data_source/local_data/box_names';
+import { errorName } from './functions';
 
 export const PrefKeys = {
   themeMode: 'PREFS_KEY_THEME_MODE',
@@ -120,7 +121,7 @@ export class AppPreferences {
     this.getBox(BoxNames.public)
       .put(key, value)
       .catch((error: unknown) => {
-        console.error(`${key} could not be stored (${error instanceof Error ? error.name : typeof error}).`);
+        console.error(`${key} could not be stored (${errorName(error)}).`);
       });
   }
 }

@@ -1,5 +1,6 @@
-// Small helpers shared by many screens: money texts, digit grouping, and the application and
-// device details that the application check, the user check and the code verification send.
+// Small helpers shared by many screens: money texts, digit grouping, the application and device
+// details that the application check, the user check and the code verification send, and the
+// kind of a caught error for log lines.
 
 import type { AppInfo, DeviceInfo } from '../domain/model/model';
 import { readOsDetails, type OsDetails } from '../platform/device_info';
@@ -36,6 +37,11 @@ export function currencyFormat(amount: number | bigint | string, { toman = true 
   const dot = text.indexOf('.');
   const grouped = dot < 0 ? groupThousands(text) : `${groupThousands(text.slice(0, dot))}${text.slice(dot)}`;
   return `${grouped} ${unit}`;
+}
+
+/** The name of a caught error, never its message: messages may quote a token or a number. */
+export function errorName(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
 }
 
 /** Raised when a text is not a number. */

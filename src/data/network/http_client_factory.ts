@@ -1,3 +1,4 @@
+import { errorName } from '../../app/functions';
 import type { LocalDataSource } from '../data_source/local_data/local_data_source';
 import { HttpClient, type HttpBaseOptions } from './http_client';
 import { RequestLogger } from './request_logger';
@@ -39,7 +40,7 @@ export class HttpClientFactory {
       const box = await this.localDataSource.getCheckUserInfo();
       return box.isEmpty ? '' : box.getAt(0).token;
     } catch (error) {
-      console.warn(`stored user record not readable (${error instanceof Error ? error.name : 'error'}): no token sent`);
+      console.warn(`stored user record not readable (${errorName(error)}): no token sent`);
       return '';
     }
   }

@@ -1,4 +1,5 @@
 import { parse } from 'lossless-json';
+import { errorName } from '../../app/functions';
 
 // Server answers are read with number lexemes kept, so an integer field can tell 7 from 7.0
 // and a large trip code is never rounded on the way in.
@@ -39,7 +40,7 @@ export function parseJsonObject(text: string): JsonObject {
     value = parse(text, null, (lexeme) => new JsonNumber(lexeme)) as JsonValue;
   } catch (error) {
     // Syntax errors, differing duplicate keys and a nesting deep enough to exhaust the stack.
-    throw new ResponseFormatError(`not valid JSON (${error instanceof Error ? error.name : 'error'})`);
+    throw new ResponseFormatError(`not valid JSON (${errorName(error)})`);
   }
   if (!isJsonObject(value)) throw new ResponseFormatError('not a JSON object');
   return value;

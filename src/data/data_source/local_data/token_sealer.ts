@@ -1,3 +1,4 @@
+import { errorName } from '../../../app/functions';
 import type { KeyStore } from '../../../platform/key_store/key_store';
 
 // A credential is kept at rest as its sealed text: the marker, then base64 of a fresh 96-bit
@@ -28,8 +29,6 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> {
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
   return bytes;
 }
-
-const errorName = (error: unknown): string => (error instanceof Error ? error.name : typeof error);
 
 export function createTokenSealer(keys: KeyStore, subtle: SubtleCrypto = globalThis.crypto.subtle): TokenSealer {
   const encoder = new TextEncoder();
