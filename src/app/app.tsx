@@ -91,9 +91,8 @@ function AppRoot(): ReactNode {
   return (
     <MyAppContext.Provider value={state}>
       <AppThemeContext.Provider value={theme}>
-        {/* The toolkit runs in English: screens set right to left on their own elements. */}
+        {/* The toolkit's own direction is left to right; screens set right to left themselves. */}
         <div
-          lang="en-US"
           dir="ltr"
           data-theme={theme.brightness}
           style={{
