@@ -76,7 +76,7 @@ function registerMissingUseCases(...useCases: readonly UseCaseClass[]): void {
   registerUseCases(...useCases.filter((useCase) => !instance.isRegistered(useCase)));
 }
 
-/** The box store opened by the start sequence; everything local is made over it. */
+/** The navigation service, the preference store and the local data source, over the opened box store; once. */
 export function initNavigationServiceModule(store: BoxStore): void {
   if (instance.isRegistered(NavigationService)) return;
   instance.registerLazySingleton(NavigationService, () => new NavigationService(new NavigatorKey()));
