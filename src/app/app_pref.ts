@@ -1,5 +1,6 @@
 import type { Box, BoxKey, BoxStore, BoxValue } from '../data/data_source/local_data/box/box_types';
 import { BoxNames } from '../data/data_source/local_data/box_names';
+import type { LatLng } from '../domain/model/view_objects';
 import { errorName } from './functions';
 
 export const PrefKeys = {
@@ -13,11 +14,6 @@ export const PrefKeys = {
   latUser: 'PREFS_KEY_LAT_USER',
   lngUser: 'PREFS_KEY_LNG_USER',
 } as const;
-
-export interface LatLng {
-  readonly latitude: number;
-  readonly longitude: number;
-}
 
 /**
  * The settings and sign-in flags, single values of the public box, and the helpers over the
