@@ -37,7 +37,7 @@ const verify = (r: RepositoryImpl) => r.verify(new VerifyRequest('0912', '1234',
 const checkUser = (r: RepositoryImpl) => r.checkUser(new CheckUserRequest(0, '0912', 'dev'));
 const checkApp = (r: RepositoryImpl) => r.checkApp(new CheckAppRequest(1, '', 0, 0));
 
-// Every operation with the path it is sent to.
+// Every operation that probes the connection before it sends.
 const probed: [string, (r: RepositoryImpl) => Promise<Result<unknown>>][] = [
   ['login', (r) => r.login('0912')],
   ['verify', verify],
