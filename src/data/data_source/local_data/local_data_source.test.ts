@@ -227,3 +227,23 @@ describe('the stored messages', () => {
     await expect(t.local.saveMessages({ result: [message(1)] })).rejects.toThrow();
   });
 });
+
+describe('reading a box that holds a foreign entry', () => {
+  it('rejects, for every reader, rather than throwing at the call', async () => {
+    const t = await setUp();
+    for (const name of [BoxNames.checkApp, BoxNames.appStyle, BoxNames.messages, BoxNames.checkUser]) {
+      await t.store.box(name).put(0, 'not a record');
+    }
+    const readers = [
+      () => t.local.getCheckAppInfo(),
+      () => t.local.getAppStyleInfo(),
+      () => t.local.getMessages(),
+      () => t.local.getCheckUserInfo(),
+    ];
+    for (const read of readers) {
+      let reading: Promise<unknown> | undefined;
+      expect(() => (reading = read())).not.toThrow();
+      await expect(reading).rejects.toThrow(TypeError);
+    }
+  });
+});

@@ -80,8 +80,8 @@ export class LocalDataSourceImplementer implements LocalDataSource {
     await this.replaceSingle(BoxNames.checkApp, record);
   }
 
-  getCheckAppInfo(): Promise<RecordBox<CheckAppBox>> {
-    return Promise.resolve(this.view(BoxNames.checkApp, checkAppBoxSchema));
+  async getCheckAppInfo(): Promise<RecordBox<CheckAppBox>> {
+    return this.view(BoxNames.checkApp, checkAppBoxSchema);
   }
 
   async saveCheckUserInfo(answer: CheckUserResponse | VerifyResponse): Promise<void> {
@@ -137,8 +137,8 @@ export class LocalDataSourceImplementer implements LocalDataSource {
     );
   }
 
-  getAppStyleInfo(): Promise<RecordBox<AppStyleBox>> {
-    return Promise.resolve(this.view(BoxNames.appStyle, appStyleBoxSchema));
+  async getAppStyleInfo(): Promise<RecordBox<AppStyleBox>> {
+    return this.view(BoxNames.appStyle, appStyleBoxSchema);
   }
 
   async saveMessages(messages: Messages): Promise<void> {
@@ -170,8 +170,8 @@ export class LocalDataSourceImplementer implements LocalDataSource {
     await Promise.all(writes);
   }
 
-  getMessages(): Promise<RecordBox<MessagesBox>> {
-    return Promise.resolve(this.view(BoxNames.messages, messagesBoxSchema));
+  async getMessages(): Promise<RecordBox<MessagesBox>> {
+    return this.view(BoxNames.messages, messagesBoxSchema);
   }
 
   async updateMessageSeen(request: MessageSeenRequest): Promise<void> {
