@@ -1,5 +1,4 @@
 import { toAsciiDigits } from '../../../app/functions';
-import type { AddressList } from '../../../domain/model/address_list';
 import type { AppServiceClient } from '../../network/app_api';
 import type {
   AccountRequest,
@@ -78,12 +77,9 @@ export interface RemoteDataSource {
   tripHistory(): Promise<TripHistoryResponse>;
 }
 
-// A new list of new points, so the request record's own list is only read.
-const routeOf = (addresses: readonly AddressList[]): AddressList[] =>
-  addresses.map((p) => ({ lat: p.lat, lng: p.lng, address: p.address }));
-
 // Only the texts that the passenger types go through `toAsciiDigits`; device ids, the discount
-// code, route addresses and every number reach the client unchanged.
+// code, route addresses and every number reach the client unchanged. The client writes the route
+// as new JSON objects and only reads the request's list.
 export class RemoteDataSourceImplementer implements RemoteDataSource {
   constructor(readonly appServiceClient: AppServiceClient) {}
 
@@ -154,13 +150,13 @@ export class RemoteDataSourceImplementer implements RemoteDataSource {
   }
 
   tripType(r: TripTypeRequest): Promise<TripTypeResponse> {
-    return this.appServiceClient.tripType(routeOf(r.addresses));
+    return this.appServiceClient.tripType(r.addresses);
   }
 
   // The client takes the discount code and the return to origin before the fare increase.
   calcPrice(r: CalcPriceRequest): Promise<CalcPriceResponse> {
     return this.appServiceClient.calcPrice(
-      routeOf(r.addresses),
+      r.addresses,
       r.moreLoad,
       r.morePeople,
       r.stopTime,
