@@ -10,18 +10,16 @@ type Fields = Record<string, unknown>;
 
 type FieldTable<F extends Fields> = readonly (readonly [keyof F & string, FieldKind])[];
 
+const HOLDS: { readonly [K in FieldKind]: (value: unknown) => boolean } = {
+  text: (value) => typeof value === 'string',
+  int: (value) => Number.isSafeInteger(value),
+  real: (value) => typeof value === 'number',
+  bool: (value) => typeof value === 'boolean',
+  routePoints: (value) => Array.isArray(value),
+};
+
 function checkKind(type: string, field: string, kind: FieldKind, value: unknown): void {
-  const ok =
-    kind === 'text'
-      ? typeof value === 'string'
-      : kind === 'int'
-        ? Number.isSafeInteger(value)
-        : kind === 'real'
-          ? typeof value === 'number'
-          : kind === 'bool'
-            ? typeof value === 'boolean'
-            : Array.isArray(value);
-  if (!ok) throw new TypeError(`${type}.${field}: expected ${kind}, got ${value === null ? 'null' : typeof value}`);
+  if (!HOLDS[kind](value)) throw new TypeError(`${type}.${field}: expected ${kind}, got ${value === null ? 'null' : typeof value}`);
 }
 
 function sameValue(kind: FieldKind, a: unknown, b: unknown): boolean {
