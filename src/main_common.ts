@@ -11,6 +11,7 @@ import { BOX_OPENING_ORDER } from './data/data_source/local_data/box_names';
 import { CheckAppBoxAdapter } from './data/data_source/local_data/check_app_box';
 import { CheckUserBoxAdapter } from './data/data_source/local_data/check_user_box';
 import { MessagesBoxAdapter } from './data/data_source/local_data/messages_box';
+import { onApplicationClose } from './platform/app_closer';
 import { createOpfsFileSystem } from './platform/files/opfs_file_system';
 import { installAppFont } from './presentation/resources/font_manager';
 import { StartFailureView, type StartFailureKind } from './presentation/start_failure/start_failure_view';
@@ -75,6 +76,11 @@ function showFailure(root: Root, error: unknown, env: StartEnvironment): void {
 export async function mainCommon(config: EditionConfig, env: StartEnvironment): Promise<void> {
   installAppFont(env.document);
   const root = createRoot(env.rootElement);
+  // Closed in a plain browser: the screens are disposed, so their timers and requests stop.
+  const stopListening = onApplicationClose(() => {
+    stopListening();
+    root.unmount();
+  });
   try {
     await prepare(config, env);
   } catch (error) {
