@@ -4,6 +4,7 @@ import { readValue, writeValue } from './box/box_codec';
 import type { AdapterLookup } from './box/box_codec';
 import type { BoxValue, RecordAdapter } from './box/box_types';
 import { ByteReader, ByteWriter } from './box/byte_io';
+import { hex } from './box/frame_fixtures';
 import { AppStyleBoxAdapter, createAppStyleBox } from './app_style_box';
 import { CheckAppBoxAdapter, createCheckAppBox } from './check_app_box';
 import { CheckUserBoxAdapter, checkUserBoxSchema, createCheckUserBox } from './check_user_box';
@@ -20,8 +21,6 @@ const lookup: AdapterLookup = {
   byTypeId: (id) => adapters.find((a) => a.typeId === id),
   forValue: (value) => adapters.find((a) => a.handles(value)),
 };
-
-const hex = (text: string): Uint8Array => Uint8Array.from(text.match(/[0-9a-f]{2}/gi)!.map((b) => parseInt(b, 16)));
 
 function encode(value: BoxValue): Uint8Array {
   const w = new ByteWriter();
