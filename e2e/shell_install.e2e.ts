@@ -1,0 +1,58 @@
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launchBrowser } from './support/browser';
+import { startStandIn, type StandIn } from './support/stand_in';
+
+let browser: Browser;
+let server: StandIn;
+
+beforeAll(async () => {
+  [browser, server] = await Promise.all([launchBrowser(), startStandIn()]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+test('the built page links a manifest that installs it right to left, with icons of the sizes it names', async () => {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    await page.route('**/api/**', () => undefined);
+    await page.goto(server.url);
+    const found = await page.evaluate(async () => {
+      const link = document.querySelector<HTMLLinkElement>('link[rel="manifest"]');
+      if (!link) return null;
+      const response = await fetch(link.href);
+      const manifest = (await response.json()) as Record<string, unknown> & {
+        icons: { src: string; sizes: string; type: string }[];
+      };
+      const icons = await Promise.all(
+        manifest.icons.map(async (icon) => {
+          const img = new Image();
+          img.src = new URL(icon.src, response.url).href;
+          await img.decode();
+          return { sizes: icon.sizes, type: icon.type, natural: `${img.naturalWidth}x${img.naturalHeight}` };
+        }),
+      );
+      return { contentType: response.headers.get('content-type'), manifest, icons, startUrl: new URL(String(manifest.start_url), response.url).href };
+    });
+    expect(found).not.toBeNull();
+    expect(found!.contentType).toContain('application/manifest+json');
+    expect(found!.manifest).toMatchObject({
+      name: 'کیمور تاکسی',
+      display: 'standalone',
+      dir: 'rtl',
+      lang: 'fa',
+      theme_color: '#ecab1d',
+    });
+    expect(found!.manifest.short_name).toEqual(expect.any(String));
+    expect(found!.startUrl).toBe(server.url);
+    expect(found!.icons).toEqual([
+      { sizes: '192x192', type: 'image/png', natural: '192x192' },
+      { sizes: '512x512', type: 'image/png', natural: '512x512' },
+    ]);
+  } finally {
+    await context.close();
+  }
+});
