@@ -23,20 +23,13 @@ export const STYLE_COLOUR_NAMES = [
   'darkRedColor',
 ] as const;
 
-export type StyleColourName = (typeof STYLE_COLOUR_NAMES)[number];
-
 // The stored server style, one entry in its box.
 const APP_STYLE_FIELDS = [
   int('styleVersion'),
   text('mapLightStyle'),
   text('mapDarkStyle'),
   ...STYLE_COLOUR_NAMES.map((name) => text(name)),
-] as readonly [
-  ReturnType<typeof int<'styleVersion'>>,
-  ReturnType<typeof text<'mapLightStyle'>>,
-  ReturnType<typeof text<'mapDarkStyle'>>,
-  ...ReturnType<typeof text<StyleColourName>>[],
-];
+] as const;
 
 export const appStyleBoxSchema = new LocalRecordSchema('AppStyleBox', 4, APP_STYLE_FIELDS);
 
