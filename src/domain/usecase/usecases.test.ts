@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createAppStyleBox } from '../../data/data_source/local_data/app_style_box';
+import { BoxNames } from '../../data/data_source/local_data/box_names';
 import type { LocalDataSource } from '../../data/data_source/local_data/local_data_source';
 import { recordBox } from '../../data/data_source/local_data/record_box';
 import type { AddressList, DeviceInfo } from '../model/model';
@@ -27,7 +28,7 @@ function recordingRepository() {
 const styleSource = (...versions: (number | undefined)[]) => (): LocalDataSource =>
   ({
     getAppStyleInfo: () =>
-      Promise.resolve(recordBox('PREFS_KEY_APP_STYLE_BOX', new Map(versions.map((v, i) => [i, createAppStyleBox({ styleVersion: v })])))),
+      Promise.resolve(recordBox(BoxNames.appStyle, new Map(versions.map((v, i) => [i, createAppStyleBox({ styleVersion: v })])))),
   }) as unknown as LocalDataSource;
 
 const device = (d: Partial<DeviceInfo>) => () => Promise.resolve({ osType: '', deviceId: '', osVersion: '0', ...d });

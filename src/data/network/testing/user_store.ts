@@ -1,3 +1,4 @@
+import { BoxNames } from '../../data_source/local_data/box_names';
 import { createCheckUserBox } from '../../data_source/local_data/check_user_box';
 import { recordBox } from '../../data_source/local_data/record_box';
 import type { UserRecordSource } from '../http_client_factory';
@@ -8,7 +9,7 @@ export function userStore(token?: string): UserRecordSource & { token: string | 
     token,
     getCheckUserInfo: async () =>
       recordBox(
-        'PREFS_KEY_CHECK_USER_BOX',
+        BoxNames.checkUser,
         new Map(store.token === undefined ? [] : [[0, createCheckUserBox({ custCode: 5, token: store.token })]]),
       ),
   };
