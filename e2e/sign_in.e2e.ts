@@ -129,18 +129,22 @@ describe('the code screen', () => {
     expect(sizes['prefs_key_messages_box.box']).toBe(0);
   });
 
-  test('the back arrow returns to the same sign-in screen; the edit pen to a new, empty one', async () => {
+  test('the back arrow returns to the same sign-in screen; the edit pen to a new, empty one without a back arrow', async () => {
     app = await openApp(browser, server);
     const { page } = app;
     await askForCode(page, mobile);
     await page.getByRole('button', { name: 'بازگشت' }).click();
     await page.getByRole('heading', { name: signInTitle }).waitFor();
     await expect(page.getByRole('textbox').inputValue()).resolves.toBe(mobile);
+    await expect(page.getByRole('button', { name: 'بازگشت' }).count()).resolves.toBe(0);
 
     await page.getByRole('button', { name: 'ورود' }).click();
     await page.getByRole('heading', { name: verificationTitle }).waitFor();
     await page.getByRole('button', { name: 'ویرایش شماره' }).click();
     await page.getByRole('heading', { name: signInTitle }).waitFor();
     await expect(page.getByRole('textbox').inputValue()).resolves.toBe('');
+    // The first sign-in screen still lies beneath, but this one offers no way back to it.
+    await expect(page.getByRole('button', { name: 'بازگشت' }).count()).resolves.toBe(0);
+    await expect(page.getByRole('checkbox', { name: 'شرایط و قوانین را قبول دارم' }).isChecked()).resolves.toBe(true);
   });
 });

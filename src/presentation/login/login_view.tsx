@@ -71,7 +71,8 @@ export function LoginView(): ReactNode {
 
   return (
     <main style={{ display: 'flex', flexDirection: 'column', blockSize: '100%', background: theme.scaffoldBackgroundColor.css }}>
-      <SignInAppBar title="صفحه ورود" />
+      {/* Even over an earlier sign-in screen (after the code screen's edit pen) there is no way back. */}
+      <SignInAppBar title="صفحه ورود" backArrow={false} />
       <div style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', padding: '20px 20px 10px' }}>
         <RowTitle text=" : شماره همراه" style={theme.textTheme.titleLarge} />
         {/* Placing the cursor counts as a change too, so the empty field shows its error at once. */}

@@ -3,11 +3,23 @@ import { textStyleCss } from '../resources/style_manager';
 import { useAppTheme } from '../resources/theme_manager';
 import { useBuildContext } from '../toolkit/build_context';
 
-/** The app bar of the sign-in screens: a centred title, the back arrow when a page lies beneath, an action. */
-export function SignInAppBar({ title, action }: { title: string; action?: ReactNode }): ReactNode {
+/**
+ * The app bar of the sign-in screens: a centred title, an action, and the back arrow when a page
+ * lies beneath, unless the screen offers none.
+ */
+export function SignInAppBar({
+  title,
+  action,
+  backArrow = true,
+}: {
+  title: string;
+  action?: ReactNode;
+  backArrow?: boolean;
+}): ReactNode {
   const theme = useAppTheme();
   const { navigator, route } = useBuildContext();
-  const hasPageBeneath = route !== null && navigator.routes.slice(0, navigator.routes.indexOf(route)).some((r) => r.kind === 'page');
+  const hasPageBeneath =
+    backArrow && route !== null && navigator.routes.slice(0, navigator.routes.indexOf(route)).some((r) => r.kind === 'page');
   return (
     <header
       style={{
