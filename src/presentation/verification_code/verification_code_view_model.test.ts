@@ -101,6 +101,17 @@ describe('the code', () => {
     expect(states.map((s) => s.constructor)).toEqual([LoadingState, ContentState]);
   });
 
+  it('opens no wrong-code dialog when the screen has gone before the answer', async () => {
+    const { vm, verify, services } = verificationViewModel();
+    let answer!: (r: Result<Verify>) => void;
+    verify.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const verifying = vm.verify();
+    vm.dispose();
+    answer(failure(new Failure(400, 'x')));
+    await verifying;
+    expect(services.dialogs).toEqual([]);
+  });
+
   it('wipes on 401 before reporting, without an error', async () => {
     const { vm, services, states } = verificationViewModel(failure(new Failure(401, 'x')));
     await vm.verify();

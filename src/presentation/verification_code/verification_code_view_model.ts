@@ -78,8 +78,9 @@ export class VerificationCodeViewModel
     }
     const { code, message } = answer.failure;
     if (code === 400) {
-      // The loading button stays behind the dialog until it is closed.
-      this._wrongCodeDialog();
+      // The loading button stays behind the dialog until it is closed. Once the screen has
+      // gone, the dialog would only stand over whatever screen came next.
+      if (!this.isDisposed) this._wrongCodeDialog();
     } else if (code === 401) {
       await this.services.signOutWipe();
       this.verifyResultController.next(false);
