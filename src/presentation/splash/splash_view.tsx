@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { initSplashModule, instance } from '../../app/di';
 import { useEditionConfig } from '../../app/edition_config';
 import { FlowStateBuilder } from '../common/state_render/state_render_impl';
@@ -59,20 +59,7 @@ function SplashContent(): ReactNode {
       <div />
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', inlineSize: '100%' }}>
         <img src={edition.logoAsset} alt="" style={{ inlineSize: '100%', blockSize: 180, objectFit: 'contain' }} />
-        <h1
-          dir="rtl"
-          style={{
-            ...textStyleCss(theme.textTheme.headlineLarge),
-            color: ColorManager.white.css,
-            margin: '12px 0 0',
-            maxInlineSize: '100%',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {edition.appName}
-        </h1>
+        <ScaledDownName name={edition.appName} style={{ ...textStyleCss(theme.textTheme.headlineLarge), color: ColorManager.white.css }} />
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <ActivityIndicator radius={10} color={ColorManager.white.css} />
@@ -84,5 +71,29 @@ function SplashContent(): ReactNode {
         </p>
       </div>
     </main>
+  );
+}
+
+/** The name on one line, shrunk as a whole when it is wider than the screen. */
+function ScaledDownName({ name, style }: { name: string; style: CSSProperties }): ReactNode {
+  const box = useRef<HTMLDivElement>(null);
+  const text = useRef<HTMLHeadingElement>(null);
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const fit = () => {
+      const room = box.current?.clientWidth ?? 0;
+      const width = text.current?.scrollWidth ?? 0;
+      setScale(room > 0 && width > room ? room / width : 1);
+    };
+    fit();
+    window.addEventListener('resize', fit);
+    return () => window.removeEventListener('resize', fit);
+  }, [name]);
+  return (
+    <div ref={box} style={{ inlineSize: '100%', marginBlockStart: 12, display: 'flex', justifyContent: 'center', overflow: 'hidden' }}>
+      <h1 ref={text} dir="rtl" style={{ ...style, margin: 0, flexShrink: 0, whiteSpace: 'nowrap', transform: `scale(${scale})` }}>
+        {name}
+      </h1>
+    </div>
   );
 }

@@ -38,7 +38,7 @@ export function CodeField({ controller, label }: { controller: TextEditingContro
               borderBlockEnd: `2px solid ${line.css}`,
             }}
           >
-            {characters[i] ?? ''}
+            {characters[i] ?? (current && <span style={{ inlineSize: 2, blockSize: '1.2em', background: theme.primaryColorDark.css }} />)}
           </span>
         );
       })}
@@ -64,7 +64,8 @@ export function CodeField({ controller, label }: { controller: TextEditingContro
           blockSize: '100%',
           opacity: 0,
           border: 'none',
-          caretColor: theme.primaryColorDark.css,
+          // The field itself is invisible; the current cell draws the cursor.
+          caretColor: 'transparent',
         }}
       />
     </div>
