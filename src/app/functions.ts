@@ -3,7 +3,7 @@
 // kind of a caught error for log lines.
 
 import type { AppInfo, DeviceInfo } from '../domain/model/model';
-import { readOsDetails, type OsDetails } from '../platform/device_info';
+import { readOsDetails, UNKNOWN_OS, type OsDetails } from '../platform/device_info';
 import { getDeviceId } from '../platform/key_store/device_key_store';
 
 const PERSIAN_ZERO = 0x06f0;
@@ -80,7 +80,7 @@ const browserDevice: DevicePlatform = { readOs: () => readOsDetails(), deviceId:
 
 /** The system's type and major version, and this installation's id; "" where the platform fails. */
 export async function getDeviceDetails(platform: DevicePlatform = browserDevice): Promise<DeviceInfo> {
-  const os = await platform.readOs().catch((): OsDetails => ({ osType: '', osVersion: '0' }));
+  const os = await platform.readOs().catch((): OsDetails => UNKNOWN_OS);
   const deviceId = await platform.deviceId().catch(() => '');
   return { osType: os.osType, deviceId, osVersion: os.osVersion };
 }

@@ -20,7 +20,8 @@ export interface OsDetails {
   readonly osVersion: string;
 }
 
-const UNKNOWN: OsDetails = { osType: '', osVersion: '0' };
+/** What is sent for a system that cannot be told. */
+export const UNKNOWN_OS: OsDetails = Object.freeze({ osType: '', osVersion: '0' });
 
 function major(version: string | undefined): string {
   const head = (version ?? '').split(/[._]/)[0] ?? '';
@@ -38,7 +39,7 @@ async function hintedVersion(data: UserAgentDataLike | undefined): Promise<strin
 }
 
 export async function readOsDetails(nav: NavigatorLike | undefined = globalThis.navigator): Promise<OsDetails> {
-  if (!nav) return UNKNOWN;
+  if (!nav) return UNKNOWN_OS;
   const ua = nav.userAgent ?? '';
   if (/Android/i.test(ua) || nav.userAgentData?.platform === 'Android') {
     // Hints of another platform (an emulated phone on a desktop) say nothing about Android.
@@ -53,5 +54,5 @@ export async function readOsDetails(nav: NavigatorLike | undefined = globalThis.
   if (/Macintosh/.test(ua) && (nav.maxTouchPoints ?? 0) > 1) {
     return { osType: 'Ios', osVersion: major(/Version\/(\d+)/.exec(ua)?.[1]) };
   }
-  return UNKNOWN;
+  return UNKNOWN_OS;
 }
