@@ -104,7 +104,7 @@ describe('the code screen', () => {
     await page.getByText('کد وارد شده معتبر نمی باشد').waitFor();
     const [verify] = await server.control.requests('verify');
     expect(verify!.query.verifyCode).toBe('9999');
-    expect(verify!.headers.referer).toBeUndefined();
+    expect([verify!.headers.referer, verify!.headers['cache-control']]).toEqual([undefined, 'no-cache']);
     expect(app.console.filter((line) => line.includes('9999') || line.includes(mobile))).toEqual([]);
 
     await page.getByRole('button', { name: 'باشه' }).click();
@@ -115,18 +115,25 @@ describe('the code screen', () => {
     await page.getByRole('heading', { name: '/getTrip' }).waitFor();
   });
 
-  test('a 401 empties the boxes and starts over at "/"', async () => {
+  test('a 401 empties the five boxes and starts over at "/"', async () => {
     await server.control.setFault('verify', { httpStatus: 401 });
     app = await openApp(browser, server);
     const { page } = app;
     await askForCode(page, mobile);
+    // The new start's check fails, so nothing is stored again before the boxes are read.
+    await server.control.setFault('checkApp', { httpStatus: 500 });
     await enterCode(page, '1234');
-    await page.getByRole('heading', { name: signInTitle }).waitFor();
-    // The new start found no waiting code and no user.
-    await expect(page.getByRole('heading', { name: verificationTitle }).count()).resolves.toBe(0);
+    await page.getByRole('button', { name: 'تلاش مجدد' }).waitFor();
+    expect((await server.control.requests()).map((r) => r.operation)).toEqual(['checkApp', 'login', 'verify', 'checkApp']);
     const sizes = await boxFileSizes(app, server);
-    expect(sizes['prefs_key_check_user_box.box']).toBe(0);
-    expect(sizes['prefs_key_messages_box.box']).toBe(0);
+    expect(Object.keys(sizes)).toHaveLength(5);
+    expect(Object.values(sizes)).toEqual([0, 0, 0, 0, 0]);
+
+    // With no waiting code and no user left, the next start opens the sign-in screen.
+    await server.control.clearFault('checkApp');
+    const again = await app.context.newPage();
+    await again.goto(server.url);
+    await again.getByRole('heading', { name: signInTitle }).waitFor();
   });
 
   test('the back arrow returns to the same sign-in screen; the edit pen to a new, empty one without a back arrow', async () => {
