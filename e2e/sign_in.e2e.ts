@@ -136,10 +136,20 @@ describe('the code screen', () => {
     await again.getByRole('heading', { name: signInTitle }).waitFor();
   });
 
-  test('the back arrow returns to the same sign-in screen; the edit pen to a new, empty one without a back arrow', async () => {
+  test('the rules link and the back arrow return to the same sign-in screen; the edit pen to a new, empty one without a back arrow', async () => {
     app = await openApp(browser, server);
     const { page } = app;
-    await askForCode(page, mobile);
+    const heading = page.getByRole('heading', { name: signInTitle });
+    await heading.waitFor();
+    await page.getByRole('textbox').fill(mobile);
+    await page.getByRole('button', { name: 'مطالعه شرایط و قوانین' }).click();
+    await heading.waitFor({ state: 'hidden' });
+    await page.goBack();
+    await heading.waitFor();
+    await expect(page.getByRole('textbox').inputValue()).resolves.toBe(mobile);
+
+    await page.getByRole('button', { name: 'ورود' }).click();
+    await page.getByRole('heading', { name: verificationTitle }).waitFor();
     await page.getByRole('button', { name: 'بازگشت' }).click();
     await page.getByRole('heading', { name: signInTitle }).waitFor();
     await expect(page.getByRole('textbox').inputValue()).resolves.toBe(mobile);
