@@ -1,5 +1,6 @@
 import type { BoxStore } from './box/box_types';
 import { AppStyleBoxAdapter } from './app_style_box';
+import { BOX_OPENING_ORDER } from './box_names';
 import { CheckAppBoxAdapter } from './check_app_box';
 import { CheckUserBoxAdapter } from './check_user_box';
 import { MessagesBoxAdapter } from './messages_box';
@@ -10,4 +11,10 @@ export function registerRecordAdapters(store: BoxStore): void {
   store.registerAdapter(new CheckUserBoxAdapter());
   store.registerAdapter(new MessagesBoxAdapter());
   store.registerAdapter(new AppStyleBoxAdapter());
+}
+
+/** Registers the adapters, then opens the five boxes one after another in start-up order. */
+export async function openAppBoxes(store: BoxStore): Promise<void> {
+  registerRecordAdapters(store);
+  for (const name of BOX_OPENING_ORDER) await store.openBox(name);
 }

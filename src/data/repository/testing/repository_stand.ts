@@ -9,7 +9,7 @@ import type { BoxStore } from '../../data_source/local_data/box/box_types';
 import { createNodeBoxStore } from '../../data_source/local_data/box/node_box_store';
 import { BOX_OPENING_ORDER } from '../../data_source/local_data/box_names';
 import { LocalDataSourceImplementer } from '../../data_source/local_data/local_data_source';
-import { registerRecordAdapters } from '../../data_source/local_data/record_adapters';
+import { openAppBoxes } from '../../data_source/local_data/record_adapters';
 import { createTokenSealer } from '../../data_source/local_data/token_sealer';
 import { RemoteDataSourceImplementer } from '../../data_source/remote_data/remote_data_source';
 import { createAppServiceClient } from '../../network/app_api';
@@ -47,8 +47,7 @@ const pathOf = (url: string) => url.split('?')[0]!.replace(/^\/api/, '');
 export async function openRepositoryStand(opts: StandOptions = {}): Promise<RepositoryStand> {
   const dir = await mkdtemp(join(tmpdir(), 'repository-'));
   const store = createNodeBoxStore(dir);
-  registerRecordAdapters(store);
-  for (const name of BOX_OPENING_ORDER) await store.openBox(name);
+  await openAppBoxes(store);
   const real = new LocalDataSourceImplementer(new AppPreferences(store), createTokenSealer(createMemoryKeyStore()));
   const local = opts.local?.(real) ?? real;
   const requests: (RecordedRequest & { answeredAt: number })[] = [];

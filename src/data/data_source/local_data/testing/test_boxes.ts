@@ -3,8 +3,7 @@ import { MemoryFileSystem } from '../../../../platform/files/memory_file_system'
 import { AppPreferences } from '../../../../app/app_pref';
 import { createMemoryBoxStore } from '../box/memory_box_store';
 import type { BoxStore } from '../box/box_types';
-import { BOX_OPENING_ORDER } from '../box_names';
-import { registerRecordAdapters } from '../record_adapters';
+import { openAppBoxes } from '../record_adapters';
 
 export interface TestBoxes {
   readonly fs: MemoryFileSystem;
@@ -16,8 +15,7 @@ export interface TestBoxes {
 
 export async function openTestBoxes(fs = new MemoryFileSystem()): Promise<TestBoxes> {
   const store = createMemoryBoxStore(fs);
-  registerRecordAdapters(store);
-  for (const name of BOX_OPENING_ORDER) await store.openBox(name);
+  await openAppBoxes(store);
   return {
     fs,
     store,
