@@ -90,6 +90,12 @@ export async function mainCommon(config: EditionConfig, env: StartEnvironment): 
   root.render(createElement(EditionConfigScope, { config }));
 }
 
+/** For an edition entry whose own start-up values are wrong (a misconfigured build): says so on the page. */
+export function showStartFailure(error: unknown, env: StartEnvironment): void {
+  installAppFont(env.document);
+  showFailure(createRoot(env.rootElement), error, env);
+}
+
 const resetRequestKey = 'narvel.resetLocalData';
 
 /** The browser's surroundings: the private file system's boxes and this page's root element. */

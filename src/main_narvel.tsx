@@ -1,26 +1,53 @@
 import { MyApp } from './app/app';
-import { EditionConfig, isDevelopmentBuild, resolveBaseUrl } from './app/edition_config';
-import { browserStartEnvironment, mainCommon } from './main_common';
+import { EditionConfig, resolveBaseUrl, resolveDevelopmentBaseUrl, type LatLng } from './app/edition_config';
+import { browserStartEnvironment, mainCommon, showStartFailure } from './main_common';
 import { ColorManager, HexColor } from './presentation/resources/color_manager';
 
+// Read as literal build settings so that a production build drops the development branch, with
+// its same-origin address, altogether.
+const developmentBuild =
+  import.meta.env.DEV ||
+  import.meta.env.MODE === 'development' ||
+  import.meta.env.MODE === 'test' ||
+  import.meta.env.MODE === 'e2e';
+
+function baseUrl(): string {
+  const setting = import.meta.env.VITE_API_BASE_URL;
+  return developmentBuild ? resolveDevelopmentBaseUrl(setting, location.origin) : resolveBaseUrl(setting);
+}
+
+/** The build's default map centre; a missing or impossible one stops the start, not the map. */
+function defaultLocation(): LatLng {
+  const latitude = Number(import.meta.env.VITE_DEFAULT_LAT);
+  const longitude = Number(import.meta.env.VITE_DEFAULT_LNG);
+  const fits = (value: number, limit: number) => Number.isFinite(value) && Math.abs(value) <= limit;
+  if (!fits(latitude, 90) || !fits(longitude, 180)) throw new Error('the default map centre setting is not a position');
+  return { latitude, longitude };
+}
+
 function main(): void {
+  const env = browserStartEnvironment();
   const app = MyApp();
-  const config = new EditionConfig(
-    {
-      logoAsset: 'assets/icons/taxi_narvel.png',
-      baseUrl: resolveBaseUrl(import.meta.env.VITE_API_BASE_URL, location.origin, isDevelopmentBuild(import.meta.env)),
-      appName: 'کیمور تاکسی',
-      appDescription: 'اپلیکیشن تاکسی هوشمند کیمور تاکسی',
-      defaultLocation: {
-        latitude: Number(import.meta.env.VITE_DEFAULT_LAT),
-        longitude: Number(import.meta.env.VITE_DEFAULT_LNG),
+  let config: EditionConfig | null = null;
+  let badSetting: unknown;
+  try {
+    config = new EditionConfig(
+      {
+        logoAsset: 'assets/icons/taxi_narvel.png',
+        baseUrl: baseUrl(),
+        appName: 'کیمور تاکسی',
+        appDescription: 'اپلیکیشن تاکسی هوشمند کیمور تاکسی',
+        defaultLocation: defaultLocation(),
       },
-    },
-    app,
-  );
+      app,
+    );
+  } catch (error) {
+    badSetting = error;
+  }
   ColorManager.accent = HexColor.fromHex('#ecab1d');
   ColorManager.accentFocus = HexColor.fromHex('#d59c1e');
-  void mainCommon(config, browserStartEnvironment());
+  if (config) void mainCommon(config, env);
+  else showStartFailure(badSetting, env);
 }
 
 main();

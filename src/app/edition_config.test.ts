@@ -1,31 +1,28 @@
 import { describe, expect, test } from 'vitest';
-import { isDevelopmentBuild, resolveBaseUrl } from './edition_config';
+import { resolveBaseUrl, resolveDevelopmentBaseUrl } from './edition_config';
 
-describe('resolveBaseUrl', () => {
+describe('the API base URL', () => {
   const origin = 'http://127.0.0.1:4173';
-  test.each([
-    ['https://api.narvel-taxi.ir/api/', false, 'https://api.narvel-taxi.ir/api/'],
-    ['https://api.narvel-taxi.ir/api/', true, 'https://api.narvel-taxi.ir/api/'],
-    ['same-origin', true, 'http://127.0.0.1:4173/api/'],
-    ['http://127.0.0.1:9000/api/', true, 'http://127.0.0.1:9000/api/'],
-  ])('%s (development build %s) gives %s', (setting, dev, expected) => {
-    expect(resolveBaseUrl(setting, origin, dev)).toBe(expected);
+
+  test('a production build takes only an HTTPS address ending in "/api/"', () => {
+    expect(resolveBaseUrl('https://api.narvel-taxi.ir/api/')).toBe('https://api.narvel-taxi.ir/api/');
+    for (const setting of ['same-origin', 'http://api.narvel-taxi.ir/api/', 'http://127.0.0.1:9000/api/', 'https://api.narvel-taxi.ir/v1/', '']) {
+      expect(() => resolveBaseUrl(setting), setting).toThrow(/base URL/);
+    }
   });
 
   test.each([
-    ['same-origin', false],
-    ['http://api.narvel-taxi.ir/api/', false],
-    ['https://api.narvel-taxi.ir/v1/', false],
-    ['https://api.narvel-taxi.ir/api/?x=1', true],
-    ['', true],
-    ['ftp://host/api/', true],
-  ])('%s (development build %s) is refused', (setting, dev) => {
-    expect(() => resolveBaseUrl(setting, origin, dev)).toThrow(/base URL/);
+    ['https://api.narvel-taxi.ir/api/', 'https://api.narvel-taxi.ir/api/'],
+    ['same-origin', 'http://127.0.0.1:4173/api/'],
+    ['http://127.0.0.1:9000/api/', 'http://127.0.0.1:9000/api/'],
+  ])('a development build takes %s as %s', (setting, expected) => {
+    expect(resolveDevelopmentBaseUrl(setting, origin)).toBe(expected);
   });
 
-  test('only development, test and e2e modes count as development builds', () => {
-    expect(isDevelopmentBuild({ DEV: false, MODE: 'production' })).toBe(false);
-    expect(isDevelopmentBuild({ DEV: false, MODE: 'e2e' })).toBe(true);
-    expect(isDevelopmentBuild({ DEV: true, MODE: 'development' })).toBe(true);
-  });
+  test.each(['https://api.narvel-taxi.ir/api/?x=1', '', 'ftp://host/api/', 'https://api.narvel-taxi.ir/v1/'])(
+    'a development build still refuses %s',
+    (setting) => {
+      expect(() => resolveDevelopmentBaseUrl(setting, origin)).toThrow(/base URL/);
+    },
+  );
 });

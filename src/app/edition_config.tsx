@@ -71,27 +71,29 @@ export function useEditionConfig(): EditionConfig {
 /** The setting that, in development and test builds only, means the page's own origin. */
 export const sameOrigin = 'same-origin';
 
-/**
- * The REST base URL from the build setting. "same-origin" is a development convenience and is
- * refused in a production build, as is anything that is not an HTTPS address ending in "/api/";
- * a plain http address is allowed only in development and test builds.
- */
-export function resolveBaseUrl(setting: string, origin: string, developmentBuild: boolean): string {
-  const text = setting === sameOrigin && developmentBuild ? `${origin}/api/` : setting;
+function parseBaseUrl(text: string, allowPlainHttp: boolean): string {
   let url: URL;
   try {
     url = new URL(text);
   } catch {
-    throw new Error(`the API base URL setting is not an address: "${setting}"`);
+    throw new Error(`the API base URL setting is not an address: "${text}"`);
   }
-  const schemeOk = url.protocol === 'https:' || (developmentBuild && url.protocol === 'http:');
+  const schemeOk = url.protocol === 'https:' || (allowPlainHttp && url.protocol === 'http:');
   if (!schemeOk || !url.pathname.endsWith('/api/') || url.search || url.hash) {
-    throw new Error(`the API base URL must be an HTTPS address ending in "/api/": "${setting}"`);
+    throw new Error(`the API base URL must be an HTTPS address ending in "/api/": "${text}"`);
   }
   return url.href;
 }
 
-/** Whether this build may talk to a development or stand-in server. */
-export function isDevelopmentBuild(env: { DEV: boolean; MODE: string }): boolean {
-  return env.DEV || env.MODE === 'e2e' || env.MODE === 'test' || env.MODE === 'development';
+/** The edition's REST base URL: an HTTPS address ending in "/api/", or the build fails to start. */
+export function resolveBaseUrl(setting: string): string {
+  return parseBaseUrl(setting, false);
+}
+
+/**
+ * Development and test builds only: "same-origin" stands for the page's own origin (the stand-in
+ * server), and plain http is allowed. A production build never references this.
+ */
+export function resolveDevelopmentBaseUrl(setting: string, origin: string): string {
+  return parseBaseUrl(setting === sameOrigin ? `${origin}/api/` : setting, true);
 }

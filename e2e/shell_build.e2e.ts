@@ -1,0 +1,81 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { extname, join, resolve } from 'node:path';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser } from './support/browser';
+
+// Production builds, served from an origin of their own; the edition's server is the one in
+// .env.production.
+const appOrigin = 'https://app.narvel.test';
+const editionApi = 'https://api.narvel-taxi.ir/api/';
+const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.json': 'application/json', '.png': 'image/png' };
+
+let browser: Browser;
+let workDir: string;
+
+function build(name: string, env: Record<string, string> = {}): string {
+  const outDir = join(workDir, name);
+  execFileSync('npx', ['vite', 'build', '--mode', 'production', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+    cwd: resolve(import.meta.dirname, '..'),
+    // The test runner's own NODE_ENV would make it a development build.
+    env: { ...process.env, NODE_ENV: 'production', ...env },
+    stdio: 'inherit',
+  });
+  return outDir;
+}
+
+beforeAll(async () => {
+  workDir = mkdtempSync(join(tmpdir(), 'narvel-build-'));
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  rmSync(workDir, { recursive: true, force: true });
+});
+
+/** Opens a build; every request that leaves for an API is recorded and held back. */
+async function open(dir: string): Promise<{ page: Page; apiRequests: string[]; close: () => Promise<void> }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 780 } });
+  const page = await context.newPage();
+  const apiRequests: string[] = [];
+  await context.route('**/*', async (route) => {
+    const url = new URL(route.request().url());
+    if (url.pathname.includes('/api/')) {
+      apiRequests.push(url.href);
+      return;
+    }
+    if (url.origin !== appOrigin) return route.abort();
+    const path = url.pathname === '/' ? '/index.html' : url.pathname;
+    try {
+      const body = readFileSync(join(dir, decodeURIComponent(path)));
+      await route.fulfill({ body, contentType: types[extname(path)] ?? 'application/octet-stream' });
+    } catch {
+      await route.fulfill({ status: 404 });
+    }
+  });
+  await page.goto(`${appOrigin}/`);
+  return { page, apiRequests, close: () => context.close() };
+}
+
+test('a production build talks only to the edition\'s HTTPS server', async () => {
+  const { page, apiRequests, close } = await open(build('production'));
+  try {
+    await page.getByText('کیمور تاکسی', { exact: true }).waitFor();
+    await expect.poll(() => apiRequests.length).toBeGreaterThan(0);
+    expect(apiRequests.every((url) => url.startsWith(editionApi))).toBe(true);
+  } finally {
+    await close();
+  }
+});
+
+test('a production build set to the page\'s own origin refuses to start and says so, instead of falling back', async () => {
+  const { page, apiRequests, close } = await open(build('same_origin', { VITE_API_BASE_URL: 'same-origin' }));
+  try {
+    await page.getByRole('alert').getByText('برنامه شروع نشد').waitFor();
+    expect(apiRequests).toEqual([]);
+  } finally {
+    await close();
+  }
+});
