@@ -2,12 +2,8 @@ import type { BoxKey } from './box_types';
 
 /** Keys in box order: integer keys ascending, then string keys by UTF-16 code units. */
 export class KeyOrder {
-  private ints: number[] = [];
-  private strings: string[] = [];
-
-  get size(): number {
-    return this.ints.length + this.strings.length;
-  }
+  private readonly ints: number[] = [];
+  private readonly strings: string[] = [];
 
   add(key: BoxKey): void {
     if (typeof key === 'number') insert(this.ints, key);
@@ -25,11 +21,6 @@ export class KeyOrder {
 
   all(): BoxKey[] {
     return [...this.ints, ...this.strings];
-  }
-
-  clear(): void {
-    this.ints = [];
-    this.strings = [];
   }
 }
 
