@@ -29,6 +29,16 @@ export interface RunningStandIn {
 const HOST = '127.0.0.1';
 const OWN_FILES = resolve(import.meta.dirname, '../public');
 
+/** The request's path and query; only the usual form "/path?query" is taken, never a target naming a host. */
+function requestUrl(target: string | undefined): URL | undefined {
+  if (!target?.startsWith('/')) return undefined;
+  try {
+    return new URL(`http://${HOST}${target}`);
+  } catch {
+    return undefined;
+  }
+}
+
 export function startStandIn(opts: StandInOptions): Promise<RunningStandIn> {
   const log = opts.log ?? ((line: string) => console.log(line));
   const timing = opts.testMode ? TEST_TIMING : LIVE_TIMING;
@@ -37,7 +47,8 @@ export function startStandIn(opts: StandInOptions): Promise<RunningStandIn> {
   let base = '';
 
   const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://x');
+    const url = requestUrl(req.url);
+    if (!url) return send(res, 400, 'bad request', 'text/plain; charset=utf-8');
     const path = url.pathname;
     const work = async (): Promise<void> => {
       if (path.startsWith('/api/')) return handleApi(req, res, url, { world, controls, base });
@@ -52,7 +63,7 @@ export function startStandIn(opts: StandInOptions): Promise<RunningStandIn> {
       }
       if (path.startsWith('/payment/')) return handlePayment(req, res, url, world);
       if (path.startsWith('/media/') || path.startsWith('/pages/')) return serveFile(OWN_FILES, path, res);
-      if (opts.staticDir) return serveApp(opts.staticDir, req, res);
+      if (opts.staticDir) return serveApp(opts.staticDir, path, res);
       send(res, 404, 'not found', 'text/plain; charset=utf-8');
     };
     work().catch((error: unknown) => {

@@ -1,5 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, writeFileSync } from 'node:fs';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, expect, test } from 'vitest';
@@ -45,6 +46,23 @@ test.each<[string, number, string, string?]>([
   expect(res.status).toBe(status);
   expect(res.headers.get('content-type')).toBe(type);
   if (text) expect(await res.text()).toContain(text);
+});
+
+/** The status line of a request sent as it stands, with a target that fetch would not send. */
+function rawStatus(target: string): Promise<string> {
+  const { hostname, port } = new URL(origin);
+  return new Promise((done, fail) => {
+    const socket = connect(Number(port), hostname, () => socket.write(`GET ${target} HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`));
+    let text = '';
+    socket.on('data', (chunk) => (text += chunk.toString()));
+    socket.on('end', () => done(text.split('\r\n')[0] ?? ''));
+    socket.on('error', fail);
+  });
+}
+
+test('a request target that is not a plain path is refused, and the server goes on', async () => {
+  for (const target of ['http://[bad/api/customer/public/login', '*']) expect(await rawStatus(target)).toBe('HTTP/1.1 400 Bad Request');
+  expect((await fetch(`${origin}/`)).status).toBe(200);
 });
 
 test('stops on SIGTERM', async () => {

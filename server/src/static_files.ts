@@ -1,6 +1,6 @@
 // Files from a folder: the built application (unknown paths fall back to its page) and the
 // stand-in's own pictures and pages.
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { ServerResponse } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, sep } from 'node:path';
 import { send } from './http_util.ts';
@@ -49,8 +49,8 @@ export async function serveFile(root: string, urlPath: string, res: ServerRespon
   send(res, 404, 'not found', 'text/plain; charset=utf-8');
 }
 
-export async function serveApp(root: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
-  const file = inside(root, new URL(req.url ?? '/', 'http://x').pathname);
+export async function serveApp(root: string, urlPath: string, res: ServerResponse): Promise<void> {
+  const file = inside(root, urlPath);
   if (!file) return send(res, 403, 'forbidden', 'text/plain; charset=utf-8');
   const direct = (await isFile(file)) ? file : join(file, 'index.html');
   // Unknown paths fall back to the application page, which routes by itself.
