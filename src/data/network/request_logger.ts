@@ -6,7 +6,7 @@ import type { HttpClientError, HttpResponse } from './http_error';
 // header, the mobile number and the code in the query, and the values of the keys below at any
 // depth of a body are replaced by one mask, whatever their length.
 
-export const MASK = '********';
+const MASK = '********';
 const MASKED_HEADERS = new Set(['x-auth-token']);
 const MASKED_QUERY = new Set(['phoneNumber', 'verifyCode']);
 const MASKED_BODY_KEYS = new Set(['token', 'pushToken', 'neshanKey']);

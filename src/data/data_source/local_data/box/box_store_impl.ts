@@ -5,7 +5,7 @@ import { BoxImpl } from './box_impl';
 import type { Box, BoxStore, RecordAdapter } from './box_types';
 
 export const DATA_SUFFIX = '.box';
-export const LOCK_SUFFIX = '.lock';
+const LOCK_SUFFIX = '.lock';
 export const COMPACT_SUFFIX = '.boxc';
 
 export interface BoxStoreOptions {
