@@ -121,6 +121,32 @@ describe('navigator in Chromium', () => {
     await expect(sheet.isVisible()).resolves.toBe(true);
   });
 
+  test('a sheet and a dialog take the keyboard focus in turn and give it back as they close', async () => {
+    const focusedText = () => page.evaluate(() => document.activeElement?.textContent ?? '');
+    const focusInside = (text: string) =>
+      page.getByRole('dialog').filter({ hasText: text }).evaluate((el) => el.contains(document.activeElement));
+    await page.getByRole('button', { name: 'open sheet', exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await page.getByText('محتوای برگه').waitFor();
+    await expect.poll(() => focusInside('محتوای برگه')).toBe(true);
+    // The home page under the sheet is out of the keyboard's reach.
+    await page.keyboard.press('Tab');
+    await expect(focusedText()).resolves.toBe('open dialog');
+
+    await page.keyboard.press('Enter');
+    await page.getByText('پیام روی برگه').waitFor();
+    await expect.poll(() => focusInside('پیام روی برگه')).toBe(true);
+    await page.keyboard.press('Tab');
+    await expect(focusedText()).resolves.toBe('باشه');
+    await page.keyboard.press('Enter');
+    await page.getByText('پیام روی برگه').waitFor({ state: 'detached' });
+    await expect.poll(focusedText).toBe('open dialog');
+
+    await page.keyboard.press('Escape');
+    await page.getByText('محتوای برگه').waitFor({ state: 'detached' });
+    await expect.poll(focusedText).toBe('open sheet');
+  });
+
   test('the snack bar floats for about 4 seconds', async () => {
     await click('snack bar');
     const snack = page.getByText('پیام کوتاه');

@@ -1,4 +1,4 @@
-import { memo, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode, type RefObject } from 'react';
 import { useAppTheme } from '../resources/theme_manager';
 import { BuildContextScope, type BuildContext } from './build_context';
 import { DialogRoute, SheetRoute, type Route } from './route';
@@ -22,8 +22,29 @@ const RouteContent = memo(function RouteContent({ route, context }: { route: Rou
   return <BuildContextScope.Provider value={context}>{route.builder(context)}</BuildContextScope.Provider>;
 });
 
+/**
+ * A modal entry takes the keyboard focus when it opens (unless its content took it already) and
+ * gives it back to where it was when it closes; the entries below are inert meanwhile.
+ */
+function useModalFocus(surface: RefObject<HTMLDivElement | null>, modal: boolean): void {
+  // Read while the entry is first built, before its own content can take the focus.
+  const [opener] = useState(() => (modal && typeof document !== 'undefined' ? document.activeElement : null));
+  useEffect(() => {
+    if (!modal) return;
+    const element = surface.current;
+    if (element && !element.contains(document.activeElement)) element.focus({ preventScroll: true });
+    return () => {
+      // After the commit, so the entry below is no longer inert; focus that moved on elsewhere stays.
+      const lost = !document.activeElement || document.activeElement === document.body;
+      if (lost && opener instanceof HTMLElement && opener.isConnected) opener.focus({ preventScroll: true });
+    };
+  }, [surface, modal, opener]);
+}
+
 export const RouteLayer = memo(function RouteLayer({ route, context, covered, hidden }: LayerProps): ReactNode {
   const theme = useAppTheme();
+  const surface = useRef<HTMLDivElement>(null);
+  useModalFocus(surface, route.kind !== 'page');
   const layer: CSSProperties = { ...fill, visibility: hidden ? 'hidden' : 'visible' };
   const content = <RouteContent route={route} context={context} />;
   const closeFromBarrier = (allowed: boolean) => {
@@ -35,9 +56,12 @@ export const RouteLayer = memo(function RouteLayer({ route, context, covered, hi
       <div style={{ ...layer, display: 'flex', alignItems: 'center', justifyContent: 'center' }} aria-hidden={hidden || undefined} inert={covered}>
         <div data-barrier="" style={{ ...fill, background: barrierColor }} onClick={() => closeFromBarrier(route.barrierDismissible)} />
         <div
+          ref={surface}
           role="dialog"
           aria-modal="true"
+          tabIndex={-1}
           style={{
+            outline: 'none',
             position: 'relative',
             display: 'flex',
             flexDirection: 'column',
@@ -58,7 +82,7 @@ export const RouteLayer = memo(function RouteLayer({ route, context, covered, hi
     return (
       <div style={layer} aria-hidden={hidden || undefined} inert={covered}>
         <div data-barrier="" style={{ ...fill, background: barrierColor }} onClick={() => closeFromBarrier(route.isDismissible)} />
-        <SheetPanel route={route} context={context} background={theme.scaffoldBackgroundColor.css}>
+        <SheetPanel route={route} context={context} surface={surface} background={theme.scaffoldBackgroundColor.css}>
           {content}
         </SheetPanel>
       </div>
@@ -75,11 +99,13 @@ export const RouteLayer = memo(function RouteLayer({ route, context, covered, hi
 function SheetPanel({
   route,
   context,
+  surface,
   background,
   children,
 }: {
   route: SheetRoute;
   context: BuildContext;
+  surface: RefObject<HTMLDivElement | null>;
   background: string;
   children: ReactNode;
 }): ReactNode {
@@ -102,9 +128,12 @@ function SheetPanel({
 
   return (
     <div
+      ref={surface}
       role="dialog"
       aria-modal="true"
+      tabIndex={-1}
       style={{
+        outline: 'none',
         position: 'absolute',
         insetInline: 0,
         insetBlockEnd: 0,
