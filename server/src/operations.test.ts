@@ -214,6 +214,27 @@ describe('ordering and following a trip', () => {
     expect(history.result.find((t) => t.tripCode === tripCode)?.tripStatus).toBe(-1);
   });
 
+  test('a price serves one running trip at a time: after a cancel it may be requested again', async () => {
+    const { tripTempId } = await priced();
+    const request = () => server.call('POST', 'private/trip', { body: `{"reqId":${tripTempId}}`, token });
+    const codeOf = (res: { json: unknown }) => (res.json as { result: { tripCode: number } }).result.tripCode;
+    const first = codeOf(await request());
+    expect((await request()).text).toBe('{"status":false}');
+    await server.call('DELETE', 'private/trip', { body: { tripCode: first }, token });
+    const again = await request();
+    expectShape(again, R.TRIP);
+    expect(codeOf(again)).not.toBe(first);
+
+    // An update sent again (its answer lost, say) is answered alike; another trip cannot take that price.
+    const raised = await priced(PRICE_BODY.replace('"additionalFare":0', '"additionalFare":5000'));
+    const update = () => server.call('PUT', 'private/trip', { body: { tripCode: codeOf(again), tempTripCode: raised.tripTempId }, token });
+    expect((await update()).text).toBe('{"status":true}');
+    expect((await update()).text).toBe('{"status":true}');
+    const other = await requestTrip();
+    const steal = await server.call('PUT', 'private/trip', { body: { tripCode: other, tempTripCode: raised.tripTempId }, token });
+    expect(steal.text).toBe('{"status":false}');
+  });
+
   test('only a finished trip can be rated, and the rating shows on the trip', async () => {
     const history = (await server.call('GET', 'private/trip/history', { token })).json as {
       result: Array<{ tripCode: number; tripStatusStr: string }>;

@@ -1,7 +1,7 @@
 // Trip types, prices and everything about a trip from its request to its rating.
 import { toman } from './calendar.ts';
 import { HttpError } from './http_error.ts';
-import { TRIP_KINDS, kindOf } from './pricing.ts';
+import { TRIP_KINDS, kindOf, type Price } from './pricing.ts';
 import { readBody, readQuery } from './request_reader.ts';
 import { activeItem, historyItem, statusRecord, tripRecord } from './trip_records.ts';
 import { ACCEPTED, CANCELLED, FINISHED, ON_BOARD, WAITING, type Trip } from './trips.ts';
@@ -17,6 +17,14 @@ const icon = (ctx: PrivateCtx, file: string): string => `${ctx.base}/media/trip-
 
 function myTrip(ctx: PrivateCtx, tripCode: number): Trip | undefined {
   return ctx.world.trips.get(tripCode, ctx.me.custCode, ctx.nowMs);
+}
+
+/** A quoted price that a new trip, or the given one, may take: not one that another running trip holds. */
+function freePrice(ctx: PrivateCtx, tripTempId: number, forTrip?: number): Price | undefined {
+  const price = ctx.world.prices.find(tripTempId, ctx.me.custCode, ctx.nowMs);
+  if (!price) return undefined;
+  const holder = price.takenBy === undefined || price.takenBy === forTrip ? undefined : myTrip(ctx, price.takenBy);
+  return holder && running(holder) ? undefined : price;
 }
 
 const record = (ctx: PrivateCtx, trip: Trip): Wire =>
@@ -69,9 +77,10 @@ export function calcPrice(ctx: PrivateCtx): Wire {
 
 export function trip(ctx: PrivateCtx): Wire {
   const { reqId } = readBody(ctx.body, { reqId: 'int' });
-  const price = ctx.world.prices.take(reqId, ctx.me.custCode, ctx.nowMs);
+  const price = freePrice(ctx, reqId);
   if (!price) return refusal;
   const created = ctx.world.trips.create(ctx.me.custCode, ctx.me.phoneNumber, price, ctx.nowMs);
+  price.takenBy = created.tripCode;
   ctx.world.lastRequested = created.tripCode;
   return record(ctx, created);
 }
@@ -85,9 +94,10 @@ export function updateTrip(ctx: PrivateCtx): Wire {
   const b = readBody(ctx.body, { tripCode: 'int', tempTripCode: 'int' });
   const found = myTrip(ctx, b.tripCode);
   if (!found || !running(found)) return refusal;
-  const price = ctx.world.prices.take(b.tempTripCode, ctx.me.custCode, ctx.nowMs);
+  const price = freePrice(ctx, b.tempTripCode, found.tripCode);
   if (!price) return refusal;
   found.price = price;
+  price.takenBy = found.tripCode;
   return answer();
 }
 

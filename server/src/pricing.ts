@@ -1,5 +1,6 @@
 // Trip types and prices: a fare from the road distance of the route and the chosen options,
 // kept for a while under a temporary id that a trip request or a trip update then takes over.
+// A price serves one running trip at a time; once that trip has ended it may be requested again.
 import { randomInt } from 'node:crypto';
 import { distanceKm } from './geo.ts';
 import type { Point } from './request_reader.ts';
@@ -67,6 +68,8 @@ export interface Price extends PriceRequest {
   price: number;
   distanceKm: number;
   expiresAt: number;
+  /** The trip that took this price last. */
+  takenBy?: number;
 }
 
 export function kindOf(code: number): TripKind | undefined {
@@ -111,11 +114,9 @@ export class Prices {
     return price;
   }
 
-  /** Hands out a quoted price once, only to the passenger it was quoted for, while it lasts. */
-  take(tripTempId: number, custCode: number, nowMs: number): Price | undefined {
+  /** A quoted price, only for the passenger it was quoted for, while it lasts. */
+  find(tripTempId: number, custCode: number, nowMs: number): Price | undefined {
     const price = this.prices.get(tripTempId);
-    if (!price || price.custCode !== custCode || price.expiresAt < nowMs) return undefined;
-    this.prices.delete(tripTempId);
-    return price;
+    return !price || price.custCode !== custCode || price.expiresAt < nowMs ? undefined : price;
   }
 }
