@@ -106,7 +106,7 @@ abstract class FormObject<F extends Fields> {
           if (given === undefined || given === null) throw new TypeError(`${this.typeName}.${field}: a field never holds none`);
           return given;
         }
-        return (this as unknown as F)[field];
+        return this.fieldValue(field);
       });
       return Reflect.construct(this.constructor, args) as this;
     };
@@ -115,20 +115,24 @@ abstract class FormObject<F extends Fields> {
   equals(other: unknown): boolean {
     if (other === this) return true;
     if (!(other instanceof FormObject) || other.constructor !== this.constructor) return false;
-    const that = other as unknown as F;
-    const self = this as unknown as F;
-    return this.table.every(([field, kind]) => sameValue(kind, self[field], that[field]));
+    const that = other as this;
+    return this.table.every(([field, kind]) => sameValue(kind, this.fieldValue(field), that.fieldValue(field)));
   }
 
   get hashCode(): number {
-    const self = this as unknown as F;
-    return this.table.reduce((h, [field, kind]) => combine(h, hashValue(kind, self[field])), hashText(this.typeName));
+    return this.table.reduce(
+      (h, [field, kind]) => combine(h, hashValue(kind, this.fieldValue(field))),
+      hashText(this.typeName),
+    );
   }
 
   toString(): string {
-    const self = this as unknown as F;
-    const parts = this.table.map(([field, kind]) => `${field}: ${valueText(kind, self[field])}`);
+    const parts = this.table.map(([field, kind]) => `${field}: ${valueText(kind, this.fieldValue(field))}`);
     return `${this.typeName}(${parts.join(', ')})`;
+  }
+
+  private fieldValue(field: keyof F & string): unknown {
+    return (this as unknown as F)[field];
   }
 }
 
