@@ -156,10 +156,10 @@ export class RepositoryImpl implements Repository {
   }
 
   private async storeCheckApp(answer: CheckAppResponse): Promise<Result<CheckApp>> {
-    const checkApp = CheckAppResponseMapper.toDomain(answer);
     const result = answer.result;
     // Nothing to decide from: leave the stored check and style as they were.
-    if (result === undefined || checkApp.result === undefined) return failure(defaultFailure());
+    if (result === undefined) return failure(defaultFailure());
+    const checkApp = CheckAppResponseMapper.toDomain(answer);
     // Its outcome does not change the answer.
     await settle(() => this.localDataSource.saveCheckAppInfo(checkApp));
     const styles = await this.localDataSource.getAppStyleInfo();
