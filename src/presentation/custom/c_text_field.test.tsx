@@ -22,10 +22,11 @@ test('reports only the passenger’s changes, not the text the screen fills in',
 test.each([
   ['an empty error text shows the helper', '', 'راهنما'],
   ['a given error text replaces the helper', 'شماره را وارد کنید', 'شماره را وارد کنید'],
-])('%s', (_, errorText, shown) => {
+])('%s, and the field is described by it', (_, errorText, shown) => {
   render(<CTextField controller={new TextEditingController()} errorText={errorText} helperText="راهنما" />);
   expect(screen.getByText(shown)).toBeTruthy();
   expect(screen.queryAllByRole('alert')).toHaveLength(errorText ? 1 : 0);
+  expect(screen.getByRole('textbox').getAttribute('aria-describedby')).toBe(screen.getByText(shown).id);
 });
 
 test('a disabled field shows its text and refuses editing; the field is right to left', () => {

@@ -1,4 +1,4 @@
-import { useCallback, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useId, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { textStyleCss } from '../resources/style_manager';
 import { useAppTheme } from '../resources/theme_manager';
 import type { TextEditingController } from '../toolkit/text_editing_controller';
@@ -56,6 +56,8 @@ export function CTextField({
         ? look.focusedBorderColor
         : look.enabledBorderColor;
   const keyboard = keyboards[type];
+  const noteId = useId();
+  const note = hasError ? errorText : helperText;
 
   return (
     <div dir="rtl" style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
@@ -79,6 +81,7 @@ export function CTextField({
           disabled={!enabled}
           placeholder={hintText}
           aria-invalid={hasError || undefined}
+          aria-describedby={note ? noteId : undefined}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           onChange={(event) => {
@@ -99,11 +102,15 @@ export function CTextField({
         {suffixText && <span style={textStyleCss(look.suffixStyle)}>{suffixText}</span>}
       </div>
       {hasError ? (
-        <span role="alert" style={textStyleCss(look.errorStyle)}>
+        <span id={noteId} role="alert" style={textStyleCss(look.errorStyle)}>
           {errorText}
         </span>
       ) : (
-        helperText && <span style={textStyleCss(look.helperStyle)}>{helperText}</span>
+        helperText && (
+          <span id={noteId} style={textStyleCss(look.helperStyle)}>
+            {helperText}
+          </span>
+        )
       )}
     </div>
   );
