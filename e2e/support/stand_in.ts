@@ -113,20 +113,25 @@ export function startStandIn(opts: { testMode?: boolean } = {}): Promise<StandIn
   const args = ['--import', 'tsx', 'server/src/main.ts', '--port', '0', '--static', resolve(root, 'dist-e2e')];
   if (opts.testMode ?? true) args.push('--test-mode');
   const child: ChildProcess = spawn(process.execPath, args, { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
+  // A test process that ends without stopping the server takes it along.
+  const stopWithUs = (): void => void child.kill('SIGTERM');
+  process.once('exit', stopWithUs);
+  child.once('exit', () => process.off('exit', stopWithUs));
   return new Promise((resolveStart, reject) => {
     let out = '';
-    child.once('exit', (code) => reject(new Error(`stand-in server exited with ${code}: ${out}`)));
+    const failed = (code: number | null): void => reject(new Error(`stand-in server exited with ${code}: ${out}`));
+    child.once('exit', failed);
     child.stdout!.on('data', (chunk: Buffer) => {
       out += chunk.toString();
       const match = /listening on (http:\/\/\S+\/)/.exec(out);
       if (match) {
-        child.removeAllListeners('exit');
+        child.off('exit', failed);
         resolveStart({
           url: match[1]!,
           control: controlOf(match[1]!),
           stop: () =>
             new Promise<void>((done) => {
-              if (child.exitCode !== null) return done();
+              if (child.exitCode !== null || child.signalCode !== null) return done();
               child.once('exit', () => done());
               child.kill('SIGTERM');
             }),
