@@ -52,6 +52,14 @@ test('the built page links a manifest that installs it right to left, with icons
       { sizes: '192x192', type: 'image/png', natural: '192x192' },
       { sizes: '512x512', type: 'image/png', natural: '512x512' },
     ]);
+
+    // Chromium's own reading: no manifest errors, and nothing against installing but the test
+    // browser's private profile.
+    const cdp = await context.newCDPSession(page);
+    const { errors } = await cdp.send('Page.getAppManifest');
+    expect(errors).toEqual([]);
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+    expect(installabilityErrors.map((e) => e.errorId)).toEqual(['in-incognito']);
   } finally {
     await context.close();
   }
