@@ -124,13 +124,16 @@ export class Accounts {
     return code === undefined ? undefined : this.customers.get(code);
   }
 
-  addTransaction(customer: Customer, nowMs: number, description: string, amounts: { debit?: number; credit?: number }): void {
+  /** Adds a transaction and answers its id. */
+  addTransaction(customer: Customer, nowMs: number, description: string, amounts: { debit?: number; credit?: number }): number {
+    const id = this.newId();
     customer.transactions.unshift({
-      id: this.newId(),
+      id,
       atMs: nowMs,
       description,
       debit: amounts.debit ?? 0,
       credit: amounts.credit ?? 0,
     });
+    return id;
   }
 }

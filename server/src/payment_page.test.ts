@@ -30,6 +30,8 @@ test('the page shows the amount; paying credits the wallet once and adds a trans
   const done = await fetch(new URL(paid.headers.get('location')!, address));
   expect(await done.text()).toContain('پرداخت با موفقیت انجام شد');
   expect(await balance()).toBe(before + 50000);
+  const unpaid = await fetch(`${creditUrl}/70000/${me.custCode}?paid=${new URL(done.url).searchParams.get('paid')}`);
+  expect(await unpaid.text()).not.toContain('پرداخت با موفقیت انجام شد');
 
   const list = await server.call('GET', 'private/transactions', { token: me.token });
   expect((list.json as { result: Array<{ credit: number; debit: number }> }).result[0]).toMatchObject({ credit: 500000, debit: 0 });

@@ -39,12 +39,14 @@ export async function handlePayment(req: IncomingMessage, res: ServerResponse, u
   if (req.method === 'POST') {
     customer.balance += amount;
     // Transactions are listed in Rial.
-    world.accounts.addTransaction(customer, Date.now(), 'افزایش اعتبار از درگاه پرداخت', { credit: amount * 10 });
-    res.writeHead(303, { location: `${url.pathname}?paid=1` }).end();
+    const id = world.accounts.addTransaction(customer, Date.now(), 'افزایش اعتبار از درگاه پرداخت', { credit: amount * 10 });
+    res.writeHead(303, { location: `${url.pathname}?paid=${id}` }).end();
     return;
   }
   if (req.method !== 'GET') return send(res, 405, page('خطا', '<h1>درخواست نامعتبر</h1>'), HTML, { allow: 'GET, POST' });
-  if (url.searchParams.get('paid') === '1') {
+  // Success is shown only for a payment of this amount that was really made.
+  const paid = url.searchParams.get('paid');
+  if (customer.transactions.some((t) => String(t.id) === paid && t.credit === amount * 10)) {
     return send(
       res,
       200,
