@@ -23,6 +23,8 @@ describe('form objects', () => {
     [new VerifyObject('0912', '1234'), 'VerifyObject(phone: 0912, code: 1234)'],
     [new MapSearchObject('', 0.0, 0.0), 'MapSearchObject(term: , lat: 0.0, lng: 0.0)'],
     [new MapSearchObject('x', 35.7, -51), 'MapSearchObject(term: x, lat: 35.7, lng: -51.0)'],
+    [new MapSearchObject('', -0, 1.2345678901234568e20), 'MapSearchObject(term: , lat: -0.0, lng: 123456789012345680000.0)'],
+    [new MapSearchObject('', 1e21, 1e-7), 'MapSearchObject(term: , lat: 1e+21, lng: 1e-7)'],
     [new TripTypeObject([]), 'TripTypeObject(addresses: [])'],
     [
       new TripTypeObject([point(35, 51.4, 'a')]),

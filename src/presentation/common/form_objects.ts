@@ -67,8 +67,11 @@ function hashValue(kind: FieldKind, value: unknown): number {
   }
 }
 
+// A real always shows that it is one: 35 reads "35.0", -0 reads "-0.0". The shortest digits are
+// kept (toFixed would spell out the binary value of a large number).
 function realText(value: number): string {
-  return Number.isInteger(value) && Math.abs(value) < 1e21 ? value.toFixed(1) : String(value);
+  const text = Object.is(value, -0) ? '-0' : String(value);
+  return /^-?\d+$/.test(text) ? `${text}.0` : text;
 }
 
 function routePointText(point: AddressList): string {
