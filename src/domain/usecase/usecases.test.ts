@@ -5,7 +5,29 @@ import type { LocalDataSource } from '../../data/data_source/local_data/local_da
 import { recordBox } from '../../data/data_source/local_data/record_box';
 import type { AddressList, DeviceInfo } from '../model/model';
 import type { Repository } from '../repository/repository';
+import { AccountUseCase, AccountUseCaseInput } from './account_usecase';
+import { AddAddressFavoriteUseCase, AddAddressFavoriteUseCaseInput } from './add_address_favorite_usecase';
+import { AddressFavoriteUseCase } from './address_favorite_usecase';
 import { success } from './base_usecase';
+import { CancelTripUseCase } from './cancel_trip_usecase';
+import { DeleteAddressFavoriteUseCase, DeleteAddressFavoriteUseCaseInput } from './delete_address_favorite_usecase';
+import { EditAddressFavoriteUseCase, EditAddressFavoriteUseCaseInput } from './edit_address_favorite_usecase';
+import { GetAdditionalFareUseCase } from './get_additional_fare_usecase';
+import { GetTripUseCase } from './get_trip_usecase';
+import { LocationToAddressUseCase, LocationToAddressUseCaseInput } from './location_to_addr_usecase';
+import { LoginUseCase } from './login_usecase';
+import { MapSearchUseCase, MapSearchUseCaseInput } from './map_search_usecase';
+import { MessagesUseCase } from './messages_usecase';
+import { NearVehicleUseCase, NearVehicleUseCaseInput } from './near_vehicle_usecase';
+import { PaymentTypeUseCase, PaymentTypeUseCaseInput } from './payment_type_usecase';
+import { TransactionsUseCase } from './transactions_usecase';
+import { TripActiveUseCase } from './trip_active_usecase';
+import { TripCheckStatusUseCase } from './trip_check_status_usecase';
+import { TripHistoryUseCase } from './trip_history_usecase';
+import { TripTypeUseCase } from './trip_type_usecase';
+import { TripUseCase } from './trip_usecase';
+import { UpdateTripUseCase, UpdateTripUseCaseInput } from './update_trip_usecase';
+import { WalletUseCase } from './wallet_usecase';
 import { CalcPriceUseCase, CalcPriceUseCaseInput } from './calc_price_usecase';
 import { CheckAppUseCase } from './check_app_usecase';
 import { CheckUserUseCase, CheckUserUseCaseInput } from './check_user_usecase';
@@ -127,5 +149,48 @@ describe('device id and repacked inputs', () => {
       ['tripRate', { tripCode: 9, rate: 8, reasons: [], trip_rate: '' }],
       ['messagesSeen', { id: 5, isNoticed: true }],
     ]);
+  });
+});
+
+describe('the use cases that pass their input on', () => {
+  const route: AddressList[] = [{ lat: 1, lng: 2, address: 'a' }];
+  // Every field a different value, so a swapped pair of fields shows.
+  it.each<[string, (r: Repository) => Promise<unknown>, string, unknown[]]>([
+    ['login', (r) => new LoginUseCase(r).execute('۰۹۱۲'), 'login', ['۰۹۱۲']],
+    ['messages', (r) => new MessagesUseCase(r).execute(1), 'messages', [1]],
+    ['wallet', (r) => new WalletUseCase(r).execute(), 'wallet', []],
+    ['transactions', (r) => new TransactionsUseCase(r).execute(), 'transactions', []],
+    ['account', (r) => new AccountUseCase(r).execute(new AccountUseCaseInput(' نام ', 'm@x')), 'account', [{ custName: ' نام ', custMail: 'm@x' }]],
+    ['addressFavorite', (r) => new AddressFavoriteUseCase(r).execute(), 'addressFavorite', []],
+    [
+      'addAddressFavorite',
+      (r) => new AddAddressFavoriteUseCase(r).execute(new AddAddressFavoriteUseCaseInput(35.7, 51.4, 'exact', 'addr', 'title')),
+      'addAddressFavorite',
+      [{ lat: 35.7, lng: 51.4, exactAddress: 'exact', address: 'addr', title: 'title' }],
+    ],
+    [
+      'editAddressFavorite',
+      (r) => new EditAddressFavoriteUseCase(r).execute(new EditAddressFavoriteUseCaseInput(4, 'title', 'exact')),
+      'editAddressFavorite',
+      [{ addressCode: 4, title: 'title', exactAddress: 'exact' }],
+    ],
+    ['deleteAddressFavorite', (r) => new DeleteAddressFavoriteUseCase(r).execute(new DeleteAddressFavoriteUseCaseInput(4)), 'deleteAddressFavorite', [{ addressCode: 4 }]],
+    ['locationToAddress', (r) => new LocationToAddressUseCase(r).execute(new LocationToAddressUseCaseInput(35.7, 51.4)), 'locationToAddress', [{ lat: 35.7, lng: 51.4 }]],
+    ['mapSearch', (r) => new MapSearchUseCase(r).execute(new MapSearchUseCaseInput('term', 35.7, 51.4)), 'mapSearch', [{ term: 'term', lat: 35.7, lng: 51.4 }]],
+    ['nearVehicle', (r) => new NearVehicleUseCase(r).execute(new NearVehicleUseCaseInput(35.7, 51.4)), 'nearVehicle', [{ lat: 35.7, lng: 51.4 }]],
+    ['tripType', (r) => new TripTypeUseCase(r).execute(route), 'tripType', [{ addresses: route }]],
+    ['trip', (r) => new TripUseCase(r).execute(11), 'trip', [11]],
+    ['getTrip', (r) => new GetTripUseCase(r).execute(12), 'getTrip', [12]],
+    ['tripCheckStatus', (r) => new TripCheckStatusUseCase(r).execute(13), 'tripCheckStatus', [13]],
+    ['getAdditionalFare', (r) => new GetAdditionalFareUseCase(r).execute(14), 'getAdditionalFare', [14]],
+    ['cancelTrip', (r) => new CancelTripUseCase(r).execute(15), 'cancelTrip', [15]],
+    ['updateTrip', (r) => new UpdateTripUseCase(r).execute(new UpdateTripUseCaseInput(16, 17)), 'updateTrip', [{ tripCode: 16, tempTripCode: 17 }]],
+    ['paymentType', (r) => new PaymentTypeUseCase(r).execute(new PaymentTypeUseCaseInput(18, 1)), 'paymentType', [{ tripCode: 18, paymentType: 1 }]],
+    ['tripActive', (r) => new TripActiveUseCase(r).execute(), 'tripActive', []],
+    ['tripHistory', (r) => new TripHistoryUseCase(r).execute(), 'tripHistory', []],
+  ])('%s calls its repository operation once with its input as it came', async (_name, run, op, args) => {
+    const { repository, calls } = recordingRepository();
+    await expect(run(repository)).resolves.toEqual(success(`answer of ${op}`));
+    expect(calls.map((c) => [c.op, c.args.map((a) => (typeof a === 'object' && a !== null ? { ...a } : a))])).toEqual([[op, args]]);
   });
 });
