@@ -311,6 +311,32 @@ describe('messages', () => {
   });
 });
 
+describe('a store that fails', () => {
+  const failing = (method: keyof LocalDataSourceImplementer) => (real: LocalDataSourceImplementer) =>
+    Object.assign(Object.create(real) as LocalDataSourceImplementer, { [method]: () => Promise.reject(new Error('disk full')) });
+  const checkAppWithStyle = '{"status":true,"result":{"supportNumber":"021","styleVer":2}}';
+
+  it.each<[string, keyof LocalDataSourceImplementer, string, string, (r: RepositoryImpl) => Promise<Result<unknown>>, boolean]>([
+    ['the app-check record: still the check', 'saveCheckAppInfo', 'GET /customer/public/check-app', checkAppWithStyle, checkApp, true],
+    ['the style: -1', 'saveAppStyle', 'GET /customer/public/check-app', checkAppWithStyle, checkApp, false],
+    ['the messages: -1', 'saveMessages', 'GET /customer/private/messages', '{"status":true,"result":[{"Id":1}]}', (r) => r.messages(1), false],
+    ['the seen mark: still true', 'updateMessageSeen', '', '', (r) => r.messagesSeen(new MessageSeenRequest(1, false)), true],
+  ])('%s', async (_name, method, key, body, call, answered) => {
+    const s = await open({ local: failing(method) });
+    if (key) s.answers[key] = body;
+    const result = await call(s.repository);
+    if (answered) expect(result.ok).toBe(true);
+    else expectFailure(result, -1);
+  });
+
+  it('a failed style store applies nothing', async () => {
+    const s = await open({ local: failing('saveAppStyle') });
+    s.answers['GET /customer/public/check-app'] = '{"status":true,"result":{"styleVer":2}}';
+    await checkApp(s.repository);
+    expect(s.styleApplications).toBe(0);
+  });
+});
+
 describe('map search', () => {
   it('with no stored user answers -1 and sends nothing; once a user is stored it is sent', async () => {
     const s = await open();
