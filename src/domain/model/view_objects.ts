@@ -2,6 +2,7 @@ import type { ResultAddressFavorite } from './account';
 import type { AddressList } from './address_list';
 import type { ResultTrip } from './trip';
 import type { ResultAdditionalFare, ResultCalcPrice, ResultTripCheckStatus } from './trip_status';
+import type { Result } from '../usecase/base_usecase';
 
 // What a map screen's view model hands its screen: one record per change, built whole by one
 // constructor call and never changed. The records share the view model's lists, sets and domain
@@ -104,6 +105,27 @@ export class MapViewInTripObject {
   ) {
     Object.freeze(this);
   }
+}
+
+/**
+ * One cancel of the in-trip screen. `state.isCancelling` turns true as the request starts, so a
+ * second cancel does nothing while it runs; it stays true once the cancel is accepted and goes
+ * back to false when the cancel answers a failure, so that the passenger can try again.
+ * `publish` runs after each change (the view model builds its next `MapViewInTripObject`).
+ * Answers the cancel's result, or undefined when a cancel was already running.
+ */
+export async function cancelInTrip(
+  state: { isCancelling: boolean },
+  cancel: () => Promise<Result<boolean>>,
+  publish: () => void,
+): Promise<Result<boolean> | undefined> {
+  if (state.isCancelling) return undefined;
+  state.isCancelling = true;
+  publish();
+  const answer = await cancel();
+  if (!answer.ok) state.isCancelling = false;
+  publish();
+  return answer;
 }
 
 /** The trip detail screen. */
