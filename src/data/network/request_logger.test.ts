@@ -76,6 +76,14 @@ it('does not print an answer that is not JSON', async () => {
   expect(printed).not.toContain(TOKEN);
 });
 
+it('passes on an answer nested too deeply to print', async () => {
+  server.handler = answerJson(`{"status":true,"extra":${'['.repeat(3000)}${']'.repeat(3000)}}`);
+  let answered: unknown;
+  printed = await consoleOf(async () => (answered = await client.wallet()));
+  expect(answered).toEqual({ status: true, result: undefined });
+  expect(printed).toContain('not shown');
+});
+
 it('logs a transport error with its kind', async () => {
   const closed = await startLoopbackServer();
   await closed.close();

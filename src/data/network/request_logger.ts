@@ -30,14 +30,20 @@ function maskBody(value: Shown): Shown {
 /** The body's lines: indented JSON, then the compact form; text that is not JSON is not shown. */
 function bodyLines(text: string, contentType: string): string[] {
   if (text === '') return ['(empty)'];
+  const about = `${text.length} characters of ${contentType || 'unknown type'}`;
   let value: Shown;
   try {
     value = parse(text);
   } catch {
-    return [`(${text.length} characters of ${contentType || 'unknown type'}, not JSON: not shown)`];
+    return [`(${about}, not JSON: not shown)`];
   }
-  const masked = maskBody(value);
-  return [...pretty(masked, ''), stringify(masked) ?? ''];
+  // Nesting that parses but is too deep to walk again must not turn a good answer into an error.
+  try {
+    const masked = maskBody(value);
+    return [...pretty(masked, ''), stringify(masked) ?? ''];
+  } catch {
+    return [`(${about}, nested too deeply: not shown)`];
+  }
 }
 
 /** Indented JSON, one key per line; an array of plain values that fits stays on one line. */
