@@ -3,14 +3,11 @@ import { createRoot, type Root } from 'react-dom/client';
 import { initNavigationServiceModule } from './app/di';
 import { setAppStyle } from './app/app_style';
 import { EditionConfigScope, setCurrentEdition, type EditionConfig } from './app/edition_config';
-import { AppStyleBoxAdapter } from './data/data_source/local_data/app_style_box';
 import { COMPACT_SUFFIX, DATA_SUFFIX } from './data/data_source/local_data/box/box_store_impl';
 import type { BoxStore } from './data/data_source/local_data/box/box_types';
 import { createBrowserBoxStore } from './data/data_source/local_data/box/browser_box_store';
+import { openAppBoxes } from './data/data_source/local_data/record_adapters';
 import { BOX_OPENING_ORDER } from './data/data_source/local_data/box_names';
-import { CheckAppBoxAdapter } from './data/data_source/local_data/check_app_box';
-import { CheckUserBoxAdapter } from './data/data_source/local_data/check_user_box';
-import { MessagesBoxAdapter } from './data/data_source/local_data/messages_box';
 import { onApplicationClose } from './platform/app_closer';
 import { createOpfsFileSystem } from './platform/files/opfs_file_system';
 import { installAppFont } from './presentation/resources/font_manager';
@@ -43,11 +40,7 @@ export function startFailureKind(error: unknown): StartFailureKind {
 async function prepare(config: EditionConfig, env: StartEnvironment): Promise<void> {
   if (env.takeResetRequest()) await env.removeLocalData();
   const store = env.createStore();
-  store.registerAdapter(new CheckAppBoxAdapter());
-  store.registerAdapter(new CheckUserBoxAdapter());
-  store.registerAdapter(new MessagesBoxAdapter());
-  store.registerAdapter(new AppStyleBoxAdapter());
-  for (const name of BOX_OPENING_ORDER) await store.openBox(name);
+  await openAppBoxes(store);
   setCurrentEdition(config);
   initNavigationServiceModule(store);
   await yieldToEventLoop();

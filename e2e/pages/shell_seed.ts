@@ -1,14 +1,11 @@
 // Writes what a previous run would have left in the boxes, then lets go of them, so a browser
 // test can start the application over that data.
 import { AppPreferences } from '../../src/app/app_pref';
-import { AppStyleBoxAdapter } from '../../src/data/data_source/local_data/app_style_box';
 import { createBrowserBoxStore } from '../../src/data/data_source/local_data/box/browser_box_store';
 import type { RecordAdapter } from '../../src/data/data_source/local_data/box/box_types';
 import { BOX_OPENING_ORDER, BoxNames } from '../../src/data/data_source/local_data/box_names';
-import { CheckAppBoxAdapter } from '../../src/data/data_source/local_data/check_app_box';
-import { CheckUserBoxAdapter } from '../../src/data/data_source/local_data/check_user_box';
 import { LocalDataSourceImplementer } from '../../src/data/data_source/local_data/local_data_source';
-import { MessagesBoxAdapter } from '../../src/data/data_source/local_data/messages_box';
+import { registerRecordAdapters } from '../../src/data/data_source/local_data/record_adapters';
 import type { ResultAppStyleContent } from '../../src/domain/model/check_app';
 
 export interface Seed {
@@ -29,10 +26,7 @@ const unknownAdapter: RecordAdapter<UnknownRecord> = {
 
 async function seed(data: Seed): Promise<void> {
   const store = createBrowserBoxStore();
-  store.registerAdapter(new CheckAppBoxAdapter());
-  store.registerAdapter(new CheckUserBoxAdapter());
-  store.registerAdapter(new MessagesBoxAdapter());
-  store.registerAdapter(new AppStyleBoxAdapter());
+  registerRecordAdapters(store);
   store.registerAdapter(unknownAdapter);
   for (const name of BOX_OPENING_ORDER) await store.openBox(name);
   const preferences = new AppPreferences(store);

@@ -13,13 +13,9 @@ export async function freshShell(baseUrl = 'https://api.example.test/api/'): Pro
   const { EditionConfig, setCurrentEdition } = await import('./edition_config');
   const { createMemoryBoxStore } = await import('../data/data_source/local_data/box/memory_box_store');
   const { MemoryFileSystem } = await import('../platform/files/memory_file_system');
-  const { BOX_OPENING_ORDER } = await import('../data/data_source/local_data/box_names');
+  const { openAppBoxes } = await import('../data/data_source/local_data/record_adapters');
   const store = createMemoryBoxStore(new MemoryFileSystem());
-  store.registerAdapter(new (await import('../data/data_source/local_data/check_app_box')).CheckAppBoxAdapter());
-  store.registerAdapter(new (await import('../data/data_source/local_data/check_user_box')).CheckUserBoxAdapter());
-  store.registerAdapter(new (await import('../data/data_source/local_data/messages_box')).MessagesBoxAdapter());
-  store.registerAdapter(new (await import('../data/data_source/local_data/app_style_box')).AppStyleBoxAdapter());
-  for (const name of BOX_OPENING_ORDER) await store.openBox(name);
+  await openAppBoxes(store);
   setCurrentEdition(
     new EditionConfig(
       {
