@@ -5,8 +5,11 @@ export interface FileHandle {
   size(): Promise<number>;
   /** Reads exactly `length` bytes from `offset`; fewer when the file ends first. */
   read(offset: number, length: number): Promise<Uint8Array>;
-  /** Writes all of `data` at `offset`; fails when not every byte was written. */
-  write(data: Uint8Array, offset: number): Promise<void>;
+  /**
+   * Writes all of `data` at `offset`; fails when not every byte was written. With `flush` it
+   * completes only once the bytes are on the disk, in one step where the back-end allows.
+   */
+  write(data: Uint8Array, offset: number, opts?: { flush?: boolean }): Promise<void>;
   truncate(size: number): Promise<void>;
   flush(): Promise<void>;
   close(): Promise<void>;

@@ -120,7 +120,7 @@ class MemoryHandle implements FileHandle {
     return this.fs.contents(this.path).slice(offset, offset + length);
   }
 
-  async write(data: Uint8Array, offset: number): Promise<void> {
+  async write(data: Uint8Array, offset: number, opts: { flush?: boolean } = {}): Promise<void> {
     this.check();
     const partial = await this.fs.step('write', this.path);
     const landed = partial === undefined ? data : data.subarray(0, partial);
@@ -130,6 +130,7 @@ class MemoryHandle implements FileHandle {
     next.set(landed, offset);
     this.fs.files.set(this.path, next);
     if (partial !== undefined) throw new Error(`Injected torn write on ${this.path}`);
+    if (opts.flush) await this.flush();
   }
 
   async truncate(size: number): Promise<void> {

@@ -51,13 +51,14 @@ class NodeFile implements FileHandle {
     return buf.subarray(0, done);
   }
 
-  async write(data: Uint8Array, offset: number): Promise<void> {
+  async write(data: Uint8Array, offset: number, opts: { flush?: boolean } = {}): Promise<void> {
     let done = 0;
     while (done < data.length) {
       const { bytesWritten } = await this.handle.write(data, done, data.length - done, offset + done);
       if (bytesWritten === 0) throw new Error('Short write');
       done += bytesWritten;
     }
+    if (opts.flush) await this.flush();
   }
 
   async truncate(size: number): Promise<void> {

@@ -8,6 +8,8 @@ import type { OpfsCall, OpfsReply, OpfsRequest } from './opfs_protocol';
 export class OpfsFileSystem implements FileSystem {
   private readonly pending = new Map<number, { resolve(v: unknown): void; reject(e: Error): void }>();
   private nextId = 1;
+  /** Set once the worker has failed: no call after that could ever be answered. */
+  private failure: Error | undefined;
 
   constructor(private readonly worker: Worker) {
     worker.onmessage = (event: MessageEvent<OpfsReply>) => {
@@ -19,14 +21,17 @@ export class OpfsFileSystem implements FileSystem {
       else waiter.reject(Object.assign(new Error(reply.error), { name: reply.name }));
     };
     worker.onerror = (event) => {
-      const error = new Error(`File worker failed: ${event.message}`);
-      for (const waiter of this.pending.values()) waiter.reject(error);
+      // Stopped for good, so no operation that was reported failed can still land afterwards.
+      worker.terminate();
+      this.failure = new Error(`File worker failed: ${event.message}`);
+      for (const waiter of this.pending.values()) waiter.reject(this.failure);
       this.pending.clear();
     };
   }
 
   /** @internal */
   call<T>(req: OpfsRequest): Promise<T> {
+    if (this.failure) return Promise.reject(this.failure);
     const id = this.nextId++;
     return new Promise<T>((resolve, reject) => {
       this.pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
@@ -70,8 +75,9 @@ class OpfsFile implements FileHandle {
     return this.fs.call({ op: 'read', handle: this.handle, offset, length });
   }
 
-  async write(data: Uint8Array, offset: number): Promise<void> {
-    await this.fs.call({ op: 'write', handle: this.handle, offset, data });
+  async write(data: Uint8Array, offset: number, opts: { flush?: boolean } = {}): Promise<void> {
+    // One message for both: every round trip to the worker is felt on each box write.
+    await this.fs.call({ op: 'write', handle: this.handle, offset, data, flush: !!opts.flush });
   }
 
   async truncate(size: number): Promise<void> {

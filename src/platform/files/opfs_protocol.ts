@@ -8,7 +8,7 @@ export type OpfsRequest =
   | { op: 'rename'; path: string; to: string }
   | { op: 'size'; handle: number }
   | { op: 'read'; handle: number; offset: number; length: number }
-  | { op: 'write'; handle: number; offset: number; data: Uint8Array }
+  | { op: 'write'; handle: number; offset: number; data: Uint8Array; flush: boolean }
   | { op: 'truncate'; handle: number; size: number }
   | { op: 'flush'; handle: number }
   | { op: 'close'; handle: number };

@@ -54,7 +54,12 @@ async function run(req: OpfsRequest): Promise<number | boolean | Uint8Array | nu
       const [dir, name] = await dirOf(req.path);
       const file = await dir.getFileHandle(name, { create: req.create });
       const access = await file.createSyncAccessHandle();
-      if (req.truncate) access.truncate(0);
+      try {
+        if (req.truncate) access.truncate(0);
+      } catch (e) {
+        access.close();
+        throw e;
+      }
       const id = nextHandle++;
       handles.set(id, access);
       return id;
@@ -86,8 +91,10 @@ async function run(req: OpfsRequest): Promise<number | boolean | Uint8Array | nu
       return buf.subarray(0, n);
     }
     case 'write': {
-      const n = handle(req.handle).write(req.data, { at: req.offset });
+      const access = handle(req.handle);
+      const n = access.write(req.data, { at: req.offset });
       if (n !== req.data.length) throw new Error(`Short write: ${n} of ${req.data.length} bytes`);
+      if (req.flush) access.flush();
       return null;
     }
     case 'truncate':
@@ -113,5 +120,10 @@ scope.onmessage = async (event: MessageEvent<OpfsCall>) => {
     reply = { id: call.id, ok: false, error: err.message, name: err.name };
   }
   const transfer = reply.ok && reply.value instanceof Uint8Array ? [reply.value.buffer] : [];
-  scope.postMessage(reply, transfer);
+  try {
+    scope.postMessage(reply, transfer);
+  } catch (e) {
+    // The caller waits for this id: it must hear of the failure rather than wait for ever.
+    scope.postMessage({ id: call.id, ok: false, error: 'The answer could not be sent', name: (e as Error).name } satisfies OpfsReply);
+  }
 };

@@ -106,6 +106,7 @@ export class BoxImpl implements Box {
     if (end < data.length) {
       this.files.log('Recovering corrupted box.');
       await this.handle.truncate(end);
+      await this.handle.flush();
     }
   }
 
@@ -208,6 +209,8 @@ export class BoxImpl implements Box {
       this.superseded = 0;
       this.nextKey = 0;
       for (const key of this.entries.keys()) this.raiseNextKey(key);
+      // The file is cut, so memory follows it even when the cut cannot be made durable.
+      await this.handle.flush();
       return dropped;
     });
   }
@@ -271,7 +274,8 @@ export class BoxImpl implements Box {
     return this.enqueue(async () => {
       const start = this.writePos;
       try {
-        await this.handle.write(frame, start);
+        // Reported as written only once it is on the disk, not merely handed to the system.
+        await this.handle.write(frame, start, { flush: true });
       } catch (e) {
         // Drop whatever part of the frame reached the file; the next write goes there anyway.
         await this.handle.truncate(start).catch(() => undefined);
@@ -342,8 +346,7 @@ export class BoxImpl implements Box {
       }
       const target = await fs.open(compactPath, { create: true, truncate: true });
       try {
-        await target.write(out, 0);
-        await target.flush();
+        await target.write(out, 0, { flush: true });
       } catch (e) {
         await target.close().catch(() => undefined);
         await fs.remove(compactPath).catch(() => undefined);
@@ -353,12 +356,15 @@ export class BoxImpl implements Box {
       await this.handle.close();
       try {
         await fs.rename(compactPath, dataPath);
-      } finally {
+      } catch (e) {
         this.handle = await fs.open(dataPath);
+        throw e;
       }
+      // The new file is in place: the offsets follow it before anything else can fail.
       live.forEach((entry, i) => (entry.offset = offsets[i]!));
       this.writePos = out.length;
       this.superseded = 0;
+      this.handle = await fs.open(dataPath);
     } finally {
       this.compactionPending = false;
     }

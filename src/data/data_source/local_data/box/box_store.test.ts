@@ -254,6 +254,22 @@ describe('writing', () => {
     expect((await reopen(fs, box)).toMap()).toEqual(new Map([['k', 'third']]));
   });
 
+  test('a write or an emptying that cannot be flushed to the disk is not reported as done', async () => {
+    const { store, fs, file } = setup();
+    const box = await store.openBox('b');
+    await box.put('k', 'first');
+    const before = file();
+    fs.failNext('flush', DATA);
+    await expect(box.put('k', 'second')).rejects.toThrow(/Injected flush/);
+    expect(box.get('k')).toBe('first');
+    expect(file()).toEqual(before);
+    fs.failNext('flush', DATA);
+    await expect(box.clear()).rejects.toThrow(/Injected flush/);
+    // The file was cut all the same: memory follows it.
+    expect(box.isEmpty).toBe(true);
+    expect(file()).toEqual(new Uint8Array(0));
+  });
+
   test('a failed write never undoes a later write of the same key', async () => {
     const { store, fs, file } = setup();
     const box = await store.openBox('b');
