@@ -45,10 +45,12 @@ async function run(label: string, context: BrowserContext, origin: string): Prom
   const r = await tab.evaluate(([size, writes]) => window.boxes.bench(size!, writes!), [ENTRIES, WRITES]);
   console.log(`\n${label}: ${WRITES} writes, one at a time, into ${ENTRIES} entries`);
   console.log(`  opening the box of ${ENTRIES} entries: ${ms(r.openMs)}`);
-  console.log('                   median        p95');
-  console.log(`  box store    ${ms(r.box.median).padStart(10)} ${ms(r.box.p95).padStart(10)}`);
-  console.log(`  IndexedDB    ${ms(r.idb.median).padStart(10)} ${ms(r.idb.p95).padStart(10)}`);
-  console.log(`  IndexedDB median / box store median: ${(r.idb.median / r.box.median).toFixed(2)}`);
+  console.log('                                  median        p95   median ÷ box store median');
+  const row = (name: string, f: { median: number; p95: number }) =>
+    console.log(`  ${name.padEnd(26)} ${ms(f.median).padStart(10)} ${ms(f.p95).padStart(10)}   ${(f.median / r.box.median).toFixed(2)}`);
+  row('box store (flushed)', r.box);
+  row('IndexedDB, default', r.idb);
+  row('IndexedDB, strict', r.idbStrict);
 }
 
 async function main(): Promise<void> {

@@ -59,7 +59,7 @@ function idbDone(tx: IDBTransaction): Promise<void> {
   });
 }
 
-async function benchIndexedDb(size: number, writes: number): Promise<number[]> {
+async function benchIndexedDb(size: number, writes: number, durability: IDBTransactionDurability): Promise<number[]> {
   await idbRequest(indexedDB.deleteDatabase('box-bench'));
   const open = indexedDB.open('box-bench', 1);
   open.onupgradeneeded = () => open.result.createObjectStore('kv');
@@ -70,7 +70,7 @@ async function benchIndexedDb(size: number, writes: number): Promise<number[]> {
   const times: number[] = [];
   for (let i = 0; i < writes; i++) {
     const start = performance.now();
-    const tx = db.transaction('kv', 'readwrite');
+    const tx = db.transaction('kv', 'readwrite', { durability });
     tx.objectStore('kv').put(`value ${i} again`, `key${i % size}`);
     await idbDone(tx);
     times.push(performance.now() - start);
@@ -129,12 +129,11 @@ const api = {
   },
   async bench(size: number, writes: number) {
     const box = await benchBox(size, writes);
-    const idb = await benchIndexedDb(size, writes);
-    return {
-      openMs: box.openMs,
-      box: { median: median(box.times), p95: percentile(box.times, 0.95) },
-      idb: { median: median(idb), p95: percentile(idb, 0.95) },
-    };
+    // The box flushes every write to the disk; a strict transaction does too, a default one need not.
+    const idb = await benchIndexedDb(size, writes, 'default');
+    const idbStrict = await benchIndexedDb(size, writes, 'strict');
+    const figures = (times: number[]) => ({ median: median(times), p95: percentile(times, 0.95) });
+    return { openMs: box.openMs, box: figures(box.times), idb: figures(idb), idbStrict: figures(idbStrict) };
   },
 };
 
