@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { initSplashModule, instance } from '../../app/di';
 import { useEditionConfig } from '../../app/edition_config';
+import { NavigationService } from '../../app/navigation_services';
 import { FlowStateBuilder } from '../common/state_render/state_render_impl';
 import { ColorManager } from '../resources/color_manager';
 import { textStyleCss } from '../resources/style_manager';
@@ -8,7 +9,7 @@ import { useAppTheme } from '../resources/theme_manager';
 import { ActivityIndicator } from '../toolkit/activity_indicator';
 import { addPostFrameCallback } from '../toolkit/frame';
 import { serviceResetsDone } from './sign_in_services';
-import { SplashViewModel } from './splash_view_model';
+import { RESTART_PERIOD_MS, SplashViewModel } from './splash_view_model';
 
 export function SplashView(): ReactNode {
   // None until the first frame has been drawn and the container holds the splash's services.
@@ -17,6 +18,7 @@ export function SplashView(): ReactNode {
   useEffect(() => {
     let live = true;
     let made: SplashViewModel | null = null;
+    let retry: ReturnType<typeof setTimeout> | undefined;
     const cancelFrame = addPostFrameCallback(() => {
       Promise.all([initSplashModule(), serviceResetsDone()]).then(
         () => {
@@ -25,12 +27,18 @@ export function SplashView(): ReactNode {
           setViewModel(made);
           made.start();
         },
-        (error: unknown) => console.error('The splash screen could not start:', error instanceof Error ? error.name : typeof error),
+        (error: unknown) => {
+          console.error('The splash screen could not start:', error instanceof Error ? error.name : typeof error);
+          // Without a view model there is no restart timer: start over after the same period, so
+          // the module is tried again instead of spinning for ever.
+          if (live) retry = setTimeout(() => void instance.get(NavigationService).navigateAndRemoveUntil('/'), RESTART_PERIOD_MS);
+        },
       );
     });
     return () => {
       live = false;
       cancelFrame();
+      clearTimeout(retry);
       made?.dispose();
     };
   }, []);
