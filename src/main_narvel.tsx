@@ -1,5 +1,6 @@
 import { MyApp } from './app/app';
-import { EditionConfig, resolveBaseUrl, resolveDevelopmentBaseUrl, type LatLng } from './app/edition_config';
+import { EditionConfig, resolveBaseUrl, resolveDevelopmentBaseUrl } from './app/edition_config';
+import type { LatLng } from './domain/model/view_objects';
 import { browserStartEnvironment, mainCommon, showStartFailure } from './main_common';
 import { ColorManager, HexColor } from './presentation/resources/color_manager';
 

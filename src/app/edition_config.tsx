@@ -1,10 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
+import type { LatLng } from '../domain/model/view_objects';
 import { exposeToNavigator, type BuildContext } from '../presentation/toolkit/build_context';
 
-export interface LatLng {
-  readonly latitude: number;
-  readonly longitude: number;
-}
 
 export interface EditionValues {
   readonly logoAsset: string;
