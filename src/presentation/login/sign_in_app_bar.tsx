@@ -27,6 +27,8 @@ export function SignInAppBar({
         gridTemplateColumns: '48px 1fr 48px',
         alignItems: 'center',
         minBlockSize: 56,
+        // The bar's own background runs under the status bar; its content stays below it.
+        paddingTop: 'env(safe-area-inset-top, 0px)',
         background: theme.appBar.backgroundColor.css,
         color: theme.appBar.iconColor.css,
       }}

@@ -10,6 +10,7 @@ import { ActivityIndicator } from '../toolkit/activity_indicator';
 import { addPostFrameCallback } from '../toolkit/frame';
 import { serviceResetsDone } from './sign_in_services';
 import { RESTART_PERIOD_MS, SplashViewModel } from './splash_view_model';
+import { safeAreaPadding } from '../toolkit/safe_area';
 
 export function SplashView(): ReactNode {
   // None until the first frame has been drawn and the container holds the splash's services.
@@ -56,7 +57,7 @@ function SplashContent(): ReactNode {
         boxSizing: 'border-box',
         blockSize: '100%',
         minBlockSize: '100dvh',
-        padding: 8,
+        ...safeAreaPadding({ top: 8, right: 8, bottom: 8, left: 8 }),
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'space-between',

@@ -13,6 +13,7 @@ import { TextEditingController } from '../toolkit/text_editing_controller';
 import { useStream } from '../toolkit/use_stream';
 import { CodeField } from './code_field';
 import { VerificationCodeViewModel } from './verification_code_view_model';
+import { safeAreaPadding } from '../toolkit/safe_area';
 
 function useVerificationState() {
   const [state] = useState(() => ({
@@ -75,7 +76,7 @@ export function VerificationCodeView({ mobile }: { mobile: string }): ReactNode 
           )
         }
       />
-      <div dir="rtl" style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', padding: '4px 10px' }}>
+      <div dir="rtl" style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', ...safeAreaPadding({ top: 4, right: 10, bottom: 4, left: 10 }, { top: false }) }}>
         <div style={{ blockSize: 10 }} />
         <p style={{ ...textStyleCss(theme.textTheme.titleMedium), margin: 0 }}>کد تایید برای شماره زیر از طریق پیامک ارسال گردید</p>
         <div style={{ blockSize: 20 }} />
