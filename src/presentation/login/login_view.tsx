@@ -103,11 +103,11 @@ export function LoginView(): ReactNode {
           </button>
         </div>
         <label dir="rtl" style={{ ...textStyleCss(theme.textTheme.labelMedium), display: 'flex', alignItems: 'center', gap: 8 }}>
-          <input
-            type="checkbox"
-            checked={checkTerm.hasData ? checkTerm.data : true}
-            onChange={(event) => viewModel.isChecked(event.target.checked)}
-            style={{ accentColor: theme.primaryColorDark.css, margin: 0, inlineSize: 20, blockSize: 20 }}
+          <TermsCheckbox
+            checked={checkTerm.hasData ? checkTerm.data === true : true}
+            onChange={(checked) => viewModel.isChecked(checked)}
+            activeColor={theme.primaryColorDark.css}
+            checkColor={theme.primaryColor.css}
           />
           شرایط و قوانین را قبول دارم
         </label>
@@ -135,5 +135,44 @@ function RowTitle({ text, style }: { text: string; style: TextStyle }): ReactNod
     <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
       <span style={{ ...textStyleCss(style), whiteSpace: 'pre' }}>{text}</span>
     </div>
+  );
+}
+
+/** A check box filled with the active colour when ticked, its tick drawn in the check colour. */
+function TermsCheckbox({
+  checked,
+  onChange,
+  activeColor,
+  checkColor,
+}: {
+  checked: boolean;
+  onChange: (checked: boolean) => void;
+  activeColor: string;
+  checkColor: string;
+}): ReactNode {
+  return (
+    <span style={{ position: 'relative', display: 'inline-flex', flex: 'none' }}>
+      <input
+        type="checkbox"
+        checked={checked}
+        onChange={(event) => onChange(event.target.checked)}
+        style={{
+          appearance: 'none',
+          boxSizing: 'border-box',
+          margin: 0,
+          inlineSize: 20,
+          blockSize: 20,
+          borderRadius: 2,
+          border: `2px solid ${activeColor}`,
+          background: checked ? activeColor : 'transparent',
+          cursor: 'pointer',
+        }}
+      />
+      {checked && (
+        <svg aria-hidden="true" viewBox="0 0 24 24" style={{ position: 'absolute', inset: 0, inlineSize: 20, blockSize: 20, pointerEvents: 'none' }}>
+          <path d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z" fill={checkColor} />
+        </svg>
+      )}
+    </span>
   );
 }
