@@ -17,10 +17,6 @@ interface Registration {
   value?: unknown;
 }
 
-function nameOf(key: Key<unknown>): string {
-  return key instanceof Token ? key.name : key.name;
-}
-
 /** A service locator keyed by type: lazy singletons and factories. */
 export class Container {
   private readonly registrations = new Map<Key<unknown>, Registration>();
@@ -40,12 +36,12 @@ export class Container {
   }
 
   unregister(key: Key<unknown>): void {
-    if (!this.registrations.delete(key)) throw new Error(`${nameOf(key)} is not registered`);
+    if (!this.registrations.delete(key)) throw new Error(`${key.name} is not registered`);
   }
 
   get<T>(key: Key<T>): T {
     const registration = this.registrations.get(key);
-    if (!registration) throw new Error(`${nameOf(key)} is not registered`);
+    if (!registration) throw new Error(`${key.name} is not registered`);
     if (!registration.lazy) return registration.make() as T;
     if (!registration.made) {
       registration.value = registration.make();
@@ -55,7 +51,7 @@ export class Container {
   }
 
   private add(key: Key<unknown>, registration: Registration): void {
-    if (this.registrations.has(key)) throw new Error(`${nameOf(key)} is already registered`);
+    if (this.registrations.has(key)) throw new Error(`${key.name} is already registered`);
     this.registrations.set(key, registration);
   }
 }
