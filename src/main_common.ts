@@ -12,6 +12,7 @@ import { onApplicationClose } from './platform/app_closer';
 import { createOpfsFileSystem } from './platform/files/opfs_file_system';
 import { installAppFont } from './presentation/resources/font_manager';
 import { StartFailureView, type StartFailureKind } from './presentation/start_failure/start_failure_view';
+import { yieldToEventLoop } from './presentation/toolkit/frame';
 
 /** What the start sequence needs of its surroundings; the browser's unless a test gives its own. */
 export interface StartEnvironment {
@@ -25,8 +26,6 @@ export interface StartEnvironment {
   removeLocalData(): Promise<void>;
   reload(): void;
 }
-
-const yieldToEventLoop = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** The kind of a start failure, from the error or any of its causes. */
 export function startFailureKind(error: unknown): StartFailureKind {

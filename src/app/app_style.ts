@@ -3,6 +3,7 @@ import { STYLE_COLOUR_NAMES } from '../data/data_source/local_data/app_style_box
 import { loadTextAsset } from '../platform/asset_bundle';
 import { colorNames, ColorManager, HexColor } from '../presentation/resources/color_manager';
 import { MapStyle, parseMapStyle } from '../presentation/resources/map_manager';
+import { yieldToEventLoop } from '../presentation/toolkit/frame';
 import { MyApp, themeModeOf } from './app';
 import { AppPreferences } from './app_pref';
 import { instance, Keys } from './di';
@@ -10,8 +11,6 @@ import { NavigationService } from './navigation_services';
 
 export const lightMapStyleAsset = 'assets/map_style/light.json';
 export const darkMapStyleAsset = 'assets/map_style/dark.json';
-
-const yieldToEventLoop = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 type ReadAsset = (path: string) => Promise<string>;
 

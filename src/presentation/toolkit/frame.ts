@@ -17,3 +17,8 @@ export function addPostFrameCallback(callback: () => void): () => void {
     cancelled = true;
   };
 }
+
+/** Completes in a later task, so that what is already queued (a render, a timer) runs first. */
+export function yieldToEventLoop(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
