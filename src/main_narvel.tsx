@@ -28,9 +28,9 @@ function defaultLocation(): LatLng {
 
 function main(): void {
   const env = browserStartEnvironment();
-  const app = MyApp();
-  let config: EditionConfig | null = null;
-  let badSetting: unknown;
+  ColorManager.accent = HexColor.fromHex('#ecab1d');
+  ColorManager.accentFocus = HexColor.fromHex('#d59c1e');
+  let config: EditionConfig;
   try {
     config = new EditionConfig(
       {
@@ -40,15 +40,13 @@ function main(): void {
         appDescription: 'اپلیکیشن تاکسی هوشمند کیمور تاکسی',
         defaultLocation: defaultLocation(),
       },
-      app,
+      MyApp(),
     );
   } catch (error) {
-    badSetting = error;
+    showStartFailure(error, env);
+    return;
   }
-  ColorManager.accent = HexColor.fromHex('#ecab1d');
-  ColorManager.accentFocus = HexColor.fromHex('#d59c1e');
-  if (config) void mainCommon(config, env);
-  else showStartFailure(badSetting, env);
+  void mainCommon(config, env);
 }
 
 main();
