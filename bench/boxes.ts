@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { chromium, type BrowserContext } from 'playwright-core';
 import { findChromium, launchBrowser } from '../e2e/support/browser';
 import { startStandIn } from '../e2e/support/stand_in';
+import { openTestPage } from '../e2e/support/test_pages';
 
 const root = resolve(import.meta.dirname, '..');
 const page = join(root, 'dist-e2e/e2e/pages/boxes.html');
@@ -40,8 +41,7 @@ const ms = (n: number) => `${n.toFixed(3)} ms`;
 
 async function run(label: string, context: BrowserContext, origin: string): Promise<void> {
   const tab = await context.newPage();
-  await tab.goto(new URL('e2e/pages/boxes.html', origin).href);
-  await tab.getByText('ready').waitFor();
+  await openTestPage(tab, origin, 'boxes');
   const r = await tab.evaluate(([size, writes]) => window.boxes.bench(size!, writes!), [ENTRIES, WRITES]);
   console.log(`\n${label}: ${WRITES} writes, one at a time, into ${ENTRIES} entries`);
   console.log(`  opening the box of ${ENTRIES} entries: ${ms(r.openMs)}`);

@@ -1,26 +1,14 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from './support/browser';
-import { startStandIn, type StandIn } from './support/stand_in';
+import { expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { browserAndStandIn } from './support/suite';
+import { openTestPage, reloadTestPage } from './support/test_pages';
 
-let browser: Browser;
-let server: StandIn;
+const suite = browserAndStandIn();
 
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startStandIn()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
-
-async function boxesPage(page: Page): Promise<void> {
-  await page.goto(new URL('e2e/pages/boxes.html', server.url).href);
-  await page.getByText('ready').waitFor();
-}
+const boxesPage = (page: Page) => openTestPage(page, suite.server.url, 'boxes');
 
 test('values keep their kinds across a reload and a compaction', async () => {
-  const context = await browser.newContext();
+  const context = await suite.browser.newContext();
   const page = await context.newPage();
   await boxesPage(page);
   await page.evaluate(async () => {
@@ -34,8 +22,7 @@ test('values keep their kinds across a reload and a compaction', async () => {
     // Enough rewrites of one key to compact the file.
     for (let i = 0; i < 70; i++) await boxes.put('e2e_survive', 'count', { kind: 'int', text: String(i) });
   });
-  await page.reload();
-  await page.getByText('ready').waitFor();
+  await reloadTestPage(page);
   const fileSize = await page.evaluate(async () => {
     const dir = await navigator.storage.getDirectory();
     return (await (await dir.getFileHandle('e2e_survive.box')).getFile()).size;
@@ -55,7 +42,7 @@ test('values keep their kinds across a reload and a compaction', async () => {
 });
 
 test('a second tab cannot open a box the first holds', async () => {
-  const context = await browser.newContext();
+  const context = await suite.browser.newContext();
   const first = await context.newPage();
   const second = await context.newPage();
   await Promise.all([boxesPage(first), boxesPage(second)]);

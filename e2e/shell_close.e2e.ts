@@ -1,30 +1,19 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser } from './support/browser';
-import { startStandIn, type StandIn } from './support/stand_in';
-import { openApp } from './sign_in_steps';
+import { expect, test } from 'vitest';
+import { browserAndStandIn } from './support/suite';
+import { openApp } from './support/app_page';
 
-let browser: Browser;
-let server: StandIn;
-
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startStandIn()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const suite = browserAndStandIn();
 
 test('closing in a plain browser disposes the screens: the splash no longer starts over', async () => {
-  await server.control.reset();
-  await server.control.setFault('checkApp', { httpStatus: 403 });
-  const { page, context } = await openApp(browser, server, { clock: true });
+  await suite.server.control.reset();
+  await suite.server.control.setFault('checkApp', { httpStatus: 403 });
+  const { page, context } = await openApp(suite, { clock: true });
   try {
     await page.getByText('پایان زمان استفاده').waitFor();
     await page.getByRole('button', { name: 'بستن' }).click();
     await page.getByRole('heading', { name: 'برنامه بسته شد' }).waitFor();
     await page.clock.runFor(180_000);
-    expect(await server.control.requests('checkApp')).toHaveLength(1);
+    expect(await suite.server.control.requests('checkApp')).toHaveLength(1);
     await expect(page.locator('#root').count()).resolves.toBe(0);
   } finally {
     await context.close();

@@ -1,25 +1,14 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser } from './support/browser';
-import { startStandIn, type StandIn } from './support/stand_in';
+import { expect, test } from 'vitest';
+import { browserAndStandIn } from './support/suite';
 
-let browser: Browser;
-let server: StandIn;
-
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startStandIn()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const suite = browserAndStandIn();
 
 test('the built page links a manifest that installs it right to left, with icons of the sizes it names', async () => {
-  const context = await browser.newContext();
+  const context = await suite.browser.newContext();
   try {
     const page = await context.newPage();
     await page.route('**/api/**', () => undefined);
-    await page.goto(server.url);
+    await page.goto(suite.server.url);
     const found = await page.evaluate(async () => {
       const link = document.querySelector<HTMLLinkElement>('link[rel="manifest"]');
       if (!link) return null;
@@ -47,7 +36,7 @@ test('the built page links a manifest that installs it right to left, with icons
       theme_color: '#ecab1d',
     });
     expect(found!.manifest.short_name).toEqual(expect.any(String));
-    expect(found!.startUrl).toBe(server.url);
+    expect(found!.startUrl).toBe(suite.server.url);
     expect(found!.icons).toEqual([
       { sizes: '192x192', type: 'image/png', natural: '192x192' },
       { sizes: '512x512', type: 'image/png', natural: '512x512' },

@@ -1,20 +1,11 @@
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser } from './support/browser';
-import { startStandIn, type StandIn } from './support/stand_in';
+import { afterEach, describe, expect, test } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { browserAndStandIn } from './support/suite';
+import { openTestPage } from './support/test_pages';
 import type { Seed } from './pages/shell_seed';
 
-let browser: Browser;
-let server: StandIn;
+const suite = browserAndStandIn();
 let context: BrowserContext | undefined;
-
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startStandIn()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
 afterEach(async () => {
   await context?.close();
   context = undefined;
@@ -43,7 +34,7 @@ const firstFrameProbe = () => {
 
 /** A new profile; the server's answers are held back so the splash screen stays in view. */
 async function newPage(colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
-  context ??= await browser.newContext({ viewport: { width: 390, height: 780 }, colorScheme });
+  context ??= await suite.browser.newContext({ viewport: { width: 390, height: 780 }, colorScheme });
   const page = await context.newPage();
   await page.route('**/api/**', () => undefined);
   await page.addInitScript(firstFrameProbe);
@@ -51,13 +42,12 @@ async function newPage(colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
 }
 
 async function seed(page: Page, data: Seed): Promise<void> {
-  await page.goto(`${server.url}e2e/pages/shell_seed.html`);
-  await page.getByText('ready').waitFor();
+  await openTestPage(page, suite.server.url, 'shell_seed');
   await page.evaluate((d) => window.seed(d), data);
 }
 
 async function openApp(page: Page): Promise<void> {
-  await page.goto(server.url);
+  await page.goto(suite.server.url);
   await page.getByText(appName, { exact: true }).waitFor();
 }
 
@@ -113,13 +103,13 @@ describe('theme', () => {
 });
 
 describe('a newer server style', () => {
-  afterEach(() => server.control.reset());
+  afterEach(() => suite.server.control.reset());
 
   test('recolours the running application at once, without reloading the page', async () => {
-    await server.control.setFault('checkApp', {
+    await suite.server.control.setFault('checkApp', {
       body: JSON.stringify({ status: true, result: { styleVer: 5, appStyle: JSON.stringify({ whiteColor: '#FAFAFA' }) } }),
     });
-    context = await browser.newContext({ viewport: { width: 390, height: 780 }, colorScheme: 'light' });
+    context = await suite.browser.newContext({ viewport: { width: 390, height: 780 }, colorScheme: 'light' });
     const page = await context.newPage();
     let answer!: () => void;
     const held = new Promise<void>((resolve) => (answer = resolve));
@@ -127,7 +117,7 @@ describe('a newer server style', () => {
       await held;
       await route.continue();
     });
-    await page.goto(server.url);
+    await page.goto(suite.server.url);
     await page.getByText(appName, { exact: true }).waitFor();
     await page.evaluate(() => ((window as unknown as { sameLoad: boolean }).sameLoad = true));
     expect(await bodyBackground(page)).toBe(rgb.white);
@@ -142,7 +132,7 @@ describe('a start that fails', () => {
     const first = await newPage();
     await openApp(first);
     const second = await newPage();
-    await second.goto(server.url);
+    await second.goto(suite.server.url);
     await second.getByRole('alert').getByText('برنامه در زبانه‌ی دیگری باز است').waitFor();
     await expect(second.getByRole('button', { name: 'پاک کردن داده‌ها و شروع دوباره' }).count()).resolves.toBe(0);
     await first.close();
@@ -153,7 +143,7 @@ describe('a start that fails', () => {
   test('unreadable stored data: the passenger may wipe it, after a confirmation, and start afresh', async () => {
     const page = await newPage();
     await seed(page, { unreadable: true, themeMode: 2 });
-    await page.goto(server.url);
+    await page.goto(suite.server.url);
     await page.getByText('داده‌های ذخیره‌شده‌ی برنامه خوانده نشد').waitFor();
     await page.getByRole('button', { name: 'تلاش دوباره' }).click();
     await page.getByText('داده‌های ذخیره‌شده‌ی برنامه خوانده نشد').waitFor();

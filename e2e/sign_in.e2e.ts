@@ -1,21 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from './support/browser';
-import { startStandIn, type StandIn } from './support/stand_in';
-import { askForCode, boxFileSizes, enterCode, openApp, recordedCalls, signInTitle, verificationTitle, type AppPage } from './sign_in_steps';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { browserAndStandIn } from './support/suite';
+import { boxFileSizes, openApp, recordedCalls, type AppPage } from './support/app_page';
+import { askForCode, enterCode, signInTitle, verificationTitle } from './sign_in_steps';
 
-let browser: Browser;
-let server: StandIn;
+const suite = browserAndStandIn();
 let app: AppPage | undefined;
-
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startStandIn()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
-beforeEach(() => server.control.reset());
+beforeEach(() => suite.server.control.reset());
 afterEach(async () => {
   await app?.context.close();
   app = undefined;
@@ -28,7 +19,7 @@ const countdownText = (page: Page, seconds: number) => page.getByText(`ارسا�
 
 describe('signing in', () => {
   test('a number typed in Persian digits goes out in ASCII, privately, and a reload returns to the code screen once', async () => {
-    app = await openApp(browser, server);
+    app = await openApp(suite);
     const { page } = app;
     await page.getByRole('heading', { name: signInTitle }).waitFor();
     const terms = page.getByRole('checkbox', { name: 'شرایط و قوانین را قبول دارم' });
@@ -45,7 +36,7 @@ describe('signing in', () => {
     await page.getByRole('heading', { name: verificationTitle }).waitFor();
     await page.getByText(persianMobile).waitFor();
 
-    const [login] = await server.control.requests('login');
+    const [login] = await suite.server.control.requests('login');
     expect(login!.query.phoneNumber).toBe(mobile);
     // Kept out of caches and referrers, and out of the console.
     expect(login!.headers.referer).toBeUndefined();
@@ -62,8 +53,8 @@ describe('signing in', () => {
   });
 
   test('a failed sign-in request offers a call to support and a retry that sends the same number again', async () => {
-    await server.control.setFault('login', { statusFalse: true, times: 1 });
-    app = await openApp(browser, server);
+    await suite.server.control.setFault('login', { statusFalse: true, times: 1 });
+    app = await openApp(suite);
     const { page } = app;
     await page.getByRole('heading', { name: signInTitle }).waitFor();
     await page.getByRole('textbox').fill(mobile);
@@ -74,13 +65,13 @@ describe('signing in', () => {
     // The dialog stays open behind the dialler.
     await page.getByRole('button', { name: 'تلاش مجدد' }).click();
     await page.getByRole('heading', { name: verificationTitle }).waitFor();
-    expect((await server.control.requests('login')).map((r) => r.query.phoneNumber)).toEqual([mobile, mobile]);
+    expect((await suite.server.control.requests('login')).map((r) => r.query.phoneNumber)).toEqual([mobile, mobile]);
   });
 });
 
 describe('the code screen', () => {
   test('counts down from 60 and offers "ارسال مجدد کد ؟" at 0, which asks for a new code and starts again', async () => {
-    app = await openApp(browser, server, { clock: true });
+    app = await openApp(suite, { clock: true });
     const { page } = app;
     await askForCode(page, mobile);
     await countdownText(page, 60).waitFor();
@@ -92,17 +83,17 @@ describe('the code screen', () => {
     await countdownText(page, 60).waitFor();
     await page.clock.runFor(1000);
     await countdownText(page, 59).waitFor();
-    expect((await server.control.requests('login')).map((r) => r.query.phoneNumber)).toEqual([mobile, mobile]);
+    expect((await suite.server.control.requests('login')).map((r) => r.query.phoneNumber)).toEqual([mobile, mobile]);
   });
 
   test('a wrong code shows its dialog, and afterwards the passenger may type again', async () => {
-    await server.control.setSignInCode('1234');
-    app = await openApp(browser, server);
+    await suite.server.control.setSignInCode('1234');
+    app = await openApp(suite);
     const { page } = app;
     await askForCode(page, mobile);
     await enterCode(page, '۹۹۹۹');
     await page.getByText('کد وارد شده معتبر نمی باشد').waitFor();
-    const [verify] = await server.control.requests('verify');
+    const [verify] = await suite.server.control.requests('verify');
     expect(verify!.query.verifyCode).toBe('9999');
     expect([verify!.headers.referer, verify!.headers['cache-control']]).toEqual([undefined, 'no-cache']);
     expect(app.console.filter((line) => line.includes('9999') || line.includes(mobile))).toEqual([]);
@@ -116,28 +107,28 @@ describe('the code screen', () => {
   });
 
   test('a 401 empties the five boxes and starts over at "/"', async () => {
-    await server.control.setFault('verify', { httpStatus: 401 });
-    app = await openApp(browser, server);
+    await suite.server.control.setFault('verify', { httpStatus: 401 });
+    app = await openApp(suite);
     const { page } = app;
     await askForCode(page, mobile);
     // The new start's check fails, so nothing is stored again before the boxes are read.
-    await server.control.setFault('checkApp', { httpStatus: 500 });
+    await suite.server.control.setFault('checkApp', { httpStatus: 500 });
     await enterCode(page, '1234');
     await page.getByRole('button', { name: 'تلاش مجدد' }).waitFor();
-    expect((await server.control.requests()).map((r) => r.operation)).toEqual(['checkApp', 'login', 'verify', 'checkApp']);
-    const sizes = await boxFileSizes(app, server);
+    expect((await suite.server.control.requests()).map((r) => r.operation)).toEqual(['checkApp', 'login', 'verify', 'checkApp']);
+    const sizes = await boxFileSizes(app, suite.server.url);
     expect(Object.keys(sizes)).toHaveLength(5);
     expect(Object.values(sizes)).toEqual([0, 0, 0, 0, 0]);
 
     // With no waiting code and no user left, the next start opens the sign-in screen.
-    await server.control.clearFault('checkApp');
+    await suite.server.control.clearFault('checkApp');
     const again = await app.context.newPage();
-    await again.goto(server.url);
+    await again.goto(suite.server.url);
     await again.getByRole('heading', { name: signInTitle }).waitFor();
   });
 
   test('the rules link and the back arrow return to the same sign-in screen; the edit pen to a new, empty one without a back arrow', async () => {
-    app = await openApp(browser, server);
+    app = await openApp(suite);
     const { page } = app;
     const heading = page.getByRole('heading', { name: signInTitle });
     await heading.waitFor();

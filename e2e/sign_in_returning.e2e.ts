@@ -1,21 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser } from './support/browser';
-import { startStandIn, type StandIn } from './support/stand_in';
-import { boxFileSizes, openApp, routeHeading, signInThroughPage, signInTitle, type AppPage } from './sign_in_steps';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { browserAndStandIn } from './support/suite';
+import { boxFileSizes, openApp, type AppPage } from './support/app_page';
+import { routeHeading, signInThroughPage, signInTitle } from './sign_in_steps';
 
-let browser: Browser;
-let server: StandIn;
+const suite = browserAndStandIn();
 let app: AppPage | undefined;
-
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startStandIn()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
-beforeEach(() => server.control.reset());
+beforeEach(() => suite.server.control.reset());
 afterEach(async () => {
   await app?.context.close();
   app = undefined;
@@ -23,9 +13,9 @@ afterEach(async () => {
 
 /** Signs in through the page and waits for the home route; answers the token the server handed out. */
 async function signedIn(): Promise<{ app: AppPage; token: string }> {
-  const opened = await openApp(browser, server);
+  const opened = await openApp(suite);
   const verified = opened.page.waitForResponse((r) => r.url().includes('/customer/public/verify'));
-  await signInThroughPage(opened.page, server);
+  await signInThroughPage(opened.page, suite.server);
   const answer = (await (await verified).json()) as { result: { token: string } };
   await routeHeading(opened.page, '/getTrip').waitFor();
   // The stored flags are written without waiting; give them their moment before a reload.
@@ -36,7 +26,7 @@ async function signedIn(): Promise<{ app: AppPage; token: string }> {
 /** Requests a trip over the API as the signed-in passenger; answers its code. */
 async function requestTrip(token: string): Promise<number> {
   const post = async (path: string, body: unknown) => {
-    const res = await fetch(`${server.url}api/customer/private/${path}`, {
+    const res = await fetch(`${suite.server.url}api/customer/private/${path}`, {
       method: 'POST',
       headers: { 'x-auth-token': token, 'content-type': 'application/json; charset=utf-8' },
       body: JSON.stringify(body),
@@ -63,7 +53,7 @@ describe('after a verified code', () => {
   test('the next requests carry the new token and the splash goes on to the home map', async () => {
     const signIn = await signedIn();
     app = signIn.app;
-    const requests = await server.control.requests();
+    const requests = await suite.server.control.requests();
     const verifyAt = requests.findIndex((r) => r.operation === 'verify');
     const before = requests.slice(0, verifyAt);
     const after = requests.slice(verifyAt + 1);
@@ -83,7 +73,7 @@ describe('a returning signed-in passenger', () => {
     const signIn = await signedIn();
     app = signIn.app;
     const tripCode = await requestTrip(signIn.token);
-    await server.control.stepTrip({ tripCode, status: 1 });
+    await suite.server.control.stepTrip({ tripCode, status: 1 });
     await app.page.reload();
     await routeHeading(app.page, '/inTrip').waitFor();
     await app.page.getByText(String(tripCode), { exact: true }).waitFor();
@@ -100,10 +90,10 @@ describe('a returning signed-in passenger', () => {
   test('who is blocked gets the dialog whose only button closes the application', async () => {
     const signIn = await signedIn();
     app = signIn.app;
-    await server.control.setFault('checkUser', {
+    await suite.server.control.setFault('checkUser', {
       body: JSON.stringify({ status: true, result: { isUserActive: false, onlinePayment: true, lastTripCode: 0.0, lastTripStatus: 0.0, token: signIn.token } }),
     });
-    await server.control.clearRequests();
+    await suite.server.control.clearRequests();
     await app.page.reload();
     const { page } = app;
     await page.getByText('کاربری غیر مجاز').waitFor();
@@ -112,21 +102,21 @@ describe('a returning signed-in passenger', () => {
     await expect(buttons.allTextContents()).resolves.toEqual(['خروج از برنامه']);
     await buttons.click();
     await page.getByText('برنامه بسته شد').waitFor();
-    expect((await server.control.requests()).map((r) => r.operation)).toEqual(['checkApp', 'checkUser']);
+    expect((await suite.server.control.requests()).map((r) => r.operation)).toEqual(['checkApp', 'checkUser']);
   });
 
   test('whose token is refused has the boxes emptied and starts over at the sign-in screen', async () => {
     const signIn = await signedIn();
     app = signIn.app;
-    await server.control.setFault('checkUser', { httpStatus: 401 });
-    await server.control.clearRequests();
+    await suite.server.control.setFault('checkUser', { httpStatus: 401 });
+    await suite.server.control.clearRequests();
     await app.page.reload();
     await app.page.getByRole('heading', { name: signInTitle }).waitFor();
     // After the wipe the new start checks the application only: no user is left to check.
-    expect((await server.control.requests()).map((r) => r.operation)).toEqual(['checkApp', 'checkUser', 'checkApp']);
+    expect((await suite.server.control.requests()).map((r) => r.operation)).toEqual(['checkApp', 'checkUser', 'checkApp']);
     // The HTTP stack was rebuilt: the new check carries no token.
-    expect((await server.control.requests('checkApp'))[1]!.headers['x-auth-token'] ?? '').toBe('');
-    const sizes = await boxFileSizes(app, server);
+    expect((await suite.server.control.requests('checkApp'))[1]!.headers['x-auth-token'] ?? '').toBe('');
+    const sizes = await boxFileSizes(app, suite.server.url);
     expect([sizes['prefs_key_check_user_box.box'], sizes['prefs_key_messages_box.box']]).toEqual([0, 0]);
   });
 });

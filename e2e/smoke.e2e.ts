@@ -1,22 +1,11 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser } from './support/browser';
-import { startStandIn, type StandIn } from './support/stand_in';
+import { expect, test } from 'vitest';
+import { browserAndStandIn } from './support/suite';
 
-let browser: Browser;
-let server: StandIn;
-
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startStandIn()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const suite = browserAndStandIn();
 
 test('a fresh start in Chromium reaches the sign-in screen through the splash', async () => {
-  const page = await browser.newPage();
-  await page.goto(server.url);
+  const page = await suite.browser.newPage();
+  await page.goto(suite.server.url);
   await page.getByRole('button', { name: 'ورود' }).waitFor();
   expect(await page.getByText('صفحه ورود').count()).toBeGreaterThan(0);
 });

@@ -1,21 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser } from './support/browser';
-import { startStandIn, type StandIn } from './support/stand_in';
-import { openApp, signInTitle, type AppPage } from './sign_in_steps';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { browserAndStandIn } from './support/suite';
+import { openApp, type AppPage } from './support/app_page';
+import { signInTitle } from './sign_in_steps';
 
-let browser: Browser;
-let server: StandIn;
+const suite = browserAndStandIn();
 let app: AppPage | undefined;
-
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startStandIn()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
-beforeEach(() => server.control.reset());
+beforeEach(() => suite.server.control.reset());
 afterEach(async () => {
   await app?.context.close();
   app = undefined;
@@ -25,19 +15,19 @@ const checkAppAnswer = (result: Record<string, unknown>) => JSON.stringify({ sta
 
 describe('a fresh start', () => {
   test('sends one application check and nothing else before the sign-in screen', async () => {
-    app = await openApp(browser, server);
+    app = await openApp(suite);
     const { page } = app;
     await page.getByRole('heading', { name: signInTitle }).waitFor();
-    const requests = await server.control.requests();
+    const requests = await suite.server.control.requests();
     expect(requests.map((r) => r.operation)).toEqual(['checkApp']);
     await expect(page.getByRole('button', { name: 'ورود' }).isDisabled()).resolves.toBe(true);
   });
 
   test('a maintenance answer shows its notice, and "تلاش مجدد" starts over', async () => {
-    await server.control.setFault('checkApp', {
+    await suite.server.control.setFault('checkApp', {
       body: checkAppAnswer({ isMntc: true, mntcMsg: 'سرویس تا ساعت ۸ در دسترس نیست', isUpdateAvailable: true }),
     });
-    app = await openApp(browser, server);
+    app = await openApp(suite);
     const { page } = app;
     await page.getByText('انجام عملیات تعمیر و نگهداری').waitFor();
     await page.getByText('سرویس تا ساعت ۸ در دسترس نیست').waitFor();
@@ -48,18 +38,18 @@ describe('a fresh start', () => {
     await page.mouse.click(5, 5);
     await expect(page.getByText('انجام عملیات تعمیر و نگهداری').isVisible()).resolves.toBe(true);
 
-    await server.control.clearFault('checkApp');
+    await suite.server.control.clearFault('checkApp');
     await page.getByRole('button', { name: 'تلاش مجدد' }).click();
     await page.getByRole('heading', { name: signInTitle }).waitFor();
-    expect((await server.control.requests('checkApp')).length).toBe(2);
+    expect((await suite.server.control.requests('checkApp')).length).toBe(2);
   });
 
   test('an available update opens its page without opener and can be put off', async () => {
-    const updateUrl = `${server.url}assets/icons/taxi_narvel.png`;
-    await server.control.setFault('checkApp', {
+    const updateUrl = `${suite.server.url}assets/icons/taxi_narvel.png`;
+    await suite.server.control.setFault('checkApp', {
       body: checkAppAnswer({ isUpdateAvailable: true, isForceUpdate: false, newChangeContent: 'مسیریابی سریع‌تر', updateUrl }),
     });
-    app = await openApp(browser, server);
+    app = await openApp(suite);
     const { page, context } = app;
     await page.getByText('نسخه جدید منتشر شد').waitFor();
     await page.getByText('مسیریابی سریع‌تر').waitFor();
@@ -76,10 +66,10 @@ describe('a fresh start', () => {
   });
 
   test('a forced update offers no way around it, and an address that is not a web page opens nothing', async () => {
-    await server.control.setFault('checkApp', {
+    await suite.server.control.setFault('checkApp', {
       body: checkAppAnswer({ isUpdateAvailable: true, isForceUpdate: true, newChangeContent: 'نسخه قدیمی پشتیبانی نمی‌شود', updateUrl: 'javascript:alert(1)' }),
     });
-    app = await openApp(browser, server);
+    app = await openApp(suite);
     const { page, context } = app;
     await page.getByText('نسخه قدیمی پشتیبانی نمی‌شود').waitFor();
     await expect(page.getByRole('button', { name: 'فعلا نه' }).count()).resolves.toBe(0);
@@ -90,13 +80,13 @@ describe('a fresh start', () => {
   });
 
   test('a failed check shows the error pop-up, whose "تلاش مجدد" checks again', async () => {
-    await server.control.setFault('checkApp', { httpStatus: 500 });
-    app = await openApp(browser, server);
+    await suite.server.control.setFault('checkApp', { httpStatus: 500 });
+    app = await openApp(suite);
     const { page } = app;
     await page.getByText('خطا', { exact: true }).waitFor();
-    await server.control.clearFault('checkApp');
+    await suite.server.control.clearFault('checkApp');
     await page.getByRole('button', { name: 'تلاش مجدد' }).click();
     await page.getByRole('heading', { name: signInTitle }).waitFor();
-    expect((await server.control.requests('checkApp')).length).toBe(2);
+    expect((await suite.server.control.requests('checkApp')).length).toBe(2);
   });
 });

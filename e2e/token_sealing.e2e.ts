@@ -1,38 +1,23 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser } from './support/browser';
-import { startStandIn, type StandIn } from './support/stand_in';
+import { expect, test } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { browserAndStandIn } from './support/suite';
+import { openTestPage, reloadTestPage as reload } from './support/test_pages';
 
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.ZTJlLXVzZXI.c2lnbmVk';
 const PUSH = 'push-e2e-41c9d0';
 
-let browser: Browser;
-let server: StandIn;
-
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startStandIn()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const suite = browserAndStandIn();
 
 async function openPage(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
-  await page.goto(`${server.url}e2e/pages/sealing.html`);
-  await page.getByText('ready').waitFor();
+  await openTestPage(page, suite.server.url, 'sealing');
   return page;
-}
-
-async function reload(page: Page): Promise<void> {
-  await page.reload();
-  await page.getByText('ready').waitFor();
 }
 
 const contains = (bytes: number[], text: string): boolean => Buffer.from(bytes).includes(Buffer.from(text, 'utf8'));
 
 test('the user box file holds only sealed tokens under a key that cannot leave IndexedDB', async () => {
-  const context = await browser.newContext();
+  const context = await suite.browser.newContext();
   try {
     const page = await openPage(context);
     await page.evaluate(([t, p]) => window.sealing.saveUser(t, p), [TOKEN, PUSH] as const);
@@ -68,7 +53,7 @@ test('the user box file holds only sealed tokens under a key that cannot leave I
 });
 
 test('two pages asking for the first device key at the same time end with one key', async () => {
-  const context = await browser.newContext();
+  const context = await suite.browser.newContext();
   try {
     const [a, b] = await Promise.all([openPage(context), openPage(context)]);
     const [fromA, fromB] = await Promise.all([

@@ -1,22 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from './support/browser';
-import { startStandIn, type StandIn } from './support/stand_in';
+import { beforeEach, describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { browserAndStandIn } from './support/suite';
 
-let browser: Browser;
-let server: StandIn;
+const suite = browserAndStandIn();
 let page: Page;
-
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startStandIn()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
 beforeEach(async () => {
-  page = await browser.newPage();
-  await page.goto(`${server.url}e2e/pages/toolkit.html`);
+  page = await suite.browser.newPage();
+  await page.goto(`${suite.server.url}e2e/pages/toolkit.html`);
   await page.getByRole('heading', { name: 'خانه' }).waitFor();
 });
 

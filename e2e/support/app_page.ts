@@ -1,0 +1,51 @@
+// A fresh passenger's page on the application, and what the tests read back from it.
+import type { BrowserContext, Page } from 'playwright-core';
+import type { Suite } from './suite';
+
+export interface AppPage {
+  context: BrowserContext;
+  page: Page;
+  /** Every console line of the page, for checks that nothing confidential was logged. */
+  console: string[];
+}
+
+/** A new profile (empty boxes) on the application, phone-sized; the clock is faked when asked. */
+export async function openApp({ browser, server }: Suite, opts: { clock?: boolean } = {}): Promise<AppPage> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 780 } });
+  const page = await context.newPage();
+  const console: string[] = [];
+  page.on('console', (message) => console.push(message.text()));
+  if (opts.clock) await page.clock.install();
+  // Calls are recorded instead of being handed to a dialler.
+  await page.addInitScript(() => {
+    const calls: string[] = [];
+    Object.assign(window, { recordedCalls: calls });
+    const click = HTMLAnchorElement.prototype.click;
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      if (this.protocol === 'tel:') calls.push(this.getAttribute('href') ?? '');
+      else click.call(this);
+    };
+  });
+  await page.goto(server.url);
+  return { context, page, console };
+}
+
+/** The tel: addresses the page has opened, oldest first. */
+export function recordedCalls(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { recordedCalls: string[] }).recordedCalls);
+}
+
+/** Sizes of the box files in the origin's private file system, read while no application page is open. */
+export async function boxFileSizes(app: AppPage, origin: string): Promise<Record<string, number>> {
+  await app.page.close();
+  const reader = await app.context.newPage();
+  await reader.goto(new URL('assets/icons/taxi_narvel.png', origin).href);
+  return reader.evaluate(async () => {
+    const sizes: Record<string, number> = {};
+    const root = await navigator.storage.getDirectory();
+    for await (const [name, handle] of root as unknown as AsyncIterable<[string, FileSystemHandle]>) {
+      if (handle.kind === 'file' && name.endsWith('.box')) sizes[name] = (await (handle as FileSystemFileHandle).getFile()).size;
+    }
+    return sizes;
+  });
+}
