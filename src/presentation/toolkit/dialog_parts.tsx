@@ -1,6 +1,6 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { Fragment, type CSSProperties, type ReactNode } from 'react';
 import type { Color } from '../resources/color_manager';
-import { textStyleCss, type TextStyle } from '../resources/style_manager';
+import { textStyleCss } from '../resources/style_manager';
 import { useAppTheme } from '../resources/theme_manager';
 
 /** The card of a dialog: the theme's card colour with rounded corners. */
@@ -31,29 +31,43 @@ export function DialogSurface({
   );
 }
 
-/** A full-width line of no height. */
-export function HorizontalLine(): ReactNode {
-  return <div role="separator" style={{ borderBlockStart: '1px solid rgba(127, 127, 127, 0.35)', flex: 'none' }} />;
-}
-
-/** A vertical line in a box of the given height. */
-export function VerticalLine({ height = 45 }: { height?: number }): ReactNode {
-  return <div role="separator" aria-orientation="vertical" style={{ blockSize: height, borderInlineStart: '1px solid rgba(127, 127, 127, 0.35)', flex: 'none' }} />;
-}
-
-/** One of a dialog's equal-width text buttons: it runs its action and nothing else. */
-export function DialogTextButton({
-  label,
-  color,
-  onPress,
-  textStyle,
-}: {
+export interface DialogAction {
   label: string;
   color: Color;
   onPress: () => void;
-  /** Defaults to the theme's display medium role. */
-  textStyle?: TextStyle;
-}): ReactNode {
+}
+
+/**
+ * A dialog's bottom row: a line above it, then its equal-width text buttons right to left, a line
+ * between each two. A button runs its action and nothing else.
+ */
+export function DialogActions({ actions }: { actions: readonly DialogAction[] }): ReactNode {
+  return (
+    <>
+      <HorizontalLine />
+      <div dir="rtl" style={{ display: 'flex', alignItems: 'center' }}>
+        {actions.map((action, index) => (
+          <Fragment key={index}>
+            {index > 0 && <VerticalLine />}
+            <DialogTextButton {...action} />
+          </Fragment>
+        ))}
+      </div>
+    </>
+  );
+}
+
+/** A full-width line of no height. */
+function HorizontalLine(): ReactNode {
+  return <div role="separator" style={{ borderBlockStart: '1px solid rgba(127, 127, 127, 0.35)', flex: 'none' }} />;
+}
+
+/** A vertical line as tall as the buttons beside it. */
+function VerticalLine(): ReactNode {
+  return <div role="separator" aria-orientation="vertical" style={{ blockSize: 45, borderInlineStart: '1px solid rgba(127, 127, 127, 0.35)', flex: 'none' }} />;
+}
+
+function DialogTextButton({ label, color, onPress }: DialogAction): ReactNode {
   const theme = useAppTheme();
   return (
     <button
@@ -61,7 +75,7 @@ export function DialogTextButton({
       dir="rtl"
       onClick={() => onPress()}
       style={{
-        ...textStyleCss(textStyle ?? theme.textTheme.displayMedium),
+        ...textStyleCss(theme.textTheme.displayMedium),
         color: color.css,
         flex: '1 1 0',
         minInlineSize: 0,

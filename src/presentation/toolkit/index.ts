@@ -2,7 +2,7 @@ export { ActivityIndicator } from './activity_indicator';
 export { AnimationPlayer, type AnimationPlayerProps } from './animation_player';
 export type { BuildContext } from './build_context';
 export { exposeToNavigator, useBuildContext, useIsCoveredByPage, useIsCurrentRoute, useNavigator } from './build_context';
-export { DialogSurface, DialogTextButton, HorizontalLine, VerticalLine } from './dialog_parts';
+export { DialogActions, DialogSurface, type DialogAction } from './dialog_parts';
 export { addPostFrameCallback } from './frame';
 export { closeOwnRoute, showDialog, showModalBottomSheet } from './modal';
 export { Navigator, type NavigatorProps } from './navigator';

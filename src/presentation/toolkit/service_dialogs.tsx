@@ -3,7 +3,7 @@ import { ColorManager, type Color } from '../resources/color_manager';
 import { textStyleCss } from '../resources/style_manager';
 import { useAppTheme } from '../resources/theme_manager';
 import { AnimationPlayer } from './animation_player';
-import { DialogSurface, DialogTextButton, HorizontalLine, VerticalLine } from './dialog_parts';
+import { DialogActions, DialogSurface, type DialogAction } from './dialog_parts';
 import { PopScope } from './pop_scope';
 
 export interface CommonDialogProps {
@@ -22,6 +22,8 @@ export interface CommonDialogProps {
 /** The common dialog. Its buttons only run their actions; the back key obeys `dismissible`. */
 export function CommonDialog(props: CommonDialogProps): ReactNode {
   const theme = useAppTheme();
+  const ok: DialogAction = { label: props.textOk, color: ColorManager.blue, onPress: props.onPressOk };
+  const cancel: DialogAction = { label: props.textCancelable, color: props.textColorCancelable, onPress: props.onPressCancel };
   return (
     <PopScope canPop={props.dismissible}>
       <DialogSurface>
@@ -36,16 +38,7 @@ export function CommonDialog(props: CommonDialogProps): ReactNode {
           {props.message}
         </p>
         <div style={{ blockSize: 10 }} />
-        <HorizontalLine />
-        <div dir="rtl" style={{ display: 'flex', alignItems: 'center' }}>
-          {props.cancelable && (
-            <>
-              <DialogTextButton label={props.textCancelable} color={props.textColorCancelable} onPress={props.onPressCancel} />
-              <VerticalLine />
-            </>
-          )}
-          <DialogTextButton label={props.textOk} color={ColorManager.blue} onPress={props.onPressOk} />
-        </div>
+        <DialogActions actions={props.cancelable ? [cancel, ok] : [ok]} />
       </DialogSurface>
     </PopScope>
   );
@@ -85,12 +78,12 @@ export function ImageDialog(props: ImageDialogProps): ReactNode {
           {props.message}
         </p>
         <div style={{ blockSize: 10, flex: 'none' }} />
-        <HorizontalLine />
-        <div dir="rtl" style={{ display: 'flex', alignItems: 'center' }}>
-          <DialogTextButton label="باشه" color={ColorManager.blue} onPress={props.onPressOk} />
-          <VerticalLine />
-          <DialogTextButton label="متوجه شدم" color={ColorManager.green} onPress={props.onPressSecond} />
-        </div>
+        <DialogActions
+          actions={[
+            { label: 'باشه', color: ColorManager.blue, onPress: props.onPressOk },
+            { label: 'متوجه شدم', color: ColorManager.green, onPress: props.onPressSecond },
+          ]}
+        />
       </div>
     </DialogSurface>
   );

@@ -6,7 +6,7 @@ import { useAppTheme } from '../../resources/theme_manager';
 import { ActivityIndicator } from '../../toolkit/activity_indicator';
 import { AnimationPlayer } from '../../toolkit/animation_player';
 import { useBuildContext } from '../../toolkit/build_context';
-import { DialogSurface, DialogTextButton, HorizontalLine, VerticalLine } from '../../toolkit/dialog_parts';
+import { DialogActions, DialogSurface } from '../../toolkit/dialog_parts';
 import { closeOwnRoute } from '../../toolkit/modal';
 import { PopScope } from '../../toolkit/pop_scope';
 import { StateRenderType } from './flow_state';
@@ -108,7 +108,7 @@ function Message({ text }: { text: string }): ReactNode {
 function ErrorButtons({ code, retryFunction }: { code: number; retryFunction: () => void }): ReactNode {
   const context = useBuildContext();
   const close = () => closeOwnRoute(context);
-  const [first, second] =
+  const actions =
     code === usageEndedCode
       ? [
           { label: 'بستن', onPress: () => closeApplication() },
@@ -130,16 +130,7 @@ function ErrorButtons({ code, retryFunction }: { code: number; retryFunction: ()
             },
           },
         ];
-  return (
-    <>
-      <HorizontalLine />
-      <div dir="rtl" style={{ display: 'flex', alignItems: 'center' }}>
-        <DialogTextButton label={first.label} color={ColorManager.blue} onPress={first.onPress} />
-        <VerticalLine />
-        <DialogTextButton label={second.label} color={ColorManager.blue} onPress={second.onPress} />
-      </div>
-    </>
-  );
+  return <DialogActions actions={actions.map((action) => ({ ...action, color: ColorManager.blue }))} />;
 }
 
 function SuccessButton(): ReactNode {
