@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import type { TextStyle } from '../resources/style_manager';
-import { textStyleCss } from '../resources/style_manager';
-import { useAppTheme } from '../resources/theme_manager';
+import { textStyleCss, type TextStyle } from '../resources/style_manager';
+import { elevatedButtonCss, useAppTheme } from '../resources/theme_manager';
 
 /** The raised action button of the sign-in screens; disabled, it cannot be pressed. */
 export function SignInButton({
@@ -16,7 +15,6 @@ export function SignInButton({
   textStyle: TextStyle;
 }): ReactNode {
   const theme = useAppTheme();
-  const look = theme.elevatedButton;
   return (
     <div style={{ display: 'flex', justifyContent: 'center' }}>
       <button
@@ -25,13 +23,9 @@ export function SignInButton({
         onClick={() => onPress()}
         style={{
           ...textStyleCss(textStyle),
-          minInlineSize: Math.max(look.minWidth, 160),
-          minBlockSize: look.minHeight,
+          ...elevatedButtonCss(theme, enabled),
+          minInlineSize: Math.max(theme.elevatedButton.minWidth, 160),
           paddingInline: 24,
-          border: 'none',
-          borderRadius: look.borderRadius,
-          background: enabled ? look.backgroundColor.css : theme.disabledColor.withAlpha(0x66).css,
-          cursor: enabled ? 'pointer' : 'default',
         }}
       >
         {label}

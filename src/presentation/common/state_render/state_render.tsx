@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { closeApplication } from '../../../platform/app_closer';
 import { ColorManager } from '../../resources/color_manager';
 import { textStyleCss } from '../../resources/style_manager';
-import { useAppTheme } from '../../resources/theme_manager';
+import { elevatedButtonCss, useAppTheme } from '../../resources/theme_manager';
 import { ActivityIndicator } from '../../toolkit/activity_indicator';
 import { AnimationPlayer } from '../../toolkit/animation_player';
 import { useBuildContext } from '../../toolkit/build_context';
@@ -51,7 +51,6 @@ export function StateRender(props: StateRenderProps): ReactNode {
 
 function LoadingButton({ message }: { message: string }): ReactNode {
   const theme = useAppTheme();
-  const button = theme.elevatedButton;
   return (
     <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
       <button
@@ -59,15 +58,12 @@ function LoadingButton({ message }: { message: string }): ReactNode {
         disabled
         aria-label={message}
         style={{
+          ...elevatedButtonCss(theme, false),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          minInlineSize: button.minWidth,
-          minBlockSize: button.minHeight,
+          minInlineSize: theme.elevatedButton.minWidth,
           paddingInline: 16,
-          borderRadius: button.borderRadius,
-          border: 'none',
-          background: theme.disabledColor.withAlpha(0x66).css,
           color: theme.disabledColor.css,
         }}
       >
@@ -136,7 +132,6 @@ function ErrorButtons({ code, retryFunction }: { code: number; retryFunction: ()
 function SuccessButton(): ReactNode {
   const context = useBuildContext();
   const theme = useAppTheme();
-  const button = theme.elevatedButton;
   return (
     <div style={{ display: 'flex', justifyContent: 'center' }}>
       <button
@@ -145,13 +140,9 @@ function SuccessButton(): ReactNode {
         onClick={() => closeOwnRoute(context)}
         style={{
           ...textStyleCss(theme.textTheme.displayMedium),
+          ...elevatedButtonCss(theme, true),
           inlineSize: 180,
           margin: 15,
-          minBlockSize: button.minHeight,
-          borderRadius: button.borderRadius,
-          border: 'none',
-          background: button.backgroundColor.css,
-          cursor: 'pointer',
         }}
       >
         باشه
