@@ -120,7 +120,8 @@ describe('a newer server style', () => {
     await page.goto(suite.server.url);
     await page.getByText(appName, { exact: true }).waitFor();
     await page.evaluate(() => ((window as unknown as { sameLoad: boolean }).sameLoad = true));
-    expect(await bodyBackground(page)).toBe(rgb.white);
+    // The held answer cannot have recoloured anything yet.
+    await expect.poll(() => bodyBackground(page)).toBe(rgb.white);
     answer();
     await expect.poll(() => bodyBackground(page)).toBe('rgb(250, 250, 250)');
     await expect(page.evaluate(() => (window as unknown as { sameLoad?: boolean }).sameLoad)).resolves.toBe(true);

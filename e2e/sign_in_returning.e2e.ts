@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { callAsPassenger } from './support/stand_in';
 import { browserAndStandIn } from './support/suite';
 import { boxFileSizes, openApp, type AppPage } from './support/app_page';
 import { routeHeading, signInThroughPage, signInTitle } from './sign_in_steps';
@@ -25,14 +26,7 @@ async function signedIn(): Promise<{ app: AppPage; token: string }> {
 
 /** Requests a trip over the API as the signed-in passenger; answers its code. */
 async function requestTrip(token: string): Promise<number> {
-  const post = async (path: string, body: unknown) => {
-    const res = await fetch(`${suite.server.url}api/customer/private/${path}`, {
-      method: 'POST',
-      headers: { 'x-auth-token': token, 'content-type': 'application/json; charset=utf-8' },
-      body: JSON.stringify(body),
-    });
-    return ((await res.json()) as { result: Record<string, number> }).result;
-  };
+  const post = (path: string, body: unknown) => callAsPassenger<Record<string, number>>(suite.server, token, 'POST', path, body);
   const price = await post('calc-price', {
     addresses: [
       { lat: 35.7006, lng: 51.4014, address: 'انقلاب' },

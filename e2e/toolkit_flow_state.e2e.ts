@@ -1,22 +1,18 @@
-import { beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { browserAndStandIn } from './support/suite';
+import { demoLog as logOf, openToolkitDemo, stackKinds as stackOf } from './support/toolkit_demo';
 
 const suite = browserAndStandIn();
 let page: Page;
 beforeEach(async () => {
-  page = await suite.browser.newPage();
-  await page.goto(`${suite.server.url}e2e/pages/toolkit.html`);
-  await page.getByRole('heading', { name: 'خانه' }).waitFor();
+  page = await openToolkitDemo(suite.browser, suite.server.url);
 });
+afterEach(() => page.close());
 
-type DemoWindow = {
-  demoKey: { currentState: { routes: { kind: string }[] } };
-  demoLog: string[];
-  demoViewModel: { error(message: string, code?: number): void };
-};
-const stackKinds = () => page.evaluate(() => (window as unknown as DemoWindow).demoKey.currentState.routes.map((r) => r.kind));
-const demoLog = () => page.evaluate(() => (window as unknown as DemoWindow).demoLog);
+type DemoWindow = { demoViewModel: { error(message: string, code?: number): void } };
+const stackKinds = () => stackOf(page);
+const demoLog = () => logOf(page);
 const click = (name: string) => page.getByRole('button', { name, exact: true }).click();
 const popUp = () => page.getByRole('dialog');
 

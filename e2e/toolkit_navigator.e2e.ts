@@ -1,21 +1,16 @@
-import { beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { browserAndStandIn } from './support/suite';
+import { demoLog, openToolkitDemo, stackKinds as stackOf } from './support/toolkit_demo';
 
 const suite = browserAndStandIn();
 let page: Page;
 beforeEach(async () => {
-  page = await suite.browser.newPage();
-  await page.goto(`${suite.server.url}e2e/pages/toolkit.html`);
-  await page.getByRole('heading', { name: 'خانه' }).waitFor();
+  page = await openToolkitDemo(suite.browser, suite.server.url);
 });
+afterEach(() => page.close());
 
-const stackKinds = () =>
-  page.evaluate(() =>
-    (window as unknown as { demoKey: { currentState: { routes: { kind: string }[] } } }).demoKey.currentState.routes.map(
-      (r) => r.kind,
-    ),
-  );
+const stackKinds = () => stackOf(page);
 const field = () => page.getByPlaceholder('نام');
 const click = (name: string) => page.getByRole('button', { name, exact: true }).click();
 
@@ -65,7 +60,7 @@ describe('navigator in Chromium', () => {
     await page.keyboard.press('Escape');
     await page.goBack();
     await click('باشه');
-    await expect(page.evaluate(() => (window as unknown as { demoLog: string[] }).demoLog)).resolves.toEqual(['ok pressed']);
+    await expect(demoLog(page)).resolves.toEqual(['ok pressed']);
     await expect(dialog.isVisible()).resolves.toBe(true);
     await expect(stackKinds()).resolves.toEqual(['page', 'dialog']);
   });
@@ -82,7 +77,7 @@ describe('navigator in Chromium', () => {
     await expect(page.getByRole('dialog').isVisible()).resolves.toBe(true);
     await page.mouse.click(5, 5);
     await page.getByRole('dialog').waitFor({ state: 'detached' });
-    await expect(page.evaluate(() => (window as unknown as { demoLog: string[] }).demoLog)).resolves.toEqual(['cancel pressed']);
+    await expect(demoLog(page)).resolves.toEqual(['cancel pressed']);
   });
 
   test('sheets: normal or full height, closed by an outside tap or a drag unless the caller forbids it', async () => {
@@ -138,11 +133,13 @@ describe('navigator in Chromium', () => {
   });
 
   test('the snack bar floats for about 4 seconds', async () => {
+    await page.clock.install();
     await click('snack bar');
     const snack = page.getByText('پیام کوتاه');
     await snack.waitFor();
-    await page.waitForTimeout(3000);
+    await page.clock.runFor(3000);
     await expect(snack.isVisible()).resolves.toBe(true);
-    await snack.waitFor({ state: 'detached', timeout: 2500 });
+    await page.clock.runFor(2500);
+    await snack.waitFor({ state: 'detached' });
   });
 });

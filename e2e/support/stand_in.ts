@@ -108,6 +108,20 @@ function controlOf(url: string): StandInControl {
   };
 }
 
+/** Calls an operation under "/api/customer/private/" as the passenger of this token; answers its result. */
+export async function callAsPassenger<T>(server: StandIn, token: string, method: string, path: string, body?: unknown): Promise<T> {
+  const headers: Record<string, string> = { accept: 'application/json', 'x-auth-token': token };
+  if (body !== undefined) headers['content-type'] = 'application/json; charset=utf-8';
+  const res = await fetch(`${server.url}api/customer/private/${path}`, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const answer = (await res.json()) as { result?: T };
+  if (!res.ok || answer.result === undefined) throw new Error(`${method} ${path} answered ${res.status}`);
+  return answer.result;
+}
+
 /** Starts the stand-in server on a free loopback port, serving the browser-test build. */
 export function startStandIn(opts: { testMode?: boolean } = {}): Promise<StandIn> {
   const args = ['--import', 'tsx', 'server/src/main.ts', '--port', '0', '--static', resolve(root, 'dist-e2e')];
