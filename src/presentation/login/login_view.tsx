@@ -1,70 +1,51 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { AppPreferences } from '../../app/app_pref';
-import { instance, Keys } from '../../app/di';
+import { useEffect, type ReactNode } from 'react';
 import { FlowStateBuilder } from '../common/state_render/state_render_impl';
 import { CTextField } from '../custom/c_text_field';
 import { ColorManager } from '../resources/color_manager';
 import { textStyleCss, type TextStyle } from '../resources/style_manager';
 import { useAppTheme } from '../resources/theme_manager';
-import { signInServices, storedSupportNumber } from '../splash/sign_in_services';
-import { addPostFrameCallback } from '../toolkit/frame';
-import { TextEditingController } from '../toolkit/text_editing_controller';
 import { useStream } from '../toolkit/use_stream';
 import { LoginViewModel } from './login_view_model';
 import { SignInAppBar } from './sign_in_app_bar';
 import { SignInButton } from './sign_in_button';
-
-function useLoginState() {
-  const [state] = useState(() => ({
-    viewModel: instance.get(LoginViewModel),
-    localDataSource: instance.get(Keys.LocalDataSource),
-    appPreferences: instance.get(AppPreferences),
-    services: signInServices(),
-    controller: new TextEditingController(),
-  }));
-  return state;
-}
+import { handleSignInResults, useSignInScreen } from './sign_in_screen';
 
 export function LoginView(): ReactNode {
   const theme = useAppTheme();
-  const { viewModel, localDataSource, appPreferences, services, controller } = useLoginState();
+  const { viewModel, localDataSource, appPreferences, services, controller } = useSignInScreen(LoginViewModel);
   const valid = useStream(viewModel.outputIsPhoneNumberValid);
   const checkTerm = useStream(viewModel.outputCheckTerm);
   const canSignIn = useStream(viewModel.outputISPhoneAndCheckTerm);
 
   useEffect(() => {
     const stopListening = controller.addListener(() => viewModel.setPhoneNumber(controller.text));
-    const results = viewModel.loginResultController.subscribe((succeeded) => {
-      addPostFrameCallback(() => {
-        void storedSupportNumber(localDataSource).then((supportNumber) => {
-          const navigation = services.navigation;
-          if (succeeded) {
-            void appPreferences.setISWaitingForSms(true);
-            void appPreferences.setMobileUser(controller.text);
-            void navigation.navigateToWithArgs('/verificationCode', controller.text);
-            return;
-          }
-          void navigation.openDialog(
-            false,
-            'خطایی رخ داده است. لطفا بعدا تلاش کنید',
-            () => {
-              navigation.pop();
-              void viewModel.login();
-            },
-            'تلاش مجدد',
-            'خطا',
-            {
-              cancelable: true,
-              textCancelable: 'تماس با پشتیبانی',
-              onPressCancel: () => services.launcher.call('tel://', supportNumber),
-            },
-          );
-        });
-      });
+    const stopResults = handleSignInResults(viewModel.loginResultController, localDataSource, (succeeded, supportNumber) => {
+      const navigation = services.navigation;
+      if (succeeded) {
+        void appPreferences.setISWaitingForSms(true);
+        void appPreferences.setMobileUser(controller.text);
+        void navigation.navigateToWithArgs('/verificationCode', controller.text);
+        return;
+      }
+      void navigation.openDialog(
+        false,
+        'خطایی رخ داده است. لطفا بعدا تلاش کنید',
+        () => {
+          navigation.pop();
+          void viewModel.login();
+        },
+        'تلاش مجدد',
+        'خطا',
+        {
+          cancelable: true,
+          textCancelable: 'تماس با پشتیبانی',
+          onPressCancel: () => services.launcher.call('tel://', supportNumber),
+        },
+      );
     });
     return () => {
       stopListening();
-      results.unsubscribe();
+      stopResults();
       viewModel.dispose();
     };
   }, [viewModel, localDataSource, appPreferences, services, controller]);

@@ -8,9 +8,9 @@ import { textStyleCss } from '../resources/style_manager';
 import { useAppTheme } from '../resources/theme_manager';
 import { ActivityIndicator } from '../toolkit/activity_indicator';
 import { addPostFrameCallback } from '../toolkit/frame';
+import { safeAreaPadding } from '../toolkit/safe_area';
 import { serviceResetsDone } from './sign_in_services';
 import { RESTART_PERIOD_MS, SplashViewModel } from './splash_view_model';
-import { safeAreaPadding } from '../toolkit/safe_area';
 
 export function SplashView(): ReactNode {
   // None until the first frame has been drawn and the container holds the splash's services.

@@ -1,34 +1,19 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { AppPreferences } from '../../app/app_pref';
-import { instance, Keys } from '../../app/di';
 import { FlowStateBuilder } from '../common/state_render/state_render_impl';
 import { IconButton, SignInAppBar } from '../login/sign_in_app_bar';
 import { SignInButton } from '../login/sign_in_button';
+import { handleSignInResults, useSignInScreen } from '../login/sign_in_screen';
 import { ColorManager } from '../resources/color_manager';
 import { textStyleCss } from '../resources/style_manager';
 import { useAppTheme } from '../resources/theme_manager';
-import { signInServices, storedSupportNumber } from '../splash/sign_in_services';
-import { addPostFrameCallback } from '../toolkit/frame';
-import { TextEditingController } from '../toolkit/text_editing_controller';
+import { safeAreaPadding } from '../toolkit/safe_area';
 import { useStream } from '../toolkit/use_stream';
 import { CodeField } from './code_field';
 import { VerificationCodeViewModel } from './verification_code_view_model';
-import { safeAreaPadding } from '../toolkit/safe_area';
-
-function useVerificationState() {
-  const [state] = useState(() => ({
-    viewModel: instance.get(VerificationCodeViewModel),
-    localDataSource: instance.get(Keys.LocalDataSource),
-    appPreferences: instance.get(AppPreferences),
-    services: signInServices(),
-    controller: new TextEditingController(),
-  }));
-  return state;
-}
 
 export function VerificationCodeView({ mobile }: { mobile: string }): ReactNode {
   const theme = useAppTheme();
-  const { viewModel, localDataSource, appPreferences, services, controller } = useVerificationState();
+  const { viewModel, localDataSource, appPreferences, services, controller } = useSignInScreen(VerificationCodeViewModel);
   const [supportNumber, setSupportNumber] = useState('');
   // Listening before the countdown starts, so its first value (60) is shown.
   const timer = useStream(viewModel.outputTimer);
@@ -37,24 +22,17 @@ export function VerificationCodeView({ mobile }: { mobile: string }): ReactNode 
   useEffect(() => {
     viewModel.start();
     const stopListening = controller.addListener(() => viewModel.setVerificationCode(mobile, controller.text));
-    let live = true;
-    const results = viewModel.verifyResultController.subscribe((verified) => {
-      addPostFrameCallback(() => {
-        void storedSupportNumber(localDataSource).then((number) => {
-          if (!live) return;
-          setSupportNumber(number);
-          if (!verified) return;
-          void appPreferences.setIsUserLoggedIn();
-          void appPreferences.setMobileUser(mobile);
-          void services.resetServices();
-          void services.navigation.navigateTo('/');
-        });
-      });
+    const stopResults = handleSignInResults(viewModel.verifyResultController, localDataSource, (verified, number) => {
+      setSupportNumber(number);
+      if (!verified) return;
+      void appPreferences.setIsUserLoggedIn();
+      void appPreferences.setMobileUser(mobile);
+      void services.resetServices();
+      void services.navigation.navigateTo('/');
     });
     return () => {
-      live = false;
       stopListening();
-      results.unsubscribe();
+      stopResults();
       viewModel.dispose();
     };
   }, [viewModel, localDataSource, appPreferences, services, controller, mobile]);
