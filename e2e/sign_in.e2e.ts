@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { browserAndStandIn } from './support/suite';
-import { boxFileSizes, openApp, recordedCalls, type AppPage } from './support/app_page';
+import { boxFileSizes, openApp, recordedCalls, untilStored, type AppPage } from './support/app_page';
 import { askForCode, enterCode, signInTitle, verificationTitle } from './sign_in_steps';
 
 const suite = browserAndStandIn();
@@ -43,11 +43,12 @@ describe('signing in', () => {
     expect(login!.headers['cache-control']).toBe('no-cache');
     expect(app.console.filter((line) => line.includes(mobile) || line.includes(persianMobile))).toEqual([]);
 
-    await page.waitForTimeout(300);
+    await untilStored(page, 'PREFS_KEY_PUBLIC_BOX', persianMobile);
     await page.reload();
     await page.getByRole('heading', { name: verificationTitle }).waitFor();
     await page.getByText(persianMobile).waitFor();
-    await page.waitForTimeout(300);
+    // That start cleared the waiting flag: its second write.
+    await untilStored(page, 'PREFS_KEY_PUBLIC_BOX', 'PREFS_KEY_IS_WAITING_FOR_SMS', 2);
     await page.reload();
     await page.getByRole('heading', { name: signInTitle }).waitFor();
   });

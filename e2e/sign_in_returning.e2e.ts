@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { callAsPassenger } from './support/stand_in';
 import { browserAndStandIn } from './support/suite';
-import { boxFileSizes, openApp, type AppPage } from './support/app_page';
+import { boxFileSizes, openApp, untilStored, type AppPage } from './support/app_page';
 import { routeHeading, signInThroughPage, signInTitle } from './sign_in_steps';
 
 const suite = browserAndStandIn();
@@ -19,8 +19,8 @@ async function signedIn(): Promise<{ app: AppPage; token: string }> {
   await signInThroughPage(opened.page, suite.server);
   const answer = (await (await verified).json()) as { result: { token: string } };
   await routeHeading(opened.page, '/getTrip').waitFor();
-  // The stored flags are written without waiting; give them their moment before a reload.
-  await opened.page.waitForTimeout(300);
+  // The last value the start stores before the home route.
+  await untilStored(opened.page, 'PREFS_KEY_PUBLIC_BOX', 'PREFS_KEY_ONLINE_PAYMENT');
   return { app: opened, token: answer.result.token };
 }
 

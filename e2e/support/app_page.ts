@@ -1,4 +1,5 @@
 // A fresh passenger's page on the application, and what the tests read back from it.
+import { expect } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import type { Suite } from './suite';
 
@@ -33,6 +34,19 @@ export async function openApp({ browser, server }: Suite, opts: { clock?: boolea
 /** The tel: addresses the page has opened, oldest first. */
 export function recordedCalls(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { recordedCalls: string[] }).recordedCalls);
+}
+
+/**
+ * Waits until a box file on the disk holds the text (`times` times at least). The screens store some
+ * values without waiting for them; a reload must not come before they are written.
+ */
+export async function untilStored(page: Page, box: string, text: string, times = 1): Promise<void> {
+  const fileText = () =>
+    page.evaluate(async (name) => {
+      const root = await navigator.storage.getDirectory();
+      return (await (await root.getFileHandle(name)).getFile()).text();
+    }, `${box.toLowerCase()}.box`);
+  await expect.poll(async () => (await fileText()).split(text).length - 1, { timeout: 10_000 }).toBeGreaterThanOrEqual(times);
 }
 
 /** Sizes of the box files in the origin's private file system, read while no application page is open. */
