@@ -1,7 +1,6 @@
 import {
   createContext,
   useEffect,
-  useReducer,
   useRef,
   useState,
   useSyncExternalStore,
@@ -48,9 +47,8 @@ function useIsPhoneDark(): boolean {
 function AppRoot(): ReactNode {
   const [preferences] = useState(() => instance.get(AppPreferences));
   const [navigatorKey] = useState(() => instance.get(NavigationService).navigatorKey);
-  const [themeMode, setThemeMode] = useState<ThemeMode | null>(null);
-  // Every change of mode rebuilds, even to the same mode, so that new colours take effect.
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // A new object on every change of mode, even to the same mode, so that new colours take effect.
+  const [choice, setChoice] = useState<{ readonly mode: ThemeMode | null }>({ mode: null });
   const modeRef = useRef<ThemeMode | null>(null);
   const [state] = useState<MyAppState>(() => ({
     get themeMode() {
@@ -58,8 +56,7 @@ function AppRoot(): ReactNode {
     },
     changeTheme(mode) {
       modeRef.current = mode;
-      setThemeMode(mode);
-      rebuild();
+      setChoice({ mode });
     },
   }));
 
@@ -78,15 +75,16 @@ function AppRoot(): ReactNode {
   }, [preferences, state]);
 
   const phoneDark = useIsPhoneDark();
-  const dark = themeMode === 'dark' || (themeMode !== 'light' && phoneDark);
+  const dark = choice.mode === 'dark' || (choice.mode !== 'light' && phoneDark);
   // Built anew on every build, from the colours as they are now.
   const theme = dark ? getApplicationThemeDark() : getApplicationTheme();
+  const background = theme.scaffoldBackgroundColor.css;
 
   useEffect(() => {
     document.documentElement.style.colorScheme = theme.brightness;
-    document.body.style.background = theme.scaffoldBackgroundColor.css;
+    document.body.style.background = background;
     document.body.style.margin = '0';
-  });
+  }, [theme.brightness, background]);
 
   return (
     <MyAppContext.Provider value={state}>
@@ -97,7 +95,7 @@ function AppRoot(): ReactNode {
           data-theme={theme.brightness}
           style={{
             blockSize: '100dvh',
-            background: theme.scaffoldBackgroundColor.css,
+            background,
             fontFamily: `${fontFamily}, sans-serif`,
           }}
         >
