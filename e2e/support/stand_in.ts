@@ -1,5 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { resolve } from 'node:path';
+import type { Fault, ReceivedRequest as ServerRequest } from '../../server/src/test_controls.js';
 
 /** The server's operations, by the names the control interface uses. */
 export type OperationName =
@@ -18,29 +19,10 @@ export interface TripTiming {
   onBoardMs: number;
 }
 
-/** What an operation answers instead of its usual answer; the first field given wins, `delayMs` adds to any. */
-export interface Fault {
-  httpStatus?: number;
-  statusFalse?: boolean;
-  malformed?: boolean;
-  body?: string;
-  /** Content type of the chosen answer (JSON when absent). */
-  contentType?: string;
-  delayMs?: number;
-  /** Applies to this many requests, then clears itself; every request until cleared when absent. */
-  times?: number;
-}
+export type { Fault };
 
-export interface ReceivedRequest {
-  seq: number;
-  atMs: number;
+export interface ReceivedRequest extends Omit<ServerRequest, 'operation'> {
   operation: OperationName | null;
-  method: string;
-  path: string;
-  rawQuery: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  body: string;
 }
 
 /** Trip statuses: 0 waiting, 1 accepted, 3 on board, 2 finished, -1 cancelled or no car. */

@@ -1,6 +1,7 @@
 // What tests can change or read back in test mode: chosen answers of operations and the requests received.
 import type { IncomingHttpHeaders } from 'node:http';
 
+/** What an operation answers instead of its usual answer: the first answer field given wins; `delayMs` adds to any. */
 export interface Fault {
   /** Answer with this HTTP status (and the body below, or {"status":false}). */
   httpStatus?: number;
