@@ -54,7 +54,7 @@ export function LoginView(): ReactNode {
     <main style={{ display: 'flex', flexDirection: 'column', blockSize: '100%', background: theme.scaffoldBackgroundColor.css }}>
       {/* Even over an earlier sign-in screen (after the code screen's edit pen) there is no way back. */}
       <SignInAppBar title="صفحه ورود" backArrow={false} />
-      <div style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', padding: '20px 20px 10px' }}>
+      <div style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', paddingBlock: '20px 10px', paddingInline: 20 }}>
         <RowTitle text=" : شماره همراه" style={theme.textTheme.titleLarge} />
         {/* Placing the cursor counts as a change too, so the empty field shows its error at once. */}
         <div onFocus={() => viewModel.setPhoneNumber(controller.text)}>
@@ -102,7 +102,7 @@ export function LoginView(): ReactNode {
             />
           </FlowStateBuilder>
         </div>
-        <p dir="rtl" style={{ ...textStyleCss(theme.textTheme.labelMedium), margin: '4px 0 0', textAlign: 'center' }}>
+        <p dir="rtl" style={{ ...textStyleCss(theme.textTheme.labelMedium), marginBlock: '4px 0', marginInline: 0, textAlign: 'center' }}>
           خدمت رسانی به شما باعث افتخار ماست
         </p>
       </div>

@@ -74,7 +74,7 @@ function SplashContent(): ReactNode {
         <ActivityIndicator radius={10} color={ColorManager.white.css} />
         <p
           dir="rtl"
-          style={{ ...textStyleCss(theme.textTheme.labelMedium), color: theme.primaryColorDark.withAlpha(51).css, margin: '15px 0 0' }}
+          style={{ ...textStyleCss(theme.textTheme.labelMedium), color: theme.primaryColorDark.withAlpha(51).css, marginBlock: '15px 0', marginInline: 0 }}
         >
           {`طراحی و توسعه: تیم فنی ${edition.appName}`}
         </p>

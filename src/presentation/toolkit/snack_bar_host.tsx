@@ -14,7 +14,8 @@ export function SnackBarHost({ messenger }: { messenger: SnackBarMessenger }): R
           key={current.id}
           style={{
             margin: 10,
-            padding: '14px 16px',
+            paddingBlock: 14,
+            paddingInline: 16,
             borderRadius: 4,
             background: current.background,
             boxShadow: '0 4px 10px rgba(0, 0, 0, 0.3), 0 8px 16px rgba(0, 0, 0, 0.15)',
