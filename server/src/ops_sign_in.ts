@@ -2,7 +2,7 @@
 import { MOBILE, type Customer } from './accounts.ts';
 import { HttpError } from './http_error.ts';
 import { readQuery } from './request_reader.ts';
-import { ACCEPTED, ON_BOARD, WAITING } from './trips.ts';
+import { isRunning } from './trips.ts';
 import { answer, real, refusal, type Wire } from './wire.ts';
 import type { Ctx } from './world.ts';
 
@@ -68,9 +68,7 @@ export function checkApp(ctx: Ctx): Wire {
 /** The passenger's state as the user check and the code verification carry it. */
 function userResult(ctx: Ctx, customer: Customer, token: string): Record<string, Wire> {
   // Only a trip that still runs is named, so that a new one can be requested after it.
-  const running = ctx.world.trips
-    .ofCustomer(customer.custCode, ctx.nowMs)
-    .find((trip) => [WAITING, ACCEPTED, ON_BOARD].includes(trip.status));
+  const running = ctx.world.trips.ofCustomer(customer.custCode, ctx.nowMs).find(isRunning);
   return {
     pushToken: customer.pushToken,
     pushAddress: '',

@@ -4,7 +4,7 @@ import { HttpError } from './http_error.ts';
 import { TRIP_KINDS, kindOf, type Price } from './pricing.ts';
 import { readBody, readQuery } from './request_reader.ts';
 import { activeItem, historyItem, statusRecord, tripRecord } from './trip_records.ts';
-import { ACCEPTED, CANCELLED, FINISHED, ON_BOARD, WAITING, type Trip } from './trips.ts';
+import { ACCEPTED, CANCELLED, FINISHED, WAITING, isRunning, type Trip } from './trips.ts';
 import { answer, refusal, type Wire } from './wire.ts';
 import type { PrivateCtx } from './world.ts';
 
@@ -12,19 +12,21 @@ export const FARE_INCREASES = [5_000, 10_000, 20_000, 30_000];
 const MAX_STOP_MINUTES = 24 * 60;
 const MAX_FARE_INCREASE = 10_000_000;
 
-const running = (trip: Trip): boolean => [WAITING, ACCEPTED, ON_BOARD].includes(trip.status);
 const icon = (ctx: PrivateCtx, file: string): string => `${ctx.base}/media/trip-types/${file}`;
 
 function myTrip(ctx: PrivateCtx, tripCode: number): Trip | undefined {
   return ctx.world.trips.get(tripCode, ctx.me.custCode, ctx.nowMs);
 }
 
+/** The passenger's trip that the query's "tripCode" names. */
+const queriedTrip = (ctx: PrivateCtx): Trip | undefined => myTrip(ctx, readQuery(ctx.query, { tripCode: 'int' }).tripCode);
+
 /** A quoted price that a new trip, or the given one, may take: not one that another running trip holds. */
 function freePrice(ctx: PrivateCtx, tripTempId: number, forTrip?: number): Price | undefined {
   const price = ctx.world.prices.find(tripTempId, ctx.me.custCode, ctx.nowMs);
   if (!price) return undefined;
   const holder = price.takenBy === undefined || price.takenBy === forTrip ? undefined : myTrip(ctx, price.takenBy);
-  return holder && running(holder) ? undefined : price;
+  return holder && isRunning(holder) ? undefined : price;
 }
 
 const record = (ctx: PrivateCtx, trip: Trip): Wire =>
@@ -86,14 +88,14 @@ export function trip(ctx: PrivateCtx): Wire {
 }
 
 export function getTrip(ctx: PrivateCtx): Wire {
-  const found = myTrip(ctx, readQuery(ctx.query, { tripCode: 'int' }).tripCode);
+  const found = queriedTrip(ctx);
   return found ? record(ctx, found) : refusal;
 }
 
 export function updateTrip(ctx: PrivateCtx): Wire {
   const b = readBody(ctx.body, { tripCode: 'int', tempTripCode: 'int' });
   const found = myTrip(ctx, b.tripCode);
-  if (!found || !running(found)) return refusal;
+  if (!found || !isRunning(found)) return refusal;
   const price = freePrice(ctx, b.tempTripCode, found.tripCode);
   if (!price) return refusal;
   found.price = price;
@@ -110,12 +112,12 @@ export function cancelTrip(ctx: PrivateCtx): Wire {
 }
 
 export function tripCheckStatus(ctx: PrivateCtx): Wire {
-  const found = myTrip(ctx, readQuery(ctx.query, { tripCode: 'int' }).tripCode);
+  const found = queriedTrip(ctx);
   return found ? answer(statusRecord(found, ctx.world.trips.timing, ctx.nowMs)) : refusal;
 }
 
 export function getAdditionalFare(ctx: PrivateCtx): Wire {
-  const found = myTrip(ctx, readQuery(ctx.query, { tripCode: 'int' }).tripCode);
+  const found = queriedTrip(ctx);
   if (!found) return refusal;
   return answer(found.status === WAITING ? FARE_INCREASES.map((extraPriceValue) => ({ extraPriceValue })) : []);
 }
@@ -124,7 +126,7 @@ export function changePayType(ctx: PrivateCtx): Wire {
   const b = readBody(ctx.body, { tripCode: 'int', paymentType: 'int' });
   if (b.paymentType !== 0 && b.paymentType !== 1) throw new HttpError(400, 'paymentType must be 0 or 1');
   const found = myTrip(ctx, b.tripCode);
-  if (!found || !running(found)) return refusal;
+  if (!found || !isRunning(found)) return refusal;
   found.payType = b.paymentType;
   return answer();
 }
@@ -139,14 +141,14 @@ export function tripRate(ctx: PrivateCtx): Wire {
 }
 
 export function tripActive(ctx: PrivateCtx): Wire {
-  return answer(ctx.world.trips.ofCustomer(ctx.me.custCode, ctx.nowMs).filter(running).map(activeItem));
+  return answer(ctx.world.trips.ofCustomer(ctx.me.custCode, ctx.nowMs).filter(isRunning).map(activeItem));
 }
 
 export function tripHistory(ctx: PrivateCtx): Wire {
   return answer(
     ctx.world.trips
       .ofCustomer(ctx.me.custCode, ctx.nowMs)
-      .filter((t) => !running(t))
+      .filter((t) => !isRunning(t))
       .map(historyItem),
   );
 }

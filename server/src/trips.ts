@@ -67,6 +67,9 @@ export interface Trip {
 
 const points = (trip: Trip): Point[] => trip.price.addresses;
 
+/** Waiting for a driver, or driven to the origin or through the destinations. */
+export const isRunning = (trip: Trip): boolean => trip.status === WAITING || trip.status === ACCEPTED || trip.status === ON_BOARD;
+
 export function driverPosition(trip: Trip, timing: Timing, nowMs: number): { at: LatLng; heading: number } | undefined {
   const route = points(trip);
   const elapsed = nowMs - trip.phaseStartMs;
