@@ -1,12 +1,12 @@
 // Write latency of the box store against single-key IndexedDB puts, in real Chromium.
 // Not a test: it prints figures, whichever way they fall.
-import { execFileSync } from 'node:child_process';
 import { readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { chromium, type BrowserContext } from 'playwright-core';
 import { findChromium, launchBrowser } from '../e2e/support/browser';
+import { buildForBrowserTests } from '../e2e/support/global_setup';
 import { startStandIn } from '../e2e/support/stand_in';
 import { openTestPage } from '../e2e/support/test_pages';
 
@@ -34,7 +34,7 @@ function buildIfNeeded(): void {
   const sources = Math.max(newestSource(join(root, 'src')), newestSource(join(root, 'e2e/pages')));
   if (built > sources) return;
   console.log('Building the browser-test build…');
-  execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+  buildForBrowserTests();
 }
 
 const ms = (n: number) => `${n.toFixed(3)} ms`;

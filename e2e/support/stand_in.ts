@@ -117,11 +117,15 @@ export function startStandIn(opts: { testMode?: boolean } = {}): Promise<StandIn
     let out = '';
     const failed = (code: number | null): void => reject(new Error(`stand-in server exited with ${code}: ${out}`));
     child.once('exit', failed);
-    child.stdout!.on('data', (chunk: Buffer) => {
+    const stdout = child.stdout!;
+    const onData = (chunk: Buffer): void => {
       out += chunk.toString();
       const match = /listening on (http:\/\/\S+\/)/.exec(out);
       if (match) {
         child.off('exit', failed);
+        // Later lines (sign-in codes) are read and dropped, so the server never blocks on a full pipe.
+        stdout.off('data', onData);
+        stdout.resume();
         resolveStart({
           url: match[1]!,
           control: controlOf(match[1]!),
@@ -133,6 +137,7 @@ export function startStandIn(opts: { testMode?: boolean } = {}): Promise<StandIn
             }),
         });
       }
-    });
+    };
+    stdout.on('data', onData);
   });
 }
