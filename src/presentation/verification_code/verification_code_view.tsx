@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import type { Observable } from 'rxjs';
 import { FlowStateBuilder } from '../common/state_render/state_render_impl';
 import { IconButton, SignInAppBar } from '../login/sign_in_app_bar';
 import { SignInButton } from '../login/sign_in_button';
@@ -15,9 +16,6 @@ export function VerificationCodeView({ mobile }: { mobile: string }): ReactNode 
   const theme = useAppTheme();
   const { viewModel, localDataSource, appPreferences, services, controller } = useSignInScreen(VerificationCodeViewModel);
   const [supportNumber, setSupportNumber] = useState('');
-  // Listening before the countdown starts, so its first value (60) is shown.
-  const timer = useStream(viewModel.outputTimer);
-  const codeValid = useStream(viewModel.outputVerificationCode);
 
   useEffect(() => {
     viewModel.start();
@@ -67,27 +65,10 @@ export function VerificationCodeView({ mobile }: { mobile: string }): ReactNode 
         <div style={{ blockSize: 20 }} />
         <CodeField controller={controller} label="کد تایید" />
         <div style={{ flex: '1 1 auto' }} />
-        <div style={{ ...textStyleCss(theme.textTheme.labelLarge), display: 'flex', justifyContent: 'center', minBlockSize: 40, alignItems: 'center' }}>
-          {timer.hasData && timer.data === 0 ? (
-            <button
-              type="button"
-              onClick={resend}
-              style={{ ...textStyleCss(theme.textTheme.labelLarge), color: ColorManager.darkBlue.css, background: 'transparent', border: 'none', cursor: 'pointer' }}
-            >
-              ارسال مجدد کد ؟
-            </button>
-          ) : (
-            <span style={{ whiteSpace: 'pre' }}>{`ارسال مجدد کد تایید پس از :  ${timer.hasData ? timer.data : ''}`}</span>
-          )}
-        </div>
+        <Countdown timer={viewModel.outputTimer} onResend={resend} />
         <div style={{ blockSize: 20 }} />
         <FlowStateBuilder stream={viewModel.outputState}>
-          <SignInButton
-            label="تایید"
-            enabled={codeValid.hasData && codeValid.data === true}
-            onPress={() => void viewModel.verify()}
-            textStyle={theme.textTheme.titleLarge}
-          />
+          <ConfirmButton codeValid={viewModel.outputVerificationCode} onPress={() => void viewModel.verify()} />
         </FlowStateBuilder>
         <div style={{ blockSize: 4 }} />
         <p style={{ ...textStyleCss(theme.textTheme.labelMedium), margin: 0 }}>
@@ -96,4 +77,34 @@ export function VerificationCodeView({ mobile }: { mobile: string }): ReactNode 
       </div>
     </main>
   );
+}
+
+// The countdown and the confirm button follow their streams by themselves: their changes rebuild
+// neither the screen nor its flow-state rendering, which would reopen a closed error pop-up.
+
+/** The countdown line; at 0 the resend button. It listens before the screen starts the countdown, so 60 shows. */
+function Countdown({ timer, onResend }: { timer: Observable<number>; onResend: () => void }): ReactNode {
+  const theme = useAppTheme();
+  const seconds = useStream(timer);
+  return (
+    <div style={{ ...textStyleCss(theme.textTheme.labelLarge), display: 'flex', justifyContent: 'center', minBlockSize: 40, alignItems: 'center' }}>
+      {seconds.hasData && seconds.data === 0 ? (
+        <button
+          type="button"
+          onClick={onResend}
+          style={{ ...textStyleCss(theme.textTheme.labelLarge), color: ColorManager.darkBlue.css, background: 'transparent', border: 'none', cursor: 'pointer' }}
+        >
+          ارسال مجدد کد ؟
+        </button>
+      ) : (
+        <span style={{ whiteSpace: 'pre' }}>{`ارسال مجدد کد تایید پس از :  ${seconds.hasData ? seconds.data : ''}`}</span>
+      )}
+    </div>
+  );
+}
+
+function ConfirmButton({ codeValid, onPress }: { codeValid: Observable<boolean>; onPress: () => void }): ReactNode {
+  const theme = useAppTheme();
+  const valid = useStream(codeValid);
+  return <SignInButton label="تایید" enabled={valid.hasData && valid.data === true} onPress={onPress} textStyle={theme.textTheme.titleLarge} />;
 }
