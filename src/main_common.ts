@@ -28,7 +28,7 @@ export interface StartEnvironment {
 }
 
 /** The kind of a start failure, from the error or any of its causes. */
-export function startFailureKind(error: unknown): StartFailureKind {
+function startFailureKind(error: unknown): StartFailureKind {
   for (let e: unknown = error; e instanceof Error; e = e.cause) {
     if (e.name === 'LockHeldError') return 'otherTab';
     if (e.name === 'BoxDecodeError') return 'unreadableData';

@@ -9,8 +9,8 @@ import { AppPreferences } from './app_pref';
 import { instance, Keys } from './di';
 import { NavigationService } from './navigation_services';
 
-export const lightMapStyleAsset = 'assets/map_style/light.json';
-export const darkMapStyleAsset = 'assets/map_style/dark.json';
+const lightMapStyleAsset = 'assets/map_style/light.json';
+const darkMapStyleAsset = 'assets/map_style/dark.json';
 
 type ReadAsset = (path: string) => Promise<string>;
 

@@ -2,7 +2,6 @@ import { createContext, useContext, type ReactNode } from 'react';
 import type { LatLng } from '../domain/model/view_objects';
 import { exposeToNavigator, type BuildContext } from '../presentation/toolkit/build_context';
 
-
 export interface EditionValues {
   readonly logoAsset: string;
   readonly baseUrl: string;
@@ -66,7 +65,7 @@ export function useEditionConfig(): EditionConfig {
 }
 
 /** The setting that, in development and test builds only, means the page's own origin. */
-export const sameOrigin = 'same-origin';
+const sameOrigin = 'same-origin';
 
 function parseBaseUrl(text: string, allowPlainHttp: boolean): string {
   let url: URL;

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { textStyleCss } from './style_manager';
 import { useAppTheme } from './theme_manager';
 
-export const noRouteFound = 'صفحه مورد نظر یافت نشد';
+const noRouteFound = 'صفحه مورد نظر یافت نشد';
 
 /** Shown for a route name that the table does not hold. */
 export function UndefinedRouteView(): ReactNode {

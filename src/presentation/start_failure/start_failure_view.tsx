@@ -21,8 +21,8 @@ const texts: Record<StartFailureKind, { title: string; message: string }> = {
   },
 };
 
-export const retryText = 'تلاش دوباره';
-export const resetText = 'پاک کردن داده‌ها و شروع دوباره';
+const retryText = 'تلاش دوباره';
+const resetText = 'پاک کردن داده‌ها و شروع دوباره';
 
 export interface StartFailureProps {
   kind: StartFailureKind;

@@ -4,7 +4,7 @@ import { textStyleCss } from '../resources/style_manager';
 import { useAppTheme } from '../resources/theme_manager';
 import type { TextEditingController } from '../toolkit/text_editing_controller';
 
-export const CODE_LENGTH = 4;
+const CODE_LENGTH = 4;
 
 /**
  * The code as four underlined cells over one field, so the platform's one-time-code autofill and

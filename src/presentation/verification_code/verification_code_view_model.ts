@@ -7,7 +7,7 @@ import { VerifyObject } from '../common/form_objects';
 import { isNotEmptyText } from '../login/login_view_model';
 import { signInServices, type SignInServices } from '../splash/sign_in_services';
 
-export const COUNTDOWN_SECONDS = 60;
+const COUNTDOWN_SECONDS = 60;
 
 export interface VerificationCodeViewModelInput extends BaseViewModelInput {
   readonly inputVerificationCode: Sink<string>;

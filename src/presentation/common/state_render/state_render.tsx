@@ -11,7 +11,7 @@ import { closeOwnRoute } from '../../toolkit/modal';
 import { PopScope } from '../../toolkit/pop_scope';
 import { StateRenderType } from './flow_state';
 
-export const usageEndedCode = 403;
+const usageEndedCode = 403;
 
 export interface StateRenderProps {
   stateRenderType: StateRenderType;
