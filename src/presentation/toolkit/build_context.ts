@@ -52,16 +52,19 @@ export function useNavigator(): NavigatorState {
   return useBuildContext().navigator;
 }
 
-/** Whether this element's own entry is the top one; re-renders when that changes. */
-export function useIsCurrentRoute(): boolean {
+/** A fact about this element's own entry on its navigator (false for the navigator's own place); re-renders when it changes. */
+function useOwnRouteFact(fact: (navigator: NavigatorState, route: Route) => boolean): boolean {
   const { navigator, route } = useBuildContext();
   const subscribe = useCallback((listener: () => void) => navigator.subscribe(listener), [navigator]);
-  return useSyncExternalStore(subscribe, () => (route ? navigator.isCurrent(route) : false));
+  return useSyncExternalStore(subscribe, () => (route ? fact(navigator, route) : false));
+}
+
+/** Whether this element's own entry is the top one; re-renders when that changes. */
+export function useIsCurrentRoute(): boolean {
+  return useOwnRouteFact((navigator, route) => navigator.isCurrent(route));
 }
 
 /** Whether a page lies above this element's own entry; re-renders when that changes. */
 export function useIsCoveredByPage(): boolean {
-  const { navigator, route } = useBuildContext();
-  const subscribe = useCallback((listener: () => void) => navigator.subscribe(listener), [navigator]);
-  return useSyncExternalStore(subscribe, () => (route ? navigator.isCoveredByPage(route) : false));
+  return useOwnRouteFact((navigator, route) => navigator.isCoveredByPage(route));
 }

@@ -1,9 +1,8 @@
 import type { Context } from 'react';
 import { createBuildContext, type BuildContext } from './build_context';
+import { Listeners } from './listeners';
 import type { Route, RouteFactory, RouteSettings } from './route';
 import { SnackBarMessenger } from './snack_bar_messenger';
-
-type Listener = () => void;
 
 /**
  * The one stack of pages, sheets and dialogs. Covered entries stay on the stack (and mounted);
@@ -11,7 +10,7 @@ type Listener = () => void;
  */
 export class NavigatorState {
   private stack: Route[] = [];
-  private readonly listeners = new Set<Listener>();
+  private readonly listeners = new Listeners();
   readonly messenger = new SnackBarMessenger();
   private readonly ambient = new Map<Context<unknown>, unknown>();
   private readonly contexts = new WeakMap<Route, BuildContext>();
@@ -48,9 +47,8 @@ export class NavigatorState {
     return this.stack[this.stack.length - 1];
   }
 
-  subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  subscribe(listener: () => void): () => void {
+    return this.listeners.add(listener);
   }
 
   generate(settings: RouteSettings): Route {
@@ -70,7 +68,7 @@ export class NavigatorState {
   push<T>(route: Route<T>): Promise<T | undefined> {
     this.attach(route);
     this.stack = [...this.stack, route];
-    this.changed();
+    this.listeners.notify();
     return route.popped;
   }
 
@@ -84,7 +82,7 @@ export class NavigatorState {
     const old = this.top;
     this.stack = [...this.stack.slice(0, -1), route];
     old?.didComplete(result);
-    this.changed();
+    this.listeners.notify();
     return route.popped;
   }
 
@@ -100,7 +98,7 @@ export class NavigatorState {
     while (kept.length > 0 && !predicate(kept[kept.length - 1]!)) removed.push(kept.pop()!);
     this.stack = [...kept, route];
     for (const r of removed) r.didComplete(undefined);
-    this.changed();
+    this.listeners.notify();
     return route.popped;
   }
 
@@ -148,16 +146,12 @@ export class NavigatorState {
   private remove(route: Route, result: unknown): void {
     this.stack = this.stack.filter((r) => r !== route);
     route.didComplete(result);
-    this.changed();
+    this.listeners.notify();
   }
 
   private attach(route: Route): void {
     if (route.navigator) throw new Error('The route is already on a navigator');
     route.navigator = this;
-  }
-
-  private changed(): void {
-    for (const listener of [...this.listeners]) listener();
   }
 }
 

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Listeners } from './listeners';
 
 export interface SnackBarRequest {
   content: ReactNode;
@@ -17,7 +18,7 @@ const defaultDuration = 4000;
 export class SnackBarMessenger {
   private queue: SnackBarEntry[] = [];
   private timer: ReturnType<typeof setTimeout> | undefined;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   private nextId = 1;
 
   get current(): SnackBarEntry | undefined {
@@ -25,14 +26,13 @@ export class SnackBarMessenger {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   show(request: SnackBarRequest): void {
     this.queue = [...this.queue, { ...request, id: this.nextId++ }];
     if (this.queue.length === 1) this.startTimer();
-    this.changed();
+    this.listeners.notify();
   }
 
   /** Hides the snack bar on screen; the next one, if any, follows. */
@@ -41,14 +41,10 @@ export class SnackBarMessenger {
     clearTimeout(this.timer);
     this.queue = this.queue.slice(1);
     if (this.queue.length > 0) this.startTimer();
-    this.changed();
+    this.listeners.notify();
   }
 
   private startTimer(): void {
     this.timer = setTimeout(() => this.hideCurrent(), this.queue[0]!.duration ?? defaultDuration);
-  }
-
-  private changed(): void {
-    for (const listener of [...this.listeners]) listener();
   }
 }
