@@ -1,16 +1,11 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { browserAndStandIn } from './support/suite';
-import { boxFileSizes, openApp, recordedCalls, untilStored, type AppPage } from './support/app_page';
+import { appPages, boxFileSizes, recordedCalls, untilStored } from './support/app_page';
 import { askForCode, enterCode, signInTitle, verificationTitle } from './sign_in_steps';
 
 const suite = browserAndStandIn();
-let app: AppPage | undefined;
-beforeEach(() => suite.server.control.reset());
-afterEach(async () => {
-  await app?.context.close();
-  app = undefined;
-});
+const openApp = appPages(suite);
 
 const persianMobile = '۰۹۱۲۱۲۳۴۵۶۷';
 const mobile = '09121234567';
@@ -19,7 +14,7 @@ const countdownText = (page: Page, seconds: number) => page.getByText(`ارسا�
 
 describe('signing in', () => {
   test('a number typed in Persian digits goes out in ASCII, privately, and a reload returns to the code screen once', async () => {
-    app = await openApp(suite);
+    const app = await openApp();
     const { page } = app;
     await page.getByRole('heading', { name: signInTitle }).waitFor();
     const terms = page.getByRole('checkbox', { name: 'شرایط و قوانین را قبول دارم' });
@@ -55,7 +50,7 @@ describe('signing in', () => {
 
   test('a failed sign-in request offers a call to support and a retry that sends the same number again', async () => {
     await suite.server.control.setFault('login', { statusFalse: true, times: 1 });
-    app = await openApp(suite);
+    const app = await openApp();
     const { page } = app;
     await page.getByRole('heading', { name: signInTitle }).waitFor();
     await page.getByRole('textbox').fill(mobile);
@@ -72,7 +67,7 @@ describe('signing in', () => {
 
 describe('the code screen', () => {
   test('counts down from 60 and offers "ارسال مجدد کد ؟" at 0, which asks for a new code and starts again', async () => {
-    app = await openApp(suite, { clock: true });
+    const app = await openApp({ clock: true });
     const { page } = app;
     await askForCode(page, mobile);
     await countdownText(page, 60).waitFor();
@@ -89,7 +84,7 @@ describe('the code screen', () => {
 
   test('a wrong code shows its dialog, and afterwards the passenger may type again', async () => {
     await suite.server.control.setSignInCode('1234');
-    app = await openApp(suite);
+    const app = await openApp();
     const { page } = app;
     await askForCode(page, mobile);
     await enterCode(page, '۹۹۹۹');
@@ -109,7 +104,7 @@ describe('the code screen', () => {
 
   test('a 401 empties the five boxes and starts over at "/"', async () => {
     await suite.server.control.setFault('verify', { httpStatus: 401 });
-    app = await openApp(suite);
+    const app = await openApp();
     const { page } = app;
     await askForCode(page, mobile);
     // The new start's check fails, so nothing is stored again before the boxes are read.
@@ -129,7 +124,7 @@ describe('the code screen', () => {
   });
 
   test('the rules link and the back arrow return to the same sign-in screen; the edit pen to a new, empty one without a back arrow', async () => {
-    app = await openApp(suite);
+    const app = await openApp();
     const { page } = app;
     const heading = page.getByRole('heading', { name: signInTitle });
     await heading.waitFor();

@@ -1,20 +1,15 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { callAsPassenger } from './support/stand_in';
 import { browserAndStandIn } from './support/suite';
-import { boxFileSizes, openApp, untilStored, type AppPage } from './support/app_page';
+import { appPages, boxFileSizes, untilStored, type AppPage } from './support/app_page';
 import { routeHeading, signInThroughPage, signInTitle } from './sign_in_steps';
 
 const suite = browserAndStandIn();
-let app: AppPage | undefined;
-beforeEach(() => suite.server.control.reset());
-afterEach(async () => {
-  await app?.context.close();
-  app = undefined;
-});
+const openApp = appPages(suite);
 
 /** Signs in through the page and waits for the home route; answers the token the server handed out. */
 async function signedIn(): Promise<{ app: AppPage; token: string }> {
-  const opened = await openApp(suite);
+  const opened = await openApp();
   const verified = opened.page.waitForResponse((r) => r.url().includes('/customer/public/verify'));
   await signInThroughPage(opened.page, suite.server);
   const answer = (await (await verified).json()) as { result: { token: string } };
@@ -46,7 +41,7 @@ async function requestTrip(token: string): Promise<number> {
 describe('after a verified code', () => {
   test('the next requests carry the new token and the splash goes on to the home map', async () => {
     const signIn = await signedIn();
-    app = signIn.app;
+    const { app } = signIn;
     const requests = await suite.server.control.requests();
     const verifyAt = requests.findIndex((r) => r.operation === 'verify');
     const before = requests.slice(0, verifyAt);
@@ -65,7 +60,7 @@ describe('after a verified code', () => {
 describe('a returning signed-in passenger', () => {
   test('whose last trip is accepted goes to the in-trip screen with that trip', async () => {
     const signIn = await signedIn();
-    app = signIn.app;
+    const { app } = signIn;
     const tripCode = await requestTrip(signIn.token);
     await suite.server.control.stepTrip({ tripCode, status: 1 });
     await app.page.reload();
@@ -75,7 +70,7 @@ describe('a returning signed-in passenger', () => {
 
   test('whose trip still waits for a driver goes to the home map', async () => {
     const signIn = await signedIn();
-    app = signIn.app;
+    const { app } = signIn;
     await requestTrip(signIn.token);
     await app.page.reload();
     await routeHeading(app.page, '/getTrip').waitFor();
@@ -83,7 +78,7 @@ describe('a returning signed-in passenger', () => {
 
   test('who is blocked gets the dialog whose only button closes the application', async () => {
     const signIn = await signedIn();
-    app = signIn.app;
+    const { app } = signIn;
     await suite.server.control.setFault('checkUser', {
       body: JSON.stringify({ status: true, result: { isUserActive: false, onlinePayment: true, lastTripCode: 0.0, lastTripStatus: 0.0, token: signIn.token } }),
     });
@@ -101,7 +96,7 @@ describe('a returning signed-in passenger', () => {
 
   test('whose token is refused has the boxes emptied and starts over at the sign-in screen', async () => {
     const signIn = await signedIn();
-    app = signIn.app;
+    const { app } = signIn;
     await suite.server.control.setFault('checkUser', { httpStatus: 401 });
     await suite.server.control.clearRequests();
     await app.page.reload();

@@ -1,21 +1,16 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { browserAndStandIn } from './support/suite';
-import { openApp, type AppPage } from './support/app_page';
+import { appPages } from './support/app_page';
 import { signInTitle } from './sign_in_steps';
 
 const suite = browserAndStandIn();
-let app: AppPage | undefined;
-beforeEach(() => suite.server.control.reset());
-afterEach(async () => {
-  await app?.context.close();
-  app = undefined;
-});
+const openApp = appPages(suite);
 
 const checkAppAnswer = (result: Record<string, unknown>) => JSON.stringify({ status: true, result });
 
 describe('a fresh start', () => {
   test('sends one application check and nothing else before the sign-in screen', async () => {
-    app = await openApp(suite);
+    const app = await openApp();
     const { page } = app;
     await page.getByRole('heading', { name: signInTitle }).waitFor();
     const requests = await suite.server.control.requests();
@@ -27,7 +22,7 @@ describe('a fresh start', () => {
     await suite.server.control.setFault('checkApp', {
       body: checkAppAnswer({ isMntc: true, mntcMsg: 'سرویس تا ساعت ۸ در دسترس نیست', isUpdateAvailable: true }),
     });
-    app = await openApp(suite);
+    const app = await openApp();
     const { page } = app;
     await page.getByText('انجام عملیات تعمیر و نگهداری').waitFor();
     await page.getByText('سرویس تا ساعت ۸ در دسترس نیست').waitFor();
@@ -49,7 +44,7 @@ describe('a fresh start', () => {
     await suite.server.control.setFault('checkApp', {
       body: checkAppAnswer({ isUpdateAvailable: true, isForceUpdate: false, newChangeContent: 'مسیریابی سریع‌تر', updateUrl }),
     });
-    app = await openApp(suite);
+    const app = await openApp();
     const { page, context } = app;
     await page.getByText('نسخه جدید منتشر شد').waitFor();
     await page.getByText('مسیریابی سریع‌تر').waitFor();
@@ -69,7 +64,7 @@ describe('a fresh start', () => {
     await suite.server.control.setFault('checkApp', {
       body: checkAppAnswer({ isUpdateAvailable: true, isForceUpdate: true, newChangeContent: 'نسخه قدیمی پشتیبانی نمی‌شود', updateUrl: 'javascript:alert(1)' }),
     });
-    app = await openApp(suite);
+    const app = await openApp();
     const { page, context } = app;
     await page.getByText('نسخه قدیمی پشتیبانی نمی‌شود').waitFor();
     await expect(page.getByRole('button', { name: 'فعلا نه' }).count()).resolves.toBe(0);
@@ -81,7 +76,7 @@ describe('a fresh start', () => {
 
   test('a failed check shows the error pop-up, whose "تلاش مجدد" checks again', async () => {
     await suite.server.control.setFault('checkApp', { httpStatus: 500 });
-    app = await openApp(suite);
+    const app = await openApp();
     const { page } = app;
     await page.getByText('خطا', { exact: true }).waitFor();
     await suite.server.control.clearFault('checkApp');

@@ -1,5 +1,5 @@
 // A fresh passenger's page on the application, and what the tests read back from it.
-import { expect } from 'vitest';
+import { afterEach, beforeEach, expect } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import type { Suite } from './suite';
 
@@ -10,8 +10,27 @@ export interface AppPage {
   console: string[];
 }
 
+export type OpenApp = (opts?: { clock?: boolean }) => Promise<AppPage>;
+
+/**
+ * The opener of fresh application pages for a test file: the stand-in is reset before each test, and
+ * the pages a test opened are closed after it.
+ */
+export function appPages(suite: Suite): OpenApp {
+  const opened: AppPage[] = [];
+  beforeEach(() => suite.server.control.reset());
+  afterEach(async () => {
+    await Promise.all(opened.splice(0).map((app) => app.context.close()));
+  });
+  return async (opts) => {
+    const app = await openApp(suite, opts);
+    opened.push(app);
+    return app;
+  };
+}
+
 /** A new profile (empty boxes) on the application, phone-sized; the clock is faked when asked. */
-export async function openApp({ browser, server }: Suite, opts: { clock?: boolean } = {}): Promise<AppPage> {
+async function openApp({ browser, server }: Suite, opts: { clock?: boolean } = {}): Promise<AppPage> {
   const context = await browser.newContext({ viewport: { width: 390, height: 780 } });
   const page = await context.newPage();
   const console: string[] = [];
