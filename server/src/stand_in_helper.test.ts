@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { startStandIn, type StandIn } from '../../e2e/support/stand_in.ts';
+import { callAsPassenger, startStandIn, type StandIn } from '../../e2e/support/stand_in.ts';
 
 // The helpers that browser tests use, against a real server process.
 let server: StandIn;
@@ -26,24 +26,23 @@ test('sign-in, faults, recorded requests, trip steps and reset work through the 
   expect(seen).toHaveLength(2);
   expect(seen[0]).toMatchObject({ method: 'GET', operation: 'wallet', headers: { 'x-auth-token': token } });
 
-  const body = JSON.stringify({
+  const quote = {
     addresses: [
       { lat: 35.7006, lng: 51.4014, address: 'a' },
       { lat: 35.72, lng: 51.41, address: 'b' },
     ],
     moreLoad: false, morePeople: false, stopTime: 0, tripType: 1, discountCode: '', backToOrigin: false, additionalFare: 0,
-  });
-  const price = (await (await api('calc-price', token, { method: 'POST', body })).json()) as { result: { tripTempId: number } };
-  const trip = (await (await api('trip', token, { method: 'POST', body: `{"reqId":${price.result.tripTempId}}` })).json()) as {
-    result: { tripCode: number };
   };
-  expect(await server.control.stepTrip()).toEqual({ tripCode: trip.result.tripCode, tripStatus: 1 });
-  expect(await server.control.stepTrip({ status: -1 })).toEqual({ tripCode: trip.result.tripCode, tripStatus: -1 });
+  const price = await callAsPassenger<{ tripTempId: number }>(server, token, 'POST', 'calc-price', quote);
+  const trip = await callAsPassenger<{ tripCode: number }>(server, token, 'POST', 'trip', { reqId: price.tripTempId });
+  expect(await server.control.stepTrip()).toEqual({ tripCode: trip.tripCode, tripStatus: 1 });
+  expect(await server.control.stepTrip({ status: -1 })).toEqual({ tripCode: trip.tripCode, tripStatus: -1 });
   expect(await server.control.setTripTiming({ auto: true })).toMatchObject({ auto: true, searchMs: 15000 });
 
   await server.control.clearRequests();
   expect(await server.control.requests()).toEqual([]);
   await server.control.reset();
   expect((await api('wallet', token)).status).toBe(401);
+  await expect(callAsPassenger(server, token, 'GET', 'wallet')).rejects.toThrow(/401/);
   await expect(server.control.setFault('wallet', { httpStatus: 7 })).rejects.toThrow(/400/);
 });
