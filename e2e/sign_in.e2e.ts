@@ -111,7 +111,7 @@ describe('the code screen', () => {
     await suite.server.control.setFault('checkApp', { httpStatus: 500 });
     await enterCode(page, '1234');
     await page.getByRole('button', { name: 'تلاش مجدد' }).waitFor();
-    expect((await suite.server.control.requests()).map((r) => r.operation)).toEqual(['checkApp', 'login', 'verify', 'checkApp']);
+    expect(await suite.server.control.operations()).toEqual(['checkApp', 'login', 'verify', 'checkApp']);
     const sizes = await boxFileSizes(app, suite.server.url);
     expect(Object.keys(sizes)).toHaveLength(5);
     expect(Object.values(sizes)).toEqual([0, 0, 0, 0, 0]);

@@ -91,7 +91,7 @@ describe('a returning signed-in passenger', () => {
     await expect(buttons.allTextContents()).resolves.toEqual(['خروج از برنامه']);
     await buttons.click();
     await page.getByText('برنامه بسته شد').waitFor();
-    expect((await suite.server.control.requests()).map((r) => r.operation)).toEqual(['checkApp', 'checkUser']);
+    expect(await suite.server.control.operations()).toEqual(['checkApp', 'checkUser']);
   });
 
   test('whose token is refused has the boxes emptied and starts over at the sign-in screen', async () => {
@@ -102,7 +102,7 @@ describe('a returning signed-in passenger', () => {
     await app.page.reload();
     await app.page.getByRole('heading', { name: signInTitle }).waitFor();
     // After the wipe the new start checks the application only: no user is left to check.
-    expect((await suite.server.control.requests()).map((r) => r.operation)).toEqual(['checkApp', 'checkUser', 'checkApp']);
+    expect(await suite.server.control.operations()).toEqual(['checkApp', 'checkUser', 'checkApp']);
     // The HTTP stack was rebuilt: the new check carries no token.
     expect((await suite.server.control.requests('checkApp'))[1]!.headers['x-auth-token'] ?? '').toBe('');
     const sizes = await boxFileSizes(app, suite.server.url);

@@ -13,8 +13,7 @@ describe('a fresh start', () => {
     const app = await openApp();
     const { page } = app;
     await page.getByRole('heading', { name: signInTitle }).waitFor();
-    const requests = await suite.server.control.requests();
-    expect(requests.map((r) => r.operation)).toEqual(['checkApp']);
+    expect(await suite.server.control.operations()).toEqual(['checkApp']);
     await expect(page.getByRole('button', { name: 'ورود' }).isDisabled()).resolves.toBe(true);
   });
 

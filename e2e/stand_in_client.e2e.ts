@@ -13,7 +13,7 @@ let standIn: StandIn;
 beforeAll(async () => {
   standIn = await startStandIn();
 });
-afterAll(() => standIn.stop());
+afterAll(() => standIn?.stop());
 
 async function clientWith(token?: string): Promise<AppServiceClient> {
   const factory = new HttpClientFactory(userStore(token), DEFAULT_TIMEOUTS, () => {});

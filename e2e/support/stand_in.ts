@@ -41,6 +41,8 @@ export interface StandInControl {
   clearFault(operation?: OperationName): Promise<void>;
   /** Requests received under "/api/", oldest first. */
   requests(operation?: OperationName): Promise<ReceivedRequest[]>;
+  /** The operation of each request received under "/api/" (null where none matched), oldest first. */
+  operations(): Promise<(OperationName | null)[]>;
   clearRequests(): Promise<void>;
   /** Signs a passenger in over the API (not through the page) and answers the token and customer code;
    *  it leaves the sign-in code fixed at "1234". */
@@ -75,6 +77,7 @@ function controlOf(url: string): StandInControl {
     setFault: (operation, fault) => call('PUT', `faults/${operation}`, fault),
     clearFault: (operation) => call('DELETE', operation ? `faults/${operation}` : 'faults'),
     requests: (operation) => call('GET', operation ? `requests?operation=${operation}` : 'requests'),
+    operations: async () => (await call<ReceivedRequest[]>('GET', 'requests')).map((r) => r.operation),
     clearRequests: () => call('DELETE', 'requests'),
     async signIn(phoneNumber = '09121234567') {
       await call('PUT', 'sign-in-code', { code: '1234' });
