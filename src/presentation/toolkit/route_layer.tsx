@@ -41,6 +41,23 @@ function useModalFocus(surface: RefObject<HTMLDivElement | null>, modal: boolean
   }, [surface, modal, opener]);
 }
 
+/** The box of a dialog or sheet: a modal dialog for assistive technology that can hold the focus. */
+function ModalSurface({
+  surface,
+  style,
+  children,
+}: {
+  surface: RefObject<HTMLDivElement | null>;
+  style: CSSProperties;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <div ref={surface} role="dialog" aria-modal="true" tabIndex={-1} style={{ outline: 'none', display: 'flex', flexDirection: 'column', ...style }}>
+      {children}
+    </div>
+  );
+}
+
 export const RouteLayer = memo(function RouteLayer({ route, context, covered, hidden }: LayerProps): ReactNode {
   const theme = useAppTheme();
   const surface = useRef<HTMLDivElement>(null);
@@ -55,16 +72,10 @@ export const RouteLayer = memo(function RouteLayer({ route, context, covered, hi
     return (
       <div style={{ ...layer, display: 'flex', alignItems: 'center', justifyContent: 'center' }} aria-hidden={hidden || undefined} inert={covered}>
         <div data-barrier="" style={{ ...fill, background: barrierColor }} onClick={() => closeFromBarrier(route.barrierDismissible)} />
-        <div
-          ref={surface}
-          role="dialog"
-          aria-modal="true"
-          tabIndex={-1}
+        <ModalSurface
+          surface={surface}
           style={{
-            outline: 'none',
             position: 'relative',
-            display: 'flex',
-            flexDirection: 'column',
             marginInline: 40,
             marginBlock: 24,
             minInlineSize: 280,
@@ -73,7 +84,7 @@ export const RouteLayer = memo(function RouteLayer({ route, context, covered, hi
           }}
         >
           {content}
-        </div>
+        </ModalSurface>
       </div>
     );
   }
@@ -127,18 +138,12 @@ function SheetPanel({
   };
 
   return (
-    <div
-      ref={surface}
-      role="dialog"
-      aria-modal="true"
-      tabIndex={-1}
+    <ModalSurface
+      surface={surface}
       style={{
-        outline: 'none',
         position: 'absolute',
         insetInline: 0,
         insetBlockEnd: 0,
-        display: 'flex',
-        flexDirection: 'column',
         background,
         borderStartStartRadius: 16,
         borderStartEndRadius: 16,
@@ -161,6 +166,6 @@ function SheetPanel({
         </div>
       )}
       <div style={{ flex: '1 1 auto', minBlockSize: 0, overflow: 'auto', display: 'flex', flexDirection: 'column' }}>{children}</div>
-    </div>
+    </ModalSurface>
   );
 }
