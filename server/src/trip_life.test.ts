@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { distanceKm } from './geo.ts';
 import { startTestServer, type Session, type TestServer } from './testing/client.ts';
 
@@ -15,8 +15,6 @@ beforeEach(async () => {
   await server.control('POST', 'reset');
   me = await server.signIn(PHONE);
 });
-
-const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
 async function requestTrip(): Promise<number> {
   const body = JSON.stringify({
@@ -117,11 +115,21 @@ describe('a stepped trip', () => {
 });
 
 describe('a timed trip', () => {
+  // Only the clock that the server reads is faked: the requests still go out at once, however loaded
+  // the machine, and the time between them is what a test lets pass.
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+  const pass = (ms: number) => vi.setSystemTime(Date.now() + ms);
+
   test('moves through its phases by itself', async () => {
     await server.control('PUT', 'timing', { auto: true, searchMs: 100, toOriginMs: 60_000, onBoardMs: 60_000 });
     const code = await requestTrip();
     expect((await status(code)).tripStatus).toBe(0);
-    await sleep(200);
+    pass(200);
     expect((await status(code)).tripStatus).toBe(1);
     await server.control('PUT', 'timing', { toOriginMs: 0, onBoardMs: 0 });
     expect(await trip(code)).toMatchObject({ tripStatus: 2 });
@@ -132,12 +140,12 @@ describe('a timed trip', () => {
     const code = await requestTrip();
     await step();
     const early = distanceKm(await status(code), ORIGIN);
-    await sleep(200);
+    pass(200);
     expect(distanceKm(await status(code), ORIGIN)).toBeLessThan(early);
     await server.control('PUT', 'timing', { toOriginMs: 1 });
     expect(distanceKm(await status(code), ORIGIN)).toBeLessThan(0.001);
     await step();
-    await sleep(200);
+    pass(200);
     expect(distanceKm(await status(code), ORIGIN)).toBeGreaterThan(0.05);
   });
 });
