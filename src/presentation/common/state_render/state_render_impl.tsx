@@ -17,7 +17,7 @@ export function showLoader(stateRenderType: StateRenderType, message: string): R
  * Whether a dialog or sheet lies on top of the context's own entry with no page between them.
  * A page above (the in-trip screen over the home map) is never taken for a pop-up.
  */
-export function isThereCurrentDialogShowing(context: BuildContext): boolean {
+function isThereCurrentDialogShowing(context: BuildContext): boolean {
   const route = context.route;
   return route !== null && route.isActive && !route.isCurrent && !context.navigator.isCoveredByPage(route);
 }
