@@ -24,7 +24,7 @@ describe('signing in', () => {
     await page.getByText('شماره همراه نادرست است').waitFor();
     await page.getByRole('textbox').fill(persianMobile);
     await terms.uncheck();
-    await expect(page.getByRole('button', { name: 'ورود' }).isDisabled()).resolves.toBe(true);
+    await expect.poll(() => page.getByRole('button', { name: 'ورود' }).isDisabled()).toBe(true);
     await terms.check();
 
     await page.getByRole('button', { name: 'ورود' }).click();

@@ -18,7 +18,7 @@ describe('navigator in Chromium', () => {
   test('a covered page keeps its typed text, and the browser back button reaches the top entry', async () => {
     await field().fill('مریم');
     await click('push page');
-    await expect(page.getByText('argument 42').isVisible()).resolves.toBe(true);
+    await page.getByText('argument 42').waitFor();
     await expect(field().isVisible()).resolves.toBe(false);
 
     await page.goBack();
@@ -101,6 +101,7 @@ describe('navigator in Chromium', () => {
     await sheet.waitFor({ state: 'detached' });
 
     await click('open fixed sheet');
+    await sheet.waitFor();
     await page.mouse.click(5, 5);
     await expect(page.locator('[data-drag-handle]').count()).resolves.toBe(0);
     await expect(sheet.isVisible()).resolves.toBe(true);
