@@ -52,7 +52,8 @@ export interface StandInControl {
 export interface StandIn {
   /** Origin of the application and the API, ending in "/". */
   url: string;
-  stop(): Promise<void>;
+  /** Ends the server with SIGTERM; answers its exit code (null when a signal ended it). */
+  stop(): Promise<number | null>;
   /** The control interface; only works when started in test mode (the default). */
   control: StandInControl;
 }
@@ -107,9 +108,9 @@ export async function callAsPassenger<T>(server: StandIn, token: string, method:
   return answer.result;
 }
 
-/** Starts the stand-in server on a free loopback port, serving the browser-test build. */
-export function startStandIn(opts: { testMode?: boolean } = {}): Promise<StandIn> {
-  const args = ['--import', 'tsx', 'server/src/main.ts', '--port', '0', '--static', resolve(root, 'dist-e2e')];
+/** Starts the stand-in server on a free loopback port, serving the browser-test build unless told another folder. */
+export function startStandIn(opts: { testMode?: boolean; staticDir?: string } = {}): Promise<StandIn> {
+  const args = ['--import', 'tsx', 'server/src/main.ts', '--port', '0', '--static', opts.staticDir ?? resolve(root, 'dist-e2e')];
   if (opts.testMode ?? true) args.push('--test-mode');
   const child: ChildProcess = spawn(process.execPath, args, { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
   // A test process that ends without stopping the server takes it along.
@@ -133,9 +134,9 @@ export function startStandIn(opts: { testMode?: boolean } = {}): Promise<StandIn
           url: match[1]!,
           control: controlOf(match[1]!),
           stop: () =>
-            new Promise<void>((done) => {
-              if (child.exitCode !== null || child.signalCode !== null) return done();
-              child.once('exit', () => done());
+            new Promise<number | null>((done) => {
+              if (child.exitCode !== null || child.signalCode !== null) return done(child.exitCode);
+              child.once('exit', (code) => done(code));
               child.kill('SIGTERM');
             }),
         });

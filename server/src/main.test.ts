@@ -1,35 +1,28 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { afterAll, beforeAll, expect, test } from 'vitest';
+import { startStandIn, type StandIn } from '../../e2e/support/stand_in.ts';
 
 // The server as `npm start` runs it: no test mode, the built application beside the API.
-let child: ChildProcess;
+let server: StandIn;
 let origin: string;
+const dir = mkdtempSync(join(tmpdir(), 'stand-in-static-'));
 
 beforeAll(async () => {
-  const dir = mkdtempSync(join(tmpdir(), 'stand-in-static-'));
   writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(join(dir, 'main.js'), 'export {};');
-  const root = resolve(import.meta.dirname, '../..');
-  child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts', '--port', '0', '--static', dir], {
-    cwd: root,
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  origin = await new Promise<string>((done, fail) => {
-    let out = '';
-    child.once('exit', (code) => fail(new Error(`exited with ${code}: ${out}`)));
-    child.stdout!.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const match = /^listening on (http:\/\/127\.0\.0\.1:\d+)\/$/m.exec(out);
-      if (match) done(match[1]!);
-    });
-  });
+  server = await startStandIn({ testMode: false, staticDir: dir });
+  origin = server.url.replace(/\/$/, '');
 });
-afterAll(() => {
-  child.kill('SIGTERM');
+afterAll(async () => {
+  await server?.stop();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+test('listens on the loopback address', () => {
+  expect(server.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/$/);
 });
 
 test.each<[string, number, string, string?]>([
@@ -66,7 +59,5 @@ test('a request target that is not a plain path is refused, and the server goes 
 });
 
 test('stops on SIGTERM', async () => {
-  const exited = new Promise((done) => child.once('exit', done));
-  child.kill('SIGTERM');
-  await expect(exited).resolves.toBe(0);
+  await expect(server.stop()).resolves.toBe(0);
 });
