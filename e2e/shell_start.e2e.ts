@@ -137,6 +137,8 @@ describe('a start that fails', () => {
     await second.getByRole('alert').getByText('برنامه در زبانه‌ی دیگری باز است').waitFor();
     await expect(second.getByRole('button', { name: 'پاک کردن داده‌ها و شروع دوباره' }).count()).resolves.toBe(0);
     await first.close();
+    // The browser lets the closed tab's locks go a moment after the tab is gone.
+    await expect.poll(() => second.evaluate(async () => (await navigator.locks.query()).held?.length)).toBe(0);
     await second.getByRole('button', { name: 'تلاش دوباره' }).click();
     await second.getByText(appName, { exact: true }).waitFor();
   });
