@@ -73,6 +73,8 @@ export async function boxFileSizes(app: AppPage, origin: string): Promise<Record
   await app.page.close();
   const reader = await app.context.newPage();
   await reader.goto(new URL('assets/icons/taxi_narvel.png', origin).href);
+  // The closed page's box locks go a moment after it; a later start must not find them held.
+  await expect.poll(() => reader.evaluate(async () => (await navigator.locks.query()).held?.length)).toBe(0);
   return reader.evaluate(async () => {
     const sizes: Record<string, number> = {};
     const root = await navigator.storage.getDirectory();
