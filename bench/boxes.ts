@@ -47,7 +47,9 @@ async function run(label: string, context: BrowserContext, origin: string): Prom
   console.log(`  opening the box of ${ENTRIES} entries: ${ms(r.openMs)}`);
   console.log('                                  median        p95   median ÷ box store median');
   const row = (name: string, f: { median: number; p95: number }) =>
-    console.log(`  ${name.padEnd(26)} ${ms(f.median).padStart(10)} ${ms(f.p95).padStart(10)}   ${(f.median / r.box.median).toFixed(2)}`);
+    console.log(
+      `  ${name.padEnd(26)} ${ms(f.median).padStart(10)} ${ms(f.p95).padStart(10)}   ${(f.median / r.box.median).toFixed(2)}`,
+    );
   row('box store (flushed)', r.box);
   row('IndexedDB, default', r.idb);
   row('IndexedDB, strict', r.idbStrict);

@@ -57,6 +57,8 @@ test('a second tab cannot open a box the first holds', async () => {
   await first.evaluate(() => window.boxes.put('e2e_held', 'k', { kind: 'text', text: 'still first' }));
   await first.close();
   await expect.poll(() => second.evaluate(() => window.boxes.tryOpen('e2e_held'))).toEqual({ ok: true });
-  expect(await second.evaluate(() => window.boxes.entries('e2e_held'))).toEqual([['k', { kind: 'text', text: 'still first' }]]);
+  expect(await second.evaluate(() => window.boxes.entries('e2e_held'))).toEqual([
+    ['k', { kind: 'text', text: 'still first' }],
+  ]);
   await context.close();
 });

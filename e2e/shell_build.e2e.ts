@@ -10,19 +10,28 @@ import { launchBrowser } from './support/browser';
 // .env.production.
 const appOrigin = 'https://app.narvel.test';
 const editionApi = 'https://api.narvel-taxi.ir/api/';
-const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.json': 'application/json', '.png': 'image/png' };
+const types: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.json': 'application/json',
+  '.png': 'image/png',
+};
 
 let browser: Browser;
 let workDir: string;
 
 function build(name: string, env: Record<string, string> = {}): string {
   const outDir = join(workDir, name);
-  execFileSync('npx', ['vite', 'build', '--mode', 'production', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-    cwd: resolve(import.meta.dirname, '..'),
-    // The test runner's own NODE_ENV would make it a development build.
-    env: { ...process.env, NODE_ENV: 'production', ...env },
-    stdio: 'inherit',
-  });
+  execFileSync(
+    'npx',
+    ['vite', 'build', '--mode', 'production', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+    {
+      cwd: resolve(import.meta.dirname, '..'),
+      // The test runner's own NODE_ENV would make it a development build.
+      env: { ...process.env, NODE_ENV: 'production', ...env },
+      stdio: 'inherit',
+    },
+  );
   return outDir;
 }
 
@@ -59,7 +68,7 @@ async function open(dir: string): Promise<{ page: Page; apiRequests: string[]; c
   return { page, apiRequests, close: () => context.close() };
 }
 
-test('a production build talks only to the edition\'s HTTPS server', async () => {
+test("a production build talks only to the edition's HTTPS server", async () => {
   const { page, apiRequests, close } = await open(build('production'));
   try {
     await page.getByText('کیمور تاکسی', { exact: true }).waitFor();
@@ -70,7 +79,7 @@ test('a production build talks only to the edition\'s HTTPS server', async () =>
   }
 });
 
-test('a production build set to the page\'s own origin refuses to start and says so, instead of falling back', async () => {
+test("a production build set to the page's own origin refuses to start and says so, instead of falling back", async () => {
   const { page, apiRequests, close } = await open(build('same_origin', { VITE_API_BASE_URL: 'same-origin' }));
   try {
     await page.getByRole('alert').getByText('برنامه شروع نشد').waitFor();

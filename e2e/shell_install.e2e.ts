@@ -24,7 +24,12 @@ test('the built page links a manifest that installs it right to left, with icons
           return { sizes: icon.sizes, type: icon.type, natural: `${img.naturalWidth}x${img.naturalHeight}` };
         }),
       );
-      return { contentType: response.headers.get('content-type'), manifest, icons, startUrl: new URL(String(manifest.start_url), response.url).href };
+      return {
+        contentType: response.headers.get('content-type'),
+        manifest,
+        icons,
+        startUrl: new URL(String(manifest.start_url), response.url).href,
+      };
     });
     expect(found).not.toBeNull();
     expect(found!.contentType).toContain('application/manifest+json');

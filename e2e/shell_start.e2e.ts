@@ -107,7 +107,10 @@ describe('a newer server style', () => {
 
   test('recolours the running application at once, without reloading the page', async () => {
     await suite.server.control.setFault('checkApp', {
-      body: JSON.stringify({ status: true, result: { styleVer: 5, appStyle: JSON.stringify({ whiteColor: '#FAFAFA' }) } }),
+      body: JSON.stringify({
+        status: true,
+        result: { styleVer: 5, appStyle: JSON.stringify({ whiteColor: '#FAFAFA' }) },
+      }),
     });
     context = await suite.browser.newContext({ viewport: { width: 390, height: 780 }, colorScheme: 'light' });
     const page = await context.newPage();

@@ -21,7 +21,8 @@ async function signedIn(): Promise<{ app: AppPage; token: string }> {
 
 /** Requests a trip over the API as the signed-in passenger; answers its code. */
 async function requestTrip(token: string): Promise<number> {
-  const post = (path: string, body: unknown) => callAsPassenger<Record<string, number>>(suite.server, token, 'POST', path, body);
+  const post = (path: string, body: unknown) =>
+    callAsPassenger<Record<string, number>>(suite.server, token, 'POST', path, body);
   const price = await post('calc-price', {
     addresses: [
       { lat: 35.7006, lng: 51.4014, address: 'انقلاب' },
@@ -80,7 +81,16 @@ describe('a returning signed-in passenger', () => {
     const signIn = await signedIn();
     const { app } = signIn;
     await suite.server.control.setFault('checkUser', {
-      body: JSON.stringify({ status: true, result: { isUserActive: false, onlinePayment: true, lastTripCode: 0.0, lastTripStatus: 0.0, token: signIn.token } }),
+      body: JSON.stringify({
+        status: true,
+        result: {
+          isUserActive: false,
+          onlinePayment: true,
+          lastTripCode: 0.0,
+          lastTripStatus: 0.0,
+          token: signIn.token,
+        },
+      }),
     });
     await suite.server.control.clearRequests();
     await app.page.reload();

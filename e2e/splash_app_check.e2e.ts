@@ -41,14 +41,22 @@ describe('a fresh start', () => {
   test('an available update opens its page without opener and can be put off', async () => {
     const updateUrl = `${suite.server.url}assets/icons/taxi_narvel.png`;
     await suite.server.control.setFault('checkApp', {
-      body: checkAppAnswer({ isUpdateAvailable: true, isForceUpdate: false, newChangeContent: 'مسیریابی سریع‌تر', updateUrl }),
+      body: checkAppAnswer({
+        isUpdateAvailable: true,
+        isForceUpdate: false,
+        newChangeContent: 'مسیریابی سریع‌تر',
+        updateUrl,
+      }),
     });
     const app = await openApp();
     const { page, context } = app;
     await page.getByText('نسخه جدید منتشر شد').waitFor();
     await page.getByText('مسیریابی سریع‌تر').waitFor();
 
-    const [opened] = await Promise.all([context.waitForEvent('page'), page.getByRole('button', { name: 'به روز رسانی' }).click()]);
+    const [opened] = await Promise.all([
+      context.waitForEvent('page'),
+      page.getByRole('button', { name: 'به روز رسانی' }).click(),
+    ]);
     await opened.waitForLoadState();
     expect(opened.url()).toBe(updateUrl);
     await expect(opened.evaluate(() => window.opener)).resolves.toBeNull();
@@ -61,7 +69,12 @@ describe('a fresh start', () => {
 
   test('a forced update offers no way around it, and an address that is not a web page opens nothing', async () => {
     await suite.server.control.setFault('checkApp', {
-      body: checkAppAnswer({ isUpdateAvailable: true, isForceUpdate: true, newChangeContent: 'نسخه قدیمی پشتیبانی نمی‌شود', updateUrl: 'javascript:alert(1)' }),
+      body: checkAppAnswer({
+        isUpdateAvailable: true,
+        isForceUpdate: true,
+        newChangeContent: 'نسخه قدیمی پشتیبانی نمی‌شود',
+        updateUrl: 'javascript:alert(1)',
+      }),
     });
     const app = await openApp();
     const { page, context } = app;

@@ -8,7 +8,10 @@ const openApp = appPages(suite);
 
 test('the splash starts over at "/" after 60 s while it is still shown, and not once it has gone', async () => {
   await suite.server.control.setFault('checkApp', {
-    body: JSON.stringify({ status: true, result: { isUpdateAvailable: true, isForceUpdate: true, newChangeContent: 'نسخه تازه' } }),
+    body: JSON.stringify({
+      status: true,
+      result: { isUpdateAvailable: true, isForceUpdate: true, newChangeContent: 'نسخه تازه' },
+    }),
   });
   const { page } = await openApp({ clock: true });
   await page.getByText('نسخه تازه').waitFor();

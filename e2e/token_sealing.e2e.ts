@@ -21,7 +21,11 @@ test('the user box file holds only sealed tokens under a key that cannot leave I
   try {
     const page = await openPage(context);
     await page.evaluate(([t, p]) => window.sealing.saveUser(t, p), [TOKEN, PUSH] as const);
-    expect(await page.evaluate(() => window.sealing.readUser())).toEqual({ token: TOKEN, pushToken: PUSH, custCode: 42 });
+    expect(await page.evaluate(() => window.sealing.readUser())).toEqual({
+      token: TOKEN,
+      pushToken: PUSH,
+      custCode: 42,
+    });
 
     // A fresh load, before the store opens the file: read the private file system directly.
     await reload(page);

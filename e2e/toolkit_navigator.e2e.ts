@@ -45,7 +45,9 @@ describe('navigator in Chromium', () => {
     await expect(stackKinds()).resolves.toEqual(['page', 'sheet', 'dialog']);
     await page.evaluate(() => {
       // Not awaited: the promise is the new route's result.
-      void (window as unknown as { demoNavigation: { navigateAndRemoveUntil(name: string): Promise<unknown> } }).demoNavigation.navigateAndRemoveUntil('/second');
+      void (
+        window as unknown as { demoNavigation: { navigateAndRemoveUntil(name: string): Promise<unknown> } }
+      ).demoNavigation.navigateAndRemoveUntil('/second');
     });
     await page.getByRole('heading', { name: 'صفحه دوم' }).waitFor();
     await expect(stackKinds()).resolves.toEqual(['page']);
@@ -110,7 +112,10 @@ describe('navigator in Chromium', () => {
   test('a sheet and a dialog take the keyboard focus in turn and give it back as they close', async () => {
     const focusedText = () => page.evaluate(() => document.activeElement?.textContent ?? '');
     const focusInside = (text: string) =>
-      page.getByRole('dialog').filter({ hasText: text }).evaluate((el) => el.contains(document.activeElement));
+      page
+        .getByRole('dialog')
+        .filter({ hasText: text })
+        .evaluate((el) => el.contains(document.activeElement));
     await page.getByRole('button', { name: 'open sheet', exact: true }).focus();
     await page.keyboard.press('Enter');
     await page.getByText('محتوای برگه').waitFor();

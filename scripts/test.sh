@@ -11,7 +11,7 @@ echo "== type check"
 npx tsc --noEmit -p tsconfig.json
 npx tsc --noEmit -p server/tsconfig.json
 echo "== lint"
-npx eslint .
+npm run -s lint
 echo "== unit tests"
 npx vitest run --reporter=default --reporter=json --outputFile.json="$reports/unit.json"
 echo "== browser tests"

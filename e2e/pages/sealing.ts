@@ -70,7 +70,13 @@ const api = {
     return [...new Uint8Array(await (await handle.getFile()).arrayBuffer())];
   },
 
-  async keyInfo(): Promise<{ isKey: boolean; extractable: boolean; algorithm: string; length: number; exportRefused: boolean }> {
+  async keyInfo(): Promise<{
+    isKey: boolean;
+    extractable: boolean;
+    algorithm: string;
+    length: number;
+    exportRefused: boolean;
+  }> {
     const key = (await keyEntry('readonly', (s) => s.get(DEVICE_KEY_ENTRY))) as CryptoKey;
     const exportRefused = await crypto.subtle.exportKey('raw', key).then(
       () => false,

@@ -3,7 +3,12 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { NavigationService } from '../../src/app/navigation_services';
 import { BaseViewModel } from '../../src/presentation/base/base_view_model';
-import { ContentState, ErrorState, LoadingState, StateRenderType } from '../../src/presentation/common/state_render/flow_state';
+import {
+  ContentState,
+  ErrorState,
+  LoadingState,
+  StateRenderType,
+} from '../../src/presentation/common/state_render/flow_state';
 import { FlowStateBuilder } from '../../src/presentation/common/state_render/state_render_impl';
 import { CTextField } from '../../src/presentation/custom/c_text_field';
 import {
@@ -73,7 +78,10 @@ function HomePage(): ReactNode {
       builder: () => (
         <div dir="rtl">
           <p>محتوای برگه</p>
-          <Button label="open dialog" onClick={() => void navigation.openDialog(false, 'پیام روی برگه', () => navigation.pop(), 'باشه', 'عنوان')} />
+          <Button
+            label="open dialog"
+            onClick={() => void navigation.openDialog(false, 'پیام روی برگه', () => navigation.pop(), 'باشه', 'عنوان')}
+          />
         </div>
       ),
     });
@@ -94,7 +102,15 @@ function HomePage(): ReactNode {
         <Button label="rebuild" onClick={() => setBuilds((n) => n + 1)} />
         <Button
           label="dialog"
-          onClick={() => void navigation.openDialog(false, 'پیام ثابت', () => window.demoLog.push('ok pressed'), 'باشه', 'عنوان ثابت')}
+          onClick={() =>
+            void navigation.openDialog(
+              false,
+              'پیام ثابت',
+              () => window.demoLog.push('ok pressed'),
+              'باشه',
+              'عنوان ثابت',
+            )
+          }
         />
         <Button
           label="cancelable dialog"
@@ -130,7 +146,9 @@ function generate(settings: RouteSettings) {
   return new PageRoute({ settings, builder: () => <SecondPage settings={settings} /> });
 }
 
-createRoot(document.getElementById('root')!).render(<Navigator navigatorKey={key} initialRoute="/" onGenerateRoute={generate} />);
+createRoot(document.getElementById('root')!).render(
+  <Navigator navigatorKey={key} initialRoute="/" onGenerateRoute={generate} />,
+);
 
 // The tests drive a few moves directly.
 Object.assign(window, { demoNavigation: navigation, demoKey: key });

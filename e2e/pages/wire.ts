@@ -11,11 +11,7 @@ async function client(token: string | undefined, timeoutMs: number): Promise<App
   return createAppServiceClient(await factory.getClient(), `${location.origin}/api/`);
 }
 
-async function run(
-  op: (c: AppServiceClient) => Promise<unknown>,
-  token?: string,
-  timeoutMs = 10000,
-): Promise<Outcome> {
+async function run(op: (c: AppServiceClient) => Promise<unknown>, token?: string, timeoutMs = 10000): Promise<Outcome> {
   try {
     return { value: await op(await client(token, timeoutMs)) };
   } catch (error) {

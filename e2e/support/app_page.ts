@@ -65,7 +65,9 @@ export async function untilStored(page: Page, box: string, text: string, times =
       const root = await navigator.storage.getDirectory();
       return (await (await root.getFileHandle(name)).getFile()).text();
     }, `${box.toLowerCase()}.box`);
-  await expect.poll(async () => (await fileText()).split(text).length - 1, { timeout: 10_000 }).toBeGreaterThanOrEqual(times);
+  await expect
+    .poll(async () => (await fileText()).split(text).length - 1, { timeout: 10_000 })
+    .toBeGreaterThanOrEqual(times);
 }
 
 /** Sizes of the box files in the origin's private file system, read while no application page is open. */
@@ -79,7 +81,8 @@ export async function boxFileSizes(app: AppPage, origin: string): Promise<Record
     const sizes: Record<string, number> = {};
     const root = await navigator.storage.getDirectory();
     for await (const [name, handle] of root as unknown as AsyncIterable<[string, FileSystemHandle]>) {
-      if (handle.kind === 'file' && name.endsWith('.box')) sizes[name] = (await (handle as FileSystemFileHandle).getFile()).size;
+      if (handle.kind === 'file' && name.endsWith('.box'))
+        sizes[name] = (await (handle as FileSystemFileHandle).getFile()).size;
     }
     return sizes;
   });

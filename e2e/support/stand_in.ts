@@ -4,10 +4,33 @@ import type { Fault, ReceivedRequest as ServerRequest } from '../../server/src/t
 
 /** The server's operations, by the names the control interface uses. */
 export type OperationName =
-  | 'checkApp' | 'checkUser' | 'login' | 'verify' | 'messages' | 'wallet' | 'transactions' | 'account'
-  | 'addressFavorite' | 'addAddressFavorite' | 'editAddressFavorite' | 'deleteAddressFavorite' | 'mapSearch'
-  | 'locationToAddress' | 'nearVehicle' | 'tripType' | 'calcPrice' | 'trip' | 'getTrip' | 'updateTrip' | 'cancelTrip'
-  | 'tripCheckStatus' | 'getAdditionalFare' | 'changePayType' | 'tripRate' | 'tripActive' | 'tripHistory';
+  | 'checkApp'
+  | 'checkUser'
+  | 'login'
+  | 'verify'
+  | 'messages'
+  | 'wallet'
+  | 'transactions'
+  | 'account'
+  | 'addressFavorite'
+  | 'addAddressFavorite'
+  | 'editAddressFavorite'
+  | 'deleteAddressFavorite'
+  | 'mapSearch'
+  | 'locationToAddress'
+  | 'nearVehicle'
+  | 'tripType'
+  | 'calcPrice'
+  | 'trip'
+  | 'getTrip'
+  | 'updateTrip'
+  | 'cancelTrip'
+  | 'tripCheckStatus'
+  | 'getAdditionalFare'
+  | 'changePayType'
+  | 'tripRate'
+  | 'tripActive'
+  | 'tripHistory';
 
 /** How a trip's life moves on. In test mode `auto` starts false: only `stepTrip` changes a trip's status. */
 export interface TripTiming {
@@ -95,7 +118,13 @@ function controlOf(url: string): StandInControl {
 }
 
 /** Calls an operation under "/api/customer/private/" as the passenger of this token; answers its result. */
-export async function callAsPassenger<T>(server: StandIn, token: string, method: string, path: string, body?: unknown): Promise<T> {
+export async function callAsPassenger<T>(
+  server: StandIn,
+  token: string,
+  method: string,
+  path: string,
+  body?: unknown,
+): Promise<T> {
   const headers: Record<string, string> = { accept: 'application/json', 'x-auth-token': token };
   if (body !== undefined) headers['content-type'] = 'application/json; charset=utf-8';
   const res = await fetch(`${server.url}api/customer/private/${path}`, {
@@ -110,7 +139,15 @@ export async function callAsPassenger<T>(server: StandIn, token: string, method:
 
 /** Starts the stand-in server on a free loopback port, serving the browser-test build unless told another folder. */
 export function startStandIn(opts: { testMode?: boolean; staticDir?: string } = {}): Promise<StandIn> {
-  const args = ['--import', 'tsx', 'server/src/main.ts', '--port', '0', '--static', opts.staticDir ?? resolve(root, 'dist-e2e')];
+  const args = [
+    '--import',
+    'tsx',
+    'server/src/main.ts',
+    '--port',
+    '0',
+    '--static',
+    opts.staticDir ?? resolve(root, 'dist-e2e'),
+  ];
   if (opts.testMode ?? true) args.push('--test-mode');
   const child: ChildProcess = spawn(process.execPath, args, { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
   // A test process that ends without stopping the server takes it along.

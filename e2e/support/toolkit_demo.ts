@@ -19,4 +19,5 @@ export const stackKinds = (page: Page): Promise<string[]> =>
   page.evaluate(() => (window as unknown as DemoWindow).demoKey.currentState.routes.map((r) => r.kind));
 
 /** What the demo's buttons and view model have logged, oldest first. */
-export const demoLog = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as DemoWindow).demoLog);
+export const demoLog = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as unknown as DemoWindow).demoLog);

@@ -125,7 +125,12 @@ export class Accounts {
   }
 
   /** Adds a transaction and answers its id. */
-  addTransaction(customer: Customer, nowMs: number, description: string, amounts: { debit?: number; credit?: number }): number {
+  addTransaction(
+    customer: Customer,
+    nowMs: number,
+    description: string,
+    amounts: { debit?: number; credit?: number },
+  ): number {
     const id = this.newId();
     customer.transactions.unshift({
       id,

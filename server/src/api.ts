@@ -47,7 +47,13 @@ export async function handleApi(req: IncomingMessage, res: ServerResponse, url: 
   const token = typeof header === 'string' ? header : '';
   // Like a typed back-end's body parser, only a JSON body is read at all.
   const isJson = /^application\/json\s*(;|$)/i.test(req.headers['content-type'] ?? '');
-  const ctx = { nowMs: Date.now(), query: url.searchParams, body: isJson ? body : '', base: env.base, world: env.world };
+  const ctx = {
+    nowMs: Date.now(),
+    query: url.searchParams,
+    body: isJson ? body : '',
+    base: env.base,
+    world: env.world,
+  };
   try {
     let result: Wire;
     if (operation.isPrivate) {

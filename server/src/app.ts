@@ -53,7 +53,8 @@ export function startStandIn(opts: StandInOptions): Promise<RunningStandIn> {
     const work = async (): Promise<void> => {
       if (path.startsWith('/api/')) return handleApi(req, res, url, { world, controls, base });
       if (path.startsWith('/__control/')) {
-        if (!controls || !isLoopback(req.socket.remoteAddress)) return send(res, 404, 'not found', 'text/plain; charset=utf-8');
+        if (!controls || !isLoopback(req.socket.remoteAddress))
+          return send(res, 404, 'not found', 'text/plain; charset=utf-8');
         const reset = (): void => {
           world = new World(timing, log);
           controls.clearFaults();

@@ -16,6 +16,9 @@ export function dateTime(ms: number): { date: string; time: string } {
 }
 
 /** An amount with its digits grouped by three, e.g. 125000 -> "125,000". */
-export const grouped = (amount: number): string => Math.trunc(amount).toString().replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+export const grouped = (amount: number): string =>
+  Math.trunc(amount)
+    .toString()
+    .replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 
 export const toman = (amount: number): string => `${grouped(amount)} تومان`;

@@ -20,8 +20,18 @@ describe('chosen answers', () => {
     ['an HTTP status', { httpStatus: 500 }, 500, (res) => expect(res.text).toBe('{"status":false}')],
     ['status false', { statusFalse: true }, 200, (res) => expect(res.text).toBe('{"status":false}')],
     ['a malformed body', { malformed: true }, 200, (res) => expect(() => JSON.parse(res.text)).toThrow()],
-    ['a given body', { body: '{"status":true,"result":{"balance":1.5}}' }, 200, (res) => expect(res.text).toContain('1.5')],
-    ['a page instead of JSON', { body: '<html></html>', contentType: 'text/html' }, 200, (res) => expect(res.headers.get('content-type')).toBe('text/html')],
+    [
+      'a given body',
+      { body: '{"status":true,"result":{"balance":1.5}}' },
+      200,
+      (res) => expect(res.text).toContain('1.5'),
+    ],
+    [
+      'a page instead of JSON',
+      { body: '<html></html>', contentType: 'text/html' },
+      200,
+      (res) => expect(res.headers.get('content-type')).toBe('text/html'),
+    ],
   ])('%s is answered until cleared', async (_name, fault, status, check) => {
     expect((await server.control('PUT', 'faults/wallet', fault)).status).toBe(200);
     for (let i = 0; i < 2; i++) {
@@ -48,8 +58,12 @@ describe('chosen answers', () => {
   });
 
   test('a chosen answer stands in for public operations too, e.g. maintenance', async () => {
-    await server.control('PUT', 'faults/checkApp', { body: '{"status":true,"result":{"isMntc":true,"mntcMsg":"در حال به‌روزرسانی"}}' });
-    const res = await server.call('GET', 'public/check-app', { query: { appVersion: 1, osType: 'Android', osVersion: 14, styleVersion: 0 } });
+    await server.control('PUT', 'faults/checkApp', {
+      body: '{"status":true,"result":{"isMntc":true,"mntcMsg":"در حال به‌روزرسانی"}}',
+    });
+    const res = await server.call('GET', 'public/check-app', {
+      query: { appVersion: 1, osType: 'Android', osVersion: 14, styleVersion: 0 },
+    });
     expect(res.json).toEqual({ status: true, result: { isMntc: true, mntcMsg: 'در حال به‌روزرسانی' } });
   });
 
@@ -70,7 +84,9 @@ describe('received requests', () => {
 
     const all = (await server.control('GET', 'requests')).json as Array<{ operation: string }>;
     expect(all.map((r) => r.operation)).toEqual(['deleteAddressFavorite', 'mapSearch']);
-    const [deleted] = (await server.control('GET', 'requests?operation=deleteAddressFavorite')).json as Array<Record<string, unknown>>;
+    const [deleted] = (await server.control('GET', 'requests?operation=deleteAddressFavorite')).json as Array<
+      Record<string, unknown>
+    >;
     expect(deleted).toMatchObject({
       method: 'DELETE',
       path: '/api/customer/private/address/favorite',
@@ -78,7 +94,9 @@ describe('received requests', () => {
       body,
       headers: { 'x-auth-token': token, 'content-type': 'application/json; charset=utf-8', accept: 'application/json' },
     });
-    const [search] = (await server.control('GET', 'requests?operation=mapSearch')).json as Array<Record<string, unknown>>;
+    const [search] = (await server.control('GET', 'requests?operation=mapSearch')).json as Array<
+      Record<string, unknown>
+    >;
     expect(search).toMatchObject({
       rawQuery: 'term=%D9%85%DB%8C%D8%AF%D8%A7%D9%86+%D8%A2%D8%B2%D8%A7%D8%AF%DB%8C&lat=35.0&lng=51.4',
       query: { term: 'میدان آزادی', lat: '35.0', lng: '51.4' },

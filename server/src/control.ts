@@ -25,7 +25,8 @@ function parseObject(text: string): Record<string, unknown> {
   } catch {
     throw new HttpError(400, 'the body is not JSON');
   }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new HttpError(400, 'the body must be an object');
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    throw new HttpError(400, 'the body must be an object');
   return value as Record<string, unknown>;
 }
 
@@ -48,11 +49,19 @@ function readTiming(body: Record<string, unknown>, current: Timing): Timing {
 
 function readFault(body: Record<string, unknown>): Fault {
   return {
-    httpStatus: optional<number>(body.httpStatus, (v) => Number.isInteger(v) && (v as number) >= 100 && (v as number) <= 599, 'httpStatus'),
+    httpStatus: optional<number>(
+      body.httpStatus,
+      (v) => Number.isInteger(v) && (v as number) >= 100 && (v as number) <= 599,
+      'httpStatus',
+    ),
     statusFalse: optional<boolean>(body.statusFalse, (v) => typeof v === 'boolean', 'statusFalse'),
     malformed: optional<boolean>(body.malformed, (v) => typeof v === 'boolean', 'malformed'),
     body: optional<string>(body.body, (v) => typeof v === 'string', 'body'),
-    contentType: optional<string>(body.contentType, (v) => typeof v === 'string' && /^[\w.+-]+\/[\w.+-]+/.test(v), 'contentType'),
+    contentType: optional<string>(
+      body.contentType,
+      (v) => typeof v === 'string' && /^[\w.+-]+\/[\w.+-]+/.test(v),
+      'contentType',
+    ),
     delayMs: optional<number>(body.delayMs, isCount, 'delayMs'),
     times: optional<number>(body.times, (v) => isCount(v) && (v as number) > 0, 'times'),
   };
@@ -63,7 +72,12 @@ function operationName(name: string): string {
   return name;
 }
 
-export async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL, env: ControlEnv): Promise<void> {
+export async function handleControl(
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  env: ControlEnv,
+): Promise<void> {
   const body = parseObject(await readText(req));
   const route = `${req.method} ${url.pathname.replace(/\/+$/, '')}`;
   const json = (value: unknown): void => send(res, 200, JSON.stringify(value));
@@ -89,7 +103,8 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, u
   }
   if (route === 'PUT /__control/sign-in-code') {
     const code = body.code;
-    if (code !== null && (typeof code !== 'string' || !/^\d{4}$/.test(code))) throw new HttpError(400, 'code must be four digits or null');
+    if (code !== null && (typeof code !== 'string' || !/^\d{4}$/.test(code)))
+      throw new HttpError(400, 'code must be four digits or null');
     world.accounts.fixedCode = code;
     return json({ code });
   }

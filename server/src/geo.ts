@@ -18,7 +18,9 @@ export function distanceKm(a: LatLng, b: LatLng): number {
 /** Heading from a to b in degrees clockwise from north, 0 to 360. */
 export function bearing(a: LatLng, b: LatLng): number {
   const y = Math.sin(rad(b.lng - a.lng)) * Math.cos(rad(b.lat));
-  const x = Math.cos(rad(a.lat)) * Math.sin(rad(b.lat)) - Math.sin(rad(a.lat)) * Math.cos(rad(b.lat)) * Math.cos(rad(b.lng - a.lng));
+  const x =
+    Math.cos(rad(a.lat)) * Math.sin(rad(b.lat)) -
+    Math.sin(rad(a.lat)) * Math.cos(rad(b.lat)) * Math.cos(rad(b.lng - a.lng));
   return ((Math.atan2(y, x) * 180) / Math.PI + 360) % 360;
 }
 
@@ -30,7 +32,10 @@ export function alongPath(path: LatLng[], fraction: number): { at: LatLng; headi
   for (const leg of legs) {
     if (left <= leg.km || leg === legs[legs.length - 1]) {
       const f = leg.km === 0 ? 1 : Math.min(1, left / leg.km);
-      const at = { lat: leg.from.lat + (leg.to.lat - leg.from.lat) * f, lng: leg.from.lng + (leg.to.lng - leg.from.lng) * f };
+      const at = {
+        lat: leg.from.lat + (leg.to.lat - leg.from.lat) * f,
+        lng: leg.from.lng + (leg.to.lng - leg.from.lng) * f,
+      };
       return { at, heading: bearing(leg.from, leg.to) };
     }
     left -= leg.km;

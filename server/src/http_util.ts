@@ -22,12 +22,21 @@ export function readText(req: IncomingMessage): Promise<string> {
 
 export const JSON_TYPE = 'application/json; charset=utf-8';
 
-export function send(res: ServerResponse, status: number, body: string, type = JSON_TYPE, headers: Record<string, string> = {}): void {
+export function send(
+  res: ServerResponse,
+  status: number,
+  body: string,
+  type = JSON_TYPE,
+  headers: Record<string, string> = {},
+): void {
   if (res.headersSent) return;
   res.writeHead(status, { 'content-type': type, 'cache-control': 'no-store', ...headers }).end(body);
 }
 
 export const isLoopback = (address: string | undefined): boolean =>
-  address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1' || (address?.startsWith('127.') ?? false);
+  address === '127.0.0.1' ||
+  address === '::1' ||
+  address === '::ffff:127.0.0.1' ||
+  (address?.startsWith('127.') ?? false);
 
 export const sleep = (ms: number): Promise<void> => new Promise((done) => setTimeout(done, ms));

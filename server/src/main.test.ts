@@ -45,7 +45,9 @@ test.each<[string, number, string, string?]>([
 function rawStatus(target: string): Promise<string> {
   const { hostname, port } = new URL(origin);
   return new Promise((done, fail) => {
-    const socket = connect(Number(port), hostname, () => socket.write(`GET ${target} HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`));
+    const socket = connect(Number(port), hostname, () =>
+      socket.write(`GET ${target} HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`),
+    );
     let text = '';
     socket.on('data', (chunk) => (text += chunk.toString()));
     socket.on('end', () => done(text.split('\r\n')[0] ?? ''));
@@ -54,7 +56,8 @@ function rawStatus(target: string): Promise<string> {
 }
 
 test('a request target that is not a plain path is refused, and the server goes on', async () => {
-  for (const target of ['http://[bad/api/customer/public/login', '*']) expect(await rawStatus(target)).toBe('HTTP/1.1 400 Bad Request');
+  for (const target of ['http://[bad/api/customer/public/login', '*'])
+    expect(await rawStatus(target)).toBe('HTTP/1.1 400 Bad Request');
   expect((await fetch(`${origin}/`)).status).toBe(200);
 });
 

@@ -78,13 +78,18 @@ describe('public operations', () => {
     for (let i = 0; i < 5; i++) {
       await server.call('GET', 'public/verify', { query: { phoneNumber: phone, verifyCode: '0000', deviceId: 'd' } });
     }
-    const late = await server.call('GET', 'public/verify', { query: { phoneNumber: phone, verifyCode: '4321', deviceId: 'd' } });
+    const late = await server.call('GET', 'public/verify', {
+      query: { phoneNumber: phone, verifyCode: '4321', deviceId: 'd' },
+    });
     expect(late.status).toBe(400);
   });
 
   test('the user check answers only the passenger whose token it carries, with that token', async () => {
     const ask = (t: string, userCode = custCode) =>
-      server.call('GET', 'public/check-user', { query: { userCode, phoneNumber: '09120000001', deviceId: 'd' }, token: t });
+      server.call('GET', 'public/check-user', {
+        query: { userCode, phoneNumber: '09120000001', deviceId: 'd' },
+        token: t,
+      });
     const ok = await ask(token);
     expectShape(ok, R.CHECK_USER);
     expect((ok.json as { result: { token: string } }).result.token).toBe(token);
@@ -114,7 +119,9 @@ describe('private reads', () => {
 
   test('messages hold one notice of priority 1 with a picture that the server serves; later pages are empty', async () => {
     const res = await server.call('GET', 'private/messages', { query: { pageNumber: 1 }, token });
-    const notices = (res.json as { result: Array<{ priority: number; picUrl: string }> }).result.filter((m) => m.priority === 1);
+    const notices = (res.json as { result: Array<{ priority: number; picUrl: string }> }).result.filter(
+      (m) => m.priority === 1,
+    );
     expect(notices).toHaveLength(1);
     const picture = await fetch(notices[0]!.picUrl);
     expect(picture.status).toBe(200);
@@ -124,17 +131,27 @@ describe('private reads', () => {
   });
 
   test('the map search finds places by their Persian name, nearest first, with x the longitude', async () => {
-    const res = await server.call('GET', 'private/map/search', { query: { term: 'ميدان ونك', lat: 35.7575, lng: 51.41 }, token });
-    const items = (res.json as { result: { items: Array<{ title: string; location: { x: number; y: number } }> } }).result.items;
+    const res = await server.call('GET', 'private/map/search', {
+      query: { term: 'ميدان ونك', lat: 35.7575, lng: 51.41 },
+      token,
+    });
+    const items = (res.json as { result: { items: Array<{ title: string; location: { x: number; y: number } }> } })
+      .result.items;
     expect(items[0]).toMatchObject({ title: 'میدان ونک', location: { x: 51.41, y: 35.7575 } });
-    const none = await server.call('GET', 'private/map/search', { query: { term: 'zzz', lat: 35.7, lng: 51.4 }, token });
+    const none = await server.call('GET', 'private/map/search', {
+      query: { term: 'zzz', lat: 35.7, lng: 51.4 },
+      token,
+    });
     expect(none.text).toBe('{"status":true,"result":{"count":0,"items":[]}}');
   });
 });
 
 describe('ordering and following a trip', () => {
   test('trip types come with icons the server itself serves', async () => {
-    const res = await server.call('POST', 'private/trip/types', { body: { addresses: [route(35.7006, 51.4014, 'a')] }, token });
+    const res = await server.call('POST', 'private/trip/types', {
+      body: { addresses: [route(35.7006, 51.4014, 'a')] },
+      token,
+    });
     expectShape(res, [R.TRIP_TYPE]);
     const types = (res.json as { result: Array<{ iconUrl: string }> }).result;
     expect(types.length).toBeGreaterThanOrEqual(2);
@@ -191,7 +208,10 @@ describe('ordering and following a trip', () => {
     expectShape(fares, [R.FARE_INCREASE]);
 
     const raised = await priced(PRICE_BODY.replace('"additionalFare":0', '"additionalFare":20000'));
-    const update = await server.call('PUT', 'private/trip', { body: { tripCode, tempTripCode: raised.tripTempId }, token });
+    const update = await server.call('PUT', 'private/trip', {
+      body: { tripCode, tempTripCode: raised.tripTempId },
+      token,
+    });
     expect(update.text).toBe('{"status":true}');
     const payType = await server.call('PUT', 'private/pay-type', { body: { tripCode, paymentType: 1 }, token });
     expect(payType.text).toBe('{"status":true}');
@@ -227,11 +247,15 @@ describe('ordering and following a trip', () => {
 
     // An update sent again (its answer lost, say) is answered alike; another trip cannot take that price.
     const raised = await priced(PRICE_BODY.replace('"additionalFare":0', '"additionalFare":5000'));
-    const update = () => server.call('PUT', 'private/trip', { body: { tripCode: codeOf(again), tempTripCode: raised.tripTempId }, token });
+    const update = () =>
+      server.call('PUT', 'private/trip', { body: { tripCode: codeOf(again), tempTripCode: raised.tripTempId }, token });
     expect((await update()).text).toBe('{"status":true}');
     expect((await update()).text).toBe('{"status":true}');
     const other = await requestTrip();
-    const steal = await server.call('PUT', 'private/trip', { body: { tripCode: other, tempTripCode: raised.tripTempId }, token });
+    const steal = await server.call('PUT', 'private/trip', {
+      body: { tripCode: other, tempTripCode: raised.tripTempId },
+      token,
+    });
     expect(steal.text).toBe('{"status":false}');
   });
 
@@ -258,28 +282,43 @@ describe('ordering and following a trip', () => {
   test('another passenger cannot see or change the trip', async () => {
     const tripCode = await requestTrip();
     const { token: other } = await server.signIn('09129999999');
-    expect((await server.call('GET', 'private/trip', { query: { tripCode }, token: other })).text).toBe('{"status":false}');
-    expect((await server.call('DELETE', 'private/trip', { body: { tripCode }, token: other })).text).toBe('{"status":false}');
+    expect((await server.call('GET', 'private/trip', { query: { tripCode }, token: other })).text).toBe(
+      '{"status":false}',
+    );
+    expect((await server.call('DELETE', 'private/trip', { body: { tripCode }, token: other })).text).toBe(
+      '{"status":false}',
+    );
   });
 });
 
 describe('account and favourites', () => {
   test('the account change shows in the user check; an empty text keeps the detail', async () => {
     const { token: me, custCode: code } = await server.signIn('09127770000');
-    const put = (custName: string, custMail: string) => server.call('PUT', 'private/account', { body: { custName, custMail }, token: me });
+    const put = (custName: string, custMail: string) =>
+      server.call('PUT', 'private/account', { body: { custName, custMail }, token: me });
     expect((await put('سارا محمدی نیا', 'sara@example.com')).text).toBe('{"status":true}');
     expect((await put('', 'new@example.com')).text).toBe('{"status":true}');
     expect((await put('', '')).text).toBe('{"status":false}');
-    const check = await server.call('GET', 'public/check-user', { query: { userCode: code, phoneNumber: '09127770000', deviceId: 'd' }, token: me });
+    const check = await server.call('GET', 'public/check-user', {
+      query: { userCode: code, phoneNumber: '09127770000', deviceId: 'd' },
+      token: me,
+    });
     const user = (check.json as { result: Record<string, unknown> }).result;
-    expect(user).toMatchObject({ custFirstName: 'سارا', custLastName: 'محمدی نیا', custMail: 'new@example.com', isUserInfoCompelete: true });
+    expect(user).toMatchObject({
+      custFirstName: 'سارا',
+      custLastName: 'محمدی نیا',
+      custMail: 'new@example.com',
+      isUserInfoCompelete: true,
+    });
   });
 
   test('favourites are added, edited and deleted by their code', async () => {
     const list = async () =>
-      ((await server.call('GET', 'private/address/favorite', { token })).json as {
-        result: Array<{ id: number; title: string; exactAddress: string; lat: number }>;
-      }).result;
+      (
+        (await server.call('GET', 'private/address/favorite', { token })).json as {
+          result: Array<{ id: number; title: string; exactAddress: string; lat: number }>;
+        }
+      ).result;
     const add = await server.call('POST', 'private/address/favorite', {
       body: '{"lat":35.0,"lng":51.4,"exactAddress":"طبقه دوم","address":"تهران، ونک","title":"باشگاه"}',
       token,
@@ -302,11 +341,29 @@ describe('account and favourites', () => {
 
 describe('refusals', () => {
   const PRIVATE: Array<[string, string]> = [
-    ['GET', 'messages'], ['GET', 'wallet'], ['GET', 'transactions'], ['PUT', 'account'], ['GET', 'address/favorite'],
-    ['POST', 'address/favorite'], ['PUT', 'address/favorite'], ['DELETE', 'address/favorite'], ['GET', 'map/search'],
-    ['GET', 'map/loc2add'], ['GET', 'vehicle'], ['POST', 'trip/types'], ['POST', 'calc-price'], ['POST', 'trip'],
-    ['GET', 'trip'], ['PUT', 'trip'], ['DELETE', 'trip'], ['GET', 'trip/check-status'], ['GET', 'additional-fare'],
-    ['PUT', 'pay-type'], ['POST', 'trip/rate'], ['GET', 'trip/active'], ['GET', 'trip/history'],
+    ['GET', 'messages'],
+    ['GET', 'wallet'],
+    ['GET', 'transactions'],
+    ['PUT', 'account'],
+    ['GET', 'address/favorite'],
+    ['POST', 'address/favorite'],
+    ['PUT', 'address/favorite'],
+    ['DELETE', 'address/favorite'],
+    ['GET', 'map/search'],
+    ['GET', 'map/loc2add'],
+    ['GET', 'vehicle'],
+    ['POST', 'trip/types'],
+    ['POST', 'calc-price'],
+    ['POST', 'trip'],
+    ['GET', 'trip'],
+    ['PUT', 'trip'],
+    ['DELETE', 'trip'],
+    ['GET', 'trip/check-status'],
+    ['GET', 'additional-fare'],
+    ['PUT', 'pay-type'],
+    ['POST', 'trip/rate'],
+    ['GET', 'trip/active'],
+    ['GET', 'trip/history'],
   ];
 
   test('every private operation refuses a missing or unknown token with 401', async () => {
@@ -331,16 +388,41 @@ describe('refusals', () => {
   });
 
   test.each<[string, string, string, Record<string, string> | string]>([
-    ['an integer written with a fraction', 'POST', 'private/calc-price', PRICE_BODY.replace('"stopTime":10', '"stopTime":10.0')],
-    ['a boolean sent as a text', 'POST', 'private/calc-price', PRICE_BODY.replace('"moreLoad":false', '"moreLoad":"false"')],
+    [
+      'an integer written with a fraction',
+      'POST',
+      'private/calc-price',
+      PRICE_BODY.replace('"stopTime":10', '"stopTime":10.0'),
+    ],
+    [
+      'a boolean sent as a text',
+      'POST',
+      'private/calc-price',
+      PRICE_BODY.replace('"moreLoad":false', '"moreLoad":"false"'),
+    ],
     ['no route points', 'POST', 'private/calc-price', PRICE_BODY.replace(/"addresses":\[.*?\}\],/, '"addresses":[],')],
-    ['four route points', 'POST', 'private/trip/types', `{"addresses":[${Array(4).fill('{"lat":35.7,"lng":51.4,"address":"a"}').join(',')}]}`],
-    ['a latitude written as a text', 'POST', 'private/trip/types', '{"addresses":[{"lat":"35.7","lng":51.4,"address":"a"}]}'],
+    [
+      'four route points',
+      'POST',
+      'private/trip/types',
+      `{"addresses":[${Array(4).fill('{"lat":35.7,"lng":51.4,"address":"a"}').join(',')}]}`,
+    ],
+    [
+      'a latitude written as a text',
+      'POST',
+      'private/trip/types',
+      '{"addresses":[{"lat":"35.7","lng":51.4,"address":"a"}]}',
+    ],
     ['a missing body key', 'POST', 'private/trip', '{}'],
     ['a body that is not JSON', 'POST', 'private/trip', '{"reqId":'],
     ['a body that is a list', 'PUT', 'private/account', '[]'],
     ['a payment type other than 0 and 1', 'PUT', 'private/pay-type', '{"tripCode":5001,"paymentType":2}'],
-    ['reasons that are not a list', 'POST', 'private/trip/rate', '{"tripCode":5001,"rate":8.0,"reasons":"","trip_rate":""}'],
+    [
+      'reasons that are not a list',
+      'POST',
+      'private/trip/rate',
+      '{"tripCode":5001,"rate":8.0,"reasons":"","trip_rate":""}',
+    ],
     ['a rating above 10', 'POST', 'private/trip/rate', '{"tripCode":5001,"rate":12.0,"reasons":[],"trip_rate":""}'],
     ['a query integer with a fraction', 'GET', 'private/trip', { tripCode: '5001.0' }],
     ['a missing query key', 'GET', 'private/vehicle', { lat: '35.7' }],
@@ -366,11 +448,26 @@ describe('refusals', () => {
   });
 
   test('no input makes any operation fail with 500', async () => {
-    const bodies = ['null', '"x"', '[{}]', '{"addresses":[[]],"tripCode":1e400,"reqId":99999999999999999999}', '{"a":1,"a":2}'];
+    const bodies = [
+      'null',
+      '"x"',
+      '[{}]',
+      '{"addresses":[[]],"tripCode":1e400,"reqId":99999999999999999999}',
+      '{"a":1,"a":2}',
+    ];
     const PRICE_HUGE = PRICE_BODY.replace('"stopTime":10', '"stopTime":9007199254740991');
-    const queries: Array<Record<string, string>> = [{}, { tripCode: '-0', lat: 'NaN', lng: 'Infinity', pageNumber: '1e3', term: '%', userCode: 'x' }];
-    for (const [verb, path] of [...PRIVATE.map(([v, p]) => [v, `private/${p}`]), ['GET', 'public/check-app'], ['GET', 'public/verify'], ['GET', 'public/check-user']]) {
-      const inputs = verb === 'GET' ? queries.map((query) => ({ query })) : [...bodies, PRICE_HUGE].map((body) => ({ body }));
+    const queries: Array<Record<string, string>> = [
+      {},
+      { tripCode: '-0', lat: 'NaN', lng: 'Infinity', pageNumber: '1e3', term: '%', userCode: 'x' },
+    ];
+    for (const [verb, path] of [
+      ...PRIVATE.map(([v, p]) => [v, `private/${p}`]),
+      ['GET', 'public/check-app'],
+      ['GET', 'public/verify'],
+      ['GET', 'public/check-user'],
+    ]) {
+      const inputs =
+        verb === 'GET' ? queries.map((query) => ({ query })) : [...bodies, PRICE_HUGE].map((body) => ({ body }));
       for (const input of inputs) {
         const res = await server.call(verb!, path!, { ...input, token });
         expect([verb, path, input, res.status < 500]).toEqual([verb, path, input, true]);
@@ -379,7 +476,9 @@ describe('refusals', () => {
   });
 
   test('public operations refuse malformed query keys with 400', async () => {
-    const res = await server.call('GET', 'public/check-app', { query: { appVersion: '1.5', osType: 'Android', osVersion: 14, styleVersion: 0 } });
+    const res = await server.call('GET', 'public/check-app', {
+      query: { appVersion: '1.5', osType: 'Android', osVersion: 14, styleVersion: 0 },
+    });
     expect(res.status).toBe(400);
     expect((await server.call('GET', 'public/login', {})).status).toBe(400);
   });

@@ -12,7 +12,15 @@ export function messages(ctx: PrivateCtx): Wire {
   if (pageNumber < 1) return refusal;
   if (pageNumber > 1) return answer([]);
   const day = 24 * 3600_000;
-  const message = (id: number, priority: number, ago: number, title: string, content: string, picUrl = '', webLinkUrl = ''): Wire => ({
+  const message = (
+    id: number,
+    priority: number,
+    ago: number,
+    title: string,
+    content: string,
+    picUrl = '',
+    webLinkUrl = '',
+  ): Wire => ({
     title,
     content,
     picUrl,
@@ -30,7 +38,15 @@ export function messages(ctx: PrivateCtx): Wire {
       'تا پایان جمعه با کد SAFAR20 بیست درصد کمتر بپردازید.',
       `${ctx.base}/media/messages/weekend.svg`,
     ),
-    message(12, 0, 3, 'قوانین تازه سفر', 'قوانین استفاده از خدمات به‌روز شد. برای خواندن آن به صفحه قوانین بروید.', '', `${ctx.base}/pages/rules.html`),
+    message(
+      12,
+      0,
+      3,
+      'قوانین تازه سفر',
+      'قوانین استفاده از خدمات به‌روز شد. برای خواندن آن به صفحه قوانین بروید.',
+      '',
+      `${ctx.base}/pages/rules.html`,
+    ),
     message(9, 0, 8, 'کیف پول', 'با افزایش اعتبار کیف پول، کرایه سفرها را بدون پول نقد بپردازید.'),
     message(5, 0, 20, 'خوش آمدید', 'از اینکه ما را برای سفرهای درون‌شهری انتخاب کرده‌اید سپاسگزاریم.'),
   ]);
@@ -51,7 +67,13 @@ export function wallet(ctx: PrivateCtx): Wire {
 
 export function transactions(ctx: PrivateCtx): Wire {
   return answer(
-    ctx.me.transactions.map((t) => ({ id: t.id, ...dateTime(t.atMs), description: t.description, debit: t.debit, credit: t.credit })),
+    ctx.me.transactions.map((t) => ({
+      id: t.id,
+      ...dateTime(t.atMs),
+      description: t.description,
+      debit: t.debit,
+      credit: t.credit,
+    })),
   );
 }
 

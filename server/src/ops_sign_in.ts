@@ -114,6 +114,12 @@ export function verify(ctx: Ctx): Wire {
   const customer = known ?? ctx.world.signUp(q.phoneNumber, ctx.nowMs);
   const entries = Object.entries(userResult(ctx, customer, accounts.openSession(customer)));
   // The verification's own three keys stand just before the token.
-  entries.splice(entries.findIndex(([key]) => key === 'token'), 0, ['status', true], ['registered', known ? 1 : 0], ['msg', 'ورود با موفقیت انجام شد']);
+  entries.splice(
+    entries.findIndex(([key]) => key === 'token'),
+    0,
+    ['status', true],
+    ['registered', known ? 1 : 0],
+    ['msg', 'ورود با موفقیت انجام شد'],
+  );
   return answer(Object.fromEntries(entries));
 }

@@ -19,7 +19,8 @@ function myTrip(ctx: PrivateCtx, tripCode: number): Trip | undefined {
 }
 
 /** The passenger's trip that the query's "tripCode" names. */
-const queriedTrip = (ctx: PrivateCtx): Trip | undefined => myTrip(ctx, readQuery(ctx.query, { tripCode: 'int' }).tripCode);
+const queriedTrip = (ctx: PrivateCtx): Trip | undefined =>
+  myTrip(ctx, readQuery(ctx.query, { tripCode: 'int' }).tripCode);
 
 /** A quoted price that a new trip, or the given one, may take: not one that another running trip holds. */
 function freePrice(ctx: PrivateCtx, tripTempId: number, forTrip?: number): Price | undefined {
@@ -35,7 +36,12 @@ const record = (ctx: PrivateCtx, trip: Trip): Wire =>
 export function tripType(ctx: PrivateCtx): Wire {
   readBody(ctx.body, { addresses: 'points' });
   return answer(
-    TRIP_KINDS.map((kind) => ({ tripTypeCode: kind.code, tripTypeStr: kind.name, tripTypeDesc: kind.desc, iconUrl: icon(ctx, kind.icon) })),
+    TRIP_KINDS.map((kind) => ({
+      tripTypeCode: kind.code,
+      tripTypeStr: kind.name,
+      tripTypeDesc: kind.desc,
+      iconUrl: icon(ctx, kind.icon),
+    })),
   );
 }
 
@@ -51,7 +57,8 @@ export function calcPrice(ctx: PrivateCtx): Wire {
     additionalFare: 'int',
   });
   if (req.stopTime < 0 || req.stopTime > MAX_STOP_MINUTES) throw new HttpError(400, 'stopTime out of range');
-  if (req.additionalFare < 0 || req.additionalFare > MAX_FARE_INCREASE) throw new HttpError(400, 'additionalFare out of range');
+  if (req.additionalFare < 0 || req.additionalFare > MAX_FARE_INCREASE)
+    throw new HttpError(400, 'additionalFare out of range');
   const kind = kindOf(req.tripType);
   // A price needs an origin and at least one destination.
   if (!kind || req.addresses.length < 2) return refusal;

@@ -8,12 +8,15 @@ let creditUrl: string;
 beforeAll(async () => {
   server = await startTestServer();
   me = await server.signIn('09126660000');
-  creditUrl = ((await server.call('GET', 'private/wallet', { token: me.token })).json as { result: { creditUrl: string } }).result.creditUrl;
+  creditUrl = (
+    (await server.call('GET', 'private/wallet', { token: me.token })).json as { result: { creditUrl: string } }
+  ).result.creditUrl;
 });
 afterAll(() => server.running.close());
 
 const balance = async () =>
-  ((await server.call('GET', 'private/wallet', { token: me.token })).json as { result: { balance: number } }).result.balance;
+  ((await server.call('GET', 'private/wallet', { token: me.token })).json as { result: { balance: number } }).result
+    .balance;
 
 test('the page shows the amount; paying credits the wallet once and adds a transaction in Rial', async () => {
   expect(creditUrl.length).toBeGreaterThan(10);
@@ -34,7 +37,10 @@ test('the page shows the amount; paying credits the wallet once and adds a trans
   expect(await unpaid.text()).not.toContain('پرداخت با موفقیت انجام شد');
 
   const list = await server.call('GET', 'private/transactions', { token: me.token });
-  expect((list.json as { result: Array<{ credit: number; debit: number }> }).result[0]).toMatchObject({ credit: 500000, debit: 0 });
+  expect((list.json as { result: Array<{ credit: number; debit: number }> }).result[0]).toMatchObject({
+    credit: 500000,
+    debit: 0,
+  });
 });
 
 test.each<[string, (url: string, code: number) => string, number]>([

@@ -23,7 +23,8 @@ button { font: inherit; background: #ecab1d; border: 0; border-radius: 8px; padd
 <body><main>${inner}</main></body></html>`;
 }
 
-const sameKey = (a: string, b: string): boolean => a.length === b.length && timingSafeEqual(Buffer.from(a), Buffer.from(b));
+const sameKey = (a: string, b: string): boolean =>
+  a.length === b.length && timingSafeEqual(Buffer.from(a), Buffer.from(b));
 
 export async function handlePayment(req: IncomingMessage, res: ServerResponse, url: URL, world: World): Promise<void> {
   await readText(req);
@@ -34,23 +35,34 @@ export async function handlePayment(req: IncomingMessage, res: ServerResponse, u
     return send(res, 404, page('یافت نشد', '<h1>صفحه پرداخت یافت نشد</h1>'), HTML);
   }
   if (amount < 1 || amount > MAX_CHARGE) {
-    return send(res, 400, page('مبلغ نامعتبر', `<h1>مبلغ نامعتبر است</h1><p>بیشترین مبلغ ${toman(MAX_CHARGE)} است.</p>`), HTML);
+    return send(
+      res,
+      400,
+      page('مبلغ نامعتبر', `<h1>مبلغ نامعتبر است</h1><p>بیشترین مبلغ ${toman(MAX_CHARGE)} است.</p>`),
+      HTML,
+    );
   }
   if (req.method === 'POST') {
     customer.balance += amount;
     // Transactions are listed in Rial.
-    const id = world.accounts.addTransaction(customer, Date.now(), 'افزایش اعتبار از درگاه پرداخت', { credit: amount * 10 });
+    const id = world.accounts.addTransaction(customer, Date.now(), 'افزایش اعتبار از درگاه پرداخت', {
+      credit: amount * 10,
+    });
     res.writeHead(303, { location: `${url.pathname}?paid=${id}` }).end();
     return;
   }
-  if (req.method !== 'GET') return send(res, 405, page('خطا', '<h1>درخواست نامعتبر</h1>'), HTML, { allow: 'GET, POST' });
+  if (req.method !== 'GET')
+    return send(res, 405, page('خطا', '<h1>درخواست نامعتبر</h1>'), HTML, { allow: 'GET, POST' });
   // Success is shown only for a payment of this amount that was really made.
   const paid = url.searchParams.get('paid');
   if (customer.transactions.some((t) => String(t.id) === paid && t.credit === amount * 10)) {
     return send(
       res,
       200,
-      page('پرداخت موفق', `<h1>پرداخت با موفقیت انجام شد</h1><p class="amount">${toman(amount)}</p><p>موجودی کیف پول: ${toman(customer.balance)}</p>`),
+      page(
+        'پرداخت موفق',
+        `<h1>پرداخت با موفقیت انجام شد</h1><p class="amount">${toman(amount)}</p><p>موجودی کیف پول: ${toman(customer.balance)}</p>`,
+      ),
       HTML,
     );
   }

@@ -31,7 +31,13 @@ test('sign-in, faults, recorded requests, trip steps and reset work through the 
       { lat: 35.7006, lng: 51.4014, address: 'a' },
       { lat: 35.72, lng: 51.41, address: 'b' },
     ],
-    moreLoad: false, morePeople: false, stopTime: 0, tripType: 1, discountCode: '', backToOrigin: false, additionalFare: 0,
+    moreLoad: false,
+    morePeople: false,
+    stopTime: 0,
+    tripType: 1,
+    discountCode: '',
+    backToOrigin: false,
+    additionalFare: 0,
   };
   const price = await callAsPassenger<{ tripTempId: number }>(server, token, 'POST', 'calc-price', quote);
   const trip = await callAsPassenger<{ tripCode: number }>(server, token, 'POST', 'trip', { reqId: price.tripTempId });

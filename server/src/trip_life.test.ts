@@ -51,7 +51,8 @@ async function lastTrip(): Promise<[number, number]> {
     query: { userCode: me.custCode, phoneNumber: PHONE, deviceId: 'd' },
     token: me.token,
   });
-  const { lastTripCode, lastTripStatus } = (res.json as { result: { lastTripCode: number; lastTripStatus: number } }).result;
+  const { lastTripCode, lastTripStatus } = (res.json as { result: { lastTripCode: number; lastTripStatus: number } })
+    .result;
   return [lastTripCode, lastTripStatus];
 }
 
@@ -66,7 +67,18 @@ describe('a stepped trip', () => {
     expect((await step()).json).toEqual({ tripCode: code, tripStatus: 1 });
     const accepted = await trip(code);
     expect(accepted).toMatchObject({ tripStatus: 1, tripStatusStr: 'راننده در مسیر مبدا' });
-    for (const key of ['firstName', 'lastName', 'driverPhoneNumber', 'carName', 'carColor', 'p2', 'p3', 'pAlphabet', 'pIR', 'sendTime']) {
+    for (const key of [
+      'firstName',
+      'lastName',
+      'driverPhoneNumber',
+      'carName',
+      'carColor',
+      'p2',
+      'p3',
+      'pAlphabet',
+      'pIR',
+      'sendTime',
+    ]) {
       expect(accepted[key], key).not.toBe('');
     }
     const driver = await status(code);
@@ -83,7 +95,10 @@ describe('a stepped trip', () => {
     expect(await lastTrip()).toEqual([0, 0]);
     const active = await server.call('GET', 'private/trip/active', { token: me.token });
     expect(active.text).toBe('{"status":true,"result":[]}');
-    const rate = await server.call('POST', 'private/trip/rate', { body: { tripCode: code, rate: 10, reasons: [], trip_rate: '' }, token: me.token });
+    const rate = await server.call('POST', 'private/trip/rate', {
+      body: { tripCode: code, rate: 10, reasons: [], trip_rate: '' },
+      token: me.token,
+    });
     expect(rate.text).toBe('{"status":true}');
   });
 
@@ -96,7 +111,9 @@ describe('a stepped trip', () => {
 
   test('a trip paid by credit is taken from the wallet when it ends', async () => {
     const code = await requestTrip();
-    const wallet = async () => ((await server.call('GET', 'private/wallet', { token: me.token })).json as { result: { balance: number } }).result.balance;
+    const wallet = async () =>
+      ((await server.call('GET', 'private/wallet', { token: me.token })).json as { result: { balance: number } }).result
+        .balance;
     const before = await wallet();
     await server.call('PUT', 'private/pay-type', { body: { tripCode: code, paymentType: 1 }, token: me.token });
     await step({ tripCode: code, status: 2 });

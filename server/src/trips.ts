@@ -43,9 +43,42 @@ export interface Driver {
 }
 
 export const DRIVERS: Driver[] = [
-  { code: 301, firstName: 'علی', lastName: 'رضایی', phone: '09121234567', carName: 'پژو ۲۰۶', carColor: 'سفید', p2: '24', pAlphabet: 'ب', p3: '537', pIR: '11' },
-  { code: 302, firstName: 'مریم', lastName: 'احمدی', phone: '09359876543', carName: 'سمند', carColor: 'نقره‌ای', p2: '68', pAlphabet: 'ج', p3: '214', pIR: '22' },
-  { code: 303, firstName: 'حسین', lastName: 'کریمی', phone: '09191112233', carName: 'تویوتا پریوس', carColor: 'مشکی', p2: '45', pAlphabet: 'د', p3: '781', pIR: '33' },
+  {
+    code: 301,
+    firstName: 'علی',
+    lastName: 'رضایی',
+    phone: '09121234567',
+    carName: 'پژو ۲۰۶',
+    carColor: 'سفید',
+    p2: '24',
+    pAlphabet: 'ب',
+    p3: '537',
+    pIR: '11',
+  },
+  {
+    code: 302,
+    firstName: 'مریم',
+    lastName: 'احمدی',
+    phone: '09359876543',
+    carName: 'سمند',
+    carColor: 'نقره‌ای',
+    p2: '68',
+    pAlphabet: 'ج',
+    p3: '214',
+    pIR: '22',
+  },
+  {
+    code: 303,
+    firstName: 'حسین',
+    lastName: 'کریمی',
+    phone: '09191112233',
+    carName: 'تویوتا پریوس',
+    carColor: 'مشکی',
+    p2: '45',
+    pAlphabet: 'د',
+    p3: '781',
+    pIR: '33',
+  },
 ];
 
 export interface Trip {
@@ -68,7 +101,8 @@ export interface Trip {
 const points = (trip: Trip): Point[] => trip.price.addresses;
 
 /** Waiting for a driver, or driven to the origin or through the destinations. */
-export const isRunning = (trip: Trip): boolean => trip.status === WAITING || trip.status === ACCEPTED || trip.status === ON_BOARD;
+export const isRunning = (trip: Trip): boolean =>
+  trip.status === WAITING || trip.status === ACCEPTED || trip.status === ON_BOARD;
 
 export function driverPosition(trip: Trip, timing: Timing, nowMs: number): { at: LatLng; heading: number } | undefined {
   const route = points(trip);
@@ -150,7 +184,11 @@ export class Trips {
     if (status !== CANCELLED && !trip.driver) {
       trip.driver = DRIVERS[trip.tripCode % DRIVERS.length];
       const angle = (trip.tripCode * 137) % 360;
-      trip.driverStart = offset(points(trip)[0]!, 1200 * Math.cos((angle * Math.PI) / 180), 1200 * Math.sin((angle * Math.PI) / 180));
+      trip.driverStart = offset(
+        points(trip)[0]!,
+        1200 * Math.cos((angle * Math.PI) / 180),
+        1200 * Math.sin((angle * Math.PI) / 180),
+      );
       trip.acceptedMs = atMs;
     }
     if (status === ON_BOARD || (status === FINISHED && trip.pickupMs === undefined)) trip.pickupMs = atMs;

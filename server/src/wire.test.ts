@@ -8,7 +8,11 @@ test.each<[string, Parameters<typeof toWire>[0], string]>([
   ['a tiny real keeps its exponent', real(1e-7), '1e-7'],
   ['an integer', 35, '35'],
   ['texts are escaped', 'a "b"\n', '"a \\"b\\"\\n"'],
-  ['objects keep their key order, lists their order', { b: [real(0), 1], a: null, c: true }, '{"b":[0.0,1],"a":null,"c":true}'],
+  [
+    'objects keep their key order, lists their order',
+    { b: [real(0), 1], a: null, c: true },
+    '{"b":[0.0,1],"a":null,"c":true}',
+  ],
 ])('%s', (_name, value, text) => {
   expect(toWire(value)).toBe(text);
 });

@@ -52,8 +52,22 @@ export class World {
     const day = 24 * 3600_000;
     customer.balance = 85_000;
     customer.favourites.push(
-      { id: this.accounts.newId(), title: 'خانه', address: 'تهران، یوسف‌آباد، خیابان ابن سینا، پلاک ۱۲', exactAddress: 'طبقه سوم، واحد ۷', lat: 35.7295, lng: 51.4075 },
-      { id: this.accounts.newId(), title: 'محل کار', address: 'تهران، ونک، خیابان ملاصدرا، پلاک ۴۸', exactAddress: 'ساختمان نگین، طبقه پنجم', lat: 35.759, lng: 51.403 },
+      {
+        id: this.accounts.newId(),
+        title: 'خانه',
+        address: 'تهران، یوسف‌آباد، خیابان ابن سینا، پلاک ۱۲',
+        exactAddress: 'طبقه سوم، واحد ۷',
+        lat: 35.7295,
+        lng: 51.4075,
+      },
+      {
+        id: this.accounts.newId(),
+        title: 'محل کار',
+        address: 'تهران، ونک، خیابان ملاصدرا، پلاک ۴۸',
+        exactAddress: 'ساختمان نگین، طبقه پنجم',
+        lat: 35.759,
+        lng: 51.403,
+      },
     );
     this.accounts.addTransaction(customer, nowMs - 9 * day, 'افزایش اعتبار از درگاه پرداخت', { credit: 1_500_000 });
     this.accounts.addTransaction(customer, nowMs - 6 * day, 'پرداخت هزینه سفر', { debit: 450_000 });
@@ -79,7 +93,15 @@ export class World {
       backToOrigin: false,
       additionalFare: 0,
     };
-    const price: Price = { ...req, tripTempId: 0, custCode: customer.custCode, kind, price: fare(kind, req), distanceKm: roadKm(route, false), expiresAt: 0 };
+    const price: Price = {
+      ...req,
+      tripTempId: 0,
+      custCode: customer.custCode,
+      kind,
+      price: fare(kind, req),
+      distanceKm: roadKm(route, false),
+      expiresAt: 0,
+    };
     const trip = this.trips.create(customer.custCode, customer.phoneNumber, price, atMs);
     if (status === FINISHED) {
       this.trips.moveTo(trip, ACCEPTED, atMs + 4 * 60_000);

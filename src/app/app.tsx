@@ -10,11 +10,7 @@ import {
 import { phoneBrightness } from '../platform/brightness';
 import { RoutesGenerator } from '../presentation/resources/routes_manager';
 import { fontFamily } from '../presentation/resources/style_manager';
-import {
-  AppThemeContext,
-  getApplicationTheme,
-  getApplicationThemeDark,
-} from '../presentation/resources/theme_manager';
+import { AppThemeContext, getApplicationTheme, getApplicationThemeDark } from '../presentation/resources/theme_manager';
 import { exposeToNavigator, type BuildContext } from '../presentation/toolkit/build_context';
 import { Navigator } from '../presentation/toolkit/navigator';
 import { AppPreferences } from './app_pref';

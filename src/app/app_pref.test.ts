@@ -126,6 +126,10 @@ describe('the sign-out wipe', () => {
       expect(store.box(boxName).length).toBe(0);
       expect(file(boxName).length).toBe(0);
     }
-    expect([await prefs.getThemeMode(), await prefs.isUserLoggedIn(), await prefs.isSingleTrip()]).toEqual([0, false, true]);
+    expect([await prefs.getThemeMode(), await prefs.isUserLoggedIn(), await prefs.isSingleTrip()]).toEqual([
+      0,
+      false,
+      true,
+    ]);
   });
 });

@@ -45,10 +45,7 @@ export function setAppColor(record: AppStyleBox): void {
  * Sets both map styles: the stored text when the map can take it, else the bundled asset (the
  * default look), so a broken style text never reaches a map.
  */
-export async function setMapStyle(
-  record: AppStyleBox,
-  readAsset: ReadAsset = loadTextAsset,
-): Promise<void> {
+export async function setMapStyle(record: AppStyleBox, readAsset: ReadAsset = loadTextAsset): Promise<void> {
   const usable = (text: string) => (parseMapStyle(text) ? text : null);
   MapStyle.lightMapStyle = usable(record.mapLightStyle) ?? (await readAsset(lightMapStyleAsset));
   MapStyle.darkMapStyle = usable(record.mapDarkStyle) ?? (await readAsset(darkMapStyleAsset));

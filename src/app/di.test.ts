@@ -15,9 +15,13 @@ let getClient: ReturnType<typeof vi.spyOn>;
 /** The token header of the client under a use case, through the objects it was made with. */
 function tokenOf(useCase: unknown): string | undefined {
   const u = useCase as {
-    repository: { remoteDataSource: { appServiceClient: { httpClient: { options: { headers: [string, string][] } } } } };
+    repository: {
+      remoteDataSource: { appServiceClient: { httpClient: { options: { headers: [string, string][] } } } };
+    };
   };
-  return u.repository.remoteDataSource.appServiceClient.httpClient.options.headers.find(([n]) => n === 'x-auth-token')?.[1];
+  return u.repository.remoteDataSource.appServiceClient.httpClient.options.headers.find(
+    ([n]) => n === 'x-auth-token',
+  )?.[1];
 }
 
 async function storeToken(token: string): Promise<void> {
@@ -162,7 +166,12 @@ describe('resetAppServiceModules', () => {
     });
     const reset = di.resetAppServiceModules();
     await vi.waitFor(() => expect(release).toBeTypeOf('function'));
-    const keys: Key<unknown>[] = [di.Keys.Repository, di.Keys.AppServiceClient, di.Keys.RemoteDataSource, di.Keys.LocalDataSource];
+    const keys: Key<unknown>[] = [
+      di.Keys.Repository,
+      di.Keys.AppServiceClient,
+      di.Keys.RemoteDataSource,
+      di.Keys.LocalDataSource,
+    ];
     for (const key of keys) expect(() => di.instance.get(key)).not.toThrow();
     expect(di.instance.get(di.Keys.Repository)).toBe(old);
     release();

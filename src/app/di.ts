@@ -1,12 +1,6 @@
 import type { BoxStore } from '../data/data_source/local_data/box/box_types';
-import {
-  LocalDataSourceImplementer,
-  type LocalDataSource,
-} from '../data/data_source/local_data/local_data_source';
-import {
-  RemoteDataSourceImplementer,
-  type RemoteDataSource,
-} from '../data/data_source/remote_data/remote_data_source';
+import { LocalDataSourceImplementer, type LocalDataSource } from '../data/data_source/local_data/local_data_source';
+import { RemoteDataSourceImplementer, type RemoteDataSource } from '../data/data_source/remote_data/remote_data_source';
 import { createAppServiceClient, type AppServiceClient } from '../data/network/app_api';
 import { HttpClientFactory } from '../data/network/http_client_factory';
 import { NetworkInfoImpl, type NetworkInfo } from '../data/network/network_info';
@@ -82,7 +76,10 @@ export function initNavigationServiceModule(store: BoxStore): void {
   instance.registerLazySingleton(NavigationService, () => new NavigationService(new NavigatorKey()));
   instance.registerLazySingleton(Keys.BoxStore, () => store);
   instance.registerLazySingleton(AppPreferences, () => new AppPreferences(instance.get(Keys.BoxStore)));
-  instance.registerLazySingleton(Keys.LocalDataSource, () => new LocalDataSourceImplementer(instance.get(AppPreferences)));
+  instance.registerLazySingleton(
+    Keys.LocalDataSource,
+    () => new LocalDataSourceImplementer(instance.get(AppPreferences)),
+  );
 }
 
 /** The HTTP stack over one local data source, built in full before anything is registered. */
@@ -150,7 +147,8 @@ async function runSplashModule(): Promise<void> {
   registerServiceStack(stack);
   instance.registerFactory(
     CheckAppUseCase,
-    () => new CheckAppUseCase(instance.get(Keys.Repository), { localDataSource: () => instance.get(Keys.LocalDataSource) }),
+    () =>
+      new CheckAppUseCase(instance.get(Keys.Repository), { localDataSource: () => instance.get(Keys.LocalDataSource) }),
   );
   // The messages module may have registered its use case already.
   registerMissingUseCases(CheckUserUseCase, MessagesUseCase);

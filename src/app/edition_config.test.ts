@@ -6,7 +6,13 @@ describe('the API base URL', () => {
 
   test('a production build takes only an HTTPS address ending in "/api/"', () => {
     expect(resolveBaseUrl('https://api.narvel-taxi.ir/api/')).toBe('https://api.narvel-taxi.ir/api/');
-    for (const setting of ['same-origin', 'http://api.narvel-taxi.ir/api/', 'http://127.0.0.1:9000/api/', 'https://api.narvel-taxi.ir/v1/', '']) {
+    for (const setting of [
+      'same-origin',
+      'http://api.narvel-taxi.ir/api/',
+      'http://127.0.0.1:9000/api/',
+      'https://api.narvel-taxi.ir/v1/',
+      '',
+    ]) {
       expect(() => resolveBaseUrl(setting), setting).toThrow(/base URL/);
     }
   });

@@ -20,7 +20,15 @@ describe('NavigationService', () => {
     expect(() => service.navigateTo('/login')).toThrow();
     expect(() => service.pop()).toThrow();
     await expect(service.openDialog(false, 'm', () => {}, 'باشه', 't')).rejects.toThrow();
-    await expect(service.openDialogWithImage('m', '', () => {}, () => {}, 't')).rejects.toThrow();
+    await expect(
+      service.openDialogWithImage(
+        'm',
+        '',
+        () => {},
+        () => {},
+        't',
+      ),
+    ).rejects.toThrow();
     await expect(service.showSnackBar('m')).rejects.toThrow();
   });
 

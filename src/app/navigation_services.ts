@@ -92,7 +92,9 @@ export class NavigationService {
     title: string,
   ): Promise<void> {
     const props = { message, imageUrl, onPressOk, onPressSecond, title };
-    void this.navigator.push(new DialogRoute({ barrierDismissible: false, builder: () => createElement(ImageDialog, props) }));
+    void this.navigator.push(
+      new DialogRoute({ barrierDismissible: false, builder: () => createElement(ImageDialog, props) }),
+    );
   }
 
   async showSnackBar(message: string): Promise<void> {

@@ -5,7 +5,16 @@ export interface TestServer {
   running: RunningStandIn;
   /** Lines the server printed (sign-in codes). */
   lines: string[];
-  call(verb: string, path: string, opts?: { query?: Record<string, string | number>; body?: unknown; token?: string; headers?: Record<string, string> }): Promise<Answer>;
+  call(
+    verb: string,
+    path: string,
+    opts?: {
+      query?: Record<string, string | number>;
+      body?: unknown;
+      token?: string;
+      headers?: Record<string, string>;
+    },
+  ): Promise<Answer>;
   control(verb: string, path: string, body?: unknown): Promise<Answer>;
   /** Signs in with a fixed code and answers the token and the customer code. */
   signIn(phone?: string): Promise<Session>;
@@ -45,7 +54,11 @@ export async function startTestServer(testMode = true): Promise<TestServer> {
     async call(verb, path, opts = {}) {
       const url = new URL(`${origin}/api/customer/${path}`);
       for (const [key, value] of Object.entries(opts.query ?? {})) url.searchParams.set(key, String(value));
-      const headers: Record<string, string> = { accept: 'application/json', 'x-auth-token': opts.token ?? '', ...opts.headers };
+      const headers: Record<string, string> = {
+        accept: 'application/json',
+        'x-auth-token': opts.token ?? '',
+        ...opts.headers,
+      };
       let body: string | undefined;
       if (opts.body !== undefined) {
         body = typeof opts.body === 'string' ? opts.body : JSON.stringify(opts.body);
@@ -61,9 +74,12 @@ export async function startTestServer(testMode = true): Promise<TestServer> {
     async signIn(phone = '09121234567') {
       await server.control('PUT', 'sign-in-code', { code: '1234' });
       await server.call('GET', 'public/login', { query: { phoneNumber: phone } });
-      const verified = await server.call('GET', 'public/verify', { query: { phoneNumber: phone, verifyCode: '1234', deviceId: 'test-device' } });
+      const verified = await server.call('GET', 'public/verify', {
+        query: { phoneNumber: phone, verifyCode: '1234', deviceId: 'test-device' },
+      });
       const result = (verified.json as { result?: { token?: string; custCode?: number } } | undefined)?.result;
-      if (!result?.token || result.custCode === undefined) throw new Error(`sign-in failed: ${verified.status} ${verified.text}`);
+      if (!result?.token || result.custCode === undefined)
+        throw new Error(`sign-in failed: ${verified.status} ${verified.text}`);
       return { token: result.token, custCode: result.custCode };
     },
   };

@@ -8,9 +8,24 @@ export interface Shape {
 }
 
 const STYLE_KEYS = [
-  'primaryColor', 'darkPrimaryColor', 'lightPrimaryColor', 'onPrimaryColor', 'onPrimaryDarkColor', 'accentColor',
-  'accentFocusColor', 'greyColor', 'lightGreyColor', 'darkGreyColor', 'whiteColor', 'errorColor', 'darkBlueColor',
-  'blueColor', 'greenColor', 'redColor', 'orangeColor', 'darkRedColor',
+  'primaryColor',
+  'darkPrimaryColor',
+  'lightPrimaryColor',
+  'onPrimaryColor',
+  'onPrimaryDarkColor',
+  'accentColor',
+  'accentFocusColor',
+  'greyColor',
+  'lightGreyColor',
+  'darkGreyColor',
+  'whiteColor',
+  'errorColor',
+  'darkBlueColor',
+  'blueColor',
+  'greenColor',
+  'redColor',
+  'orangeColor',
+  'darkRedColor',
 ];
 
 function check(value: unknown, kind: Kind, at: string, problems: string[]): void {

@@ -25,7 +25,13 @@ import { envelope, mapList, mapOptional, withDefaults } from './mapping';
 export const ResultWalletResponseMapper = {
   toDomain(response: ResultWalletResponse): ResultWallet {
     return withDefaults(ResultWalletResponse, response, [
-      'minChargeReq', 'maxChargeReq', 'creditUrl', 'balance', 'option_1', 'option_2', 'option_3',
+      'minChargeReq',
+      'maxChargeReq',
+      'creditUrl',
+      'balance',
+      'option_1',
+      'option_2',
+      'option_3',
     ]);
   },
 };
@@ -51,7 +57,14 @@ export const TransactionsResponseMapper = {
 export const ResultMessagesResponseMapper = {
   toDomain(response: ResultMessagesResponse): ResultMessages {
     return withDefaults(ResultMessagesResponse, response, [
-      'title', 'content', 'picUrl', 'id', 'webLinkUrl', 'priority', 'date', 'time',
+      'title',
+      'content',
+      'picUrl',
+      'id',
+      'webLinkUrl',
+      'priority',
+      'date',
+      'time',
     ]);
   },
 };

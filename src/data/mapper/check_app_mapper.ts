@@ -1,4 +1,8 @@
-import { CheckAppResponse, ResultAppStyleContentResponse, ResultCheckAppResponse } from '../responses/check_app_responses';
+import {
+  CheckAppResponse,
+  ResultAppStyleContentResponse,
+  ResultCheckAppResponse,
+} from '../responses/check_app_responses';
 import type { CheckApp, ResultAppStyleContent, ResultCheckApp } from '../../domain/model/check_app';
 import { envelope, mapOptional, withDefaults } from './mapping';
 
@@ -20,10 +24,31 @@ export const ResultCheckAppResponseMapper = {
   /** The style and the two map styles stay in the response record, where the repository takes them. */
   toDomain(response: ResultCheckAppResponse): ResultCheckApp {
     return withDefaults(ResultCheckAppResponse, response, [
-      'isMntc', 'mntcMsg', 'isForceUpdate', 'isUpdateAvailable', 'updateUrl', 'rulesUrl', 'singleTrip',
-      'isForceExistCar', 'instagramId', 'telegramId', 'whatsAppId', 'rubikaId', 'eitaaId', 'webSiteUrl',
-      'newChangeContent', 'supportNumber', 'msgTitle', 'msgContent', 'msgImage', 'haveMsg', 'revPriceTyp',
-      'revPriceDsc', 'styleVer', 'searchRng', 'mapZoomAcc',
+      'isMntc',
+      'mntcMsg',
+      'isForceUpdate',
+      'isUpdateAvailable',
+      'updateUrl',
+      'rulesUrl',
+      'singleTrip',
+      'isForceExistCar',
+      'instagramId',
+      'telegramId',
+      'whatsAppId',
+      'rubikaId',
+      'eitaaId',
+      'webSiteUrl',
+      'newChangeContent',
+      'supportNumber',
+      'msgTitle',
+      'msgContent',
+      'msgImage',
+      'haveMsg',
+      'revPriceTyp',
+      'revPriceDsc',
+      'styleVer',
+      'searchRng',
+      'mapZoomAcc',
     ]);
   },
 };

@@ -28,7 +28,14 @@ export const LocationMapSearchResponseMapper = {
 export const ItemMapSearchResponseMapper = {
   toDomain(response: ItemMapSearchResponse): ItemMapSearch {
     return Object.freeze({
-      ...withDefaults(ItemMapSearchResponse, response, ['title', 'address', 'category', 'type', 'region', 'neighbourhood']),
+      ...withDefaults(ItemMapSearchResponse, response, [
+        'title',
+        'address',
+        'category',
+        'type',
+        'region',
+        'neighbourhood',
+      ]),
       location: mapOptional(response.location, LocationMapSearchResponseMapper.toDomain),
     });
   },

@@ -45,8 +45,16 @@ export const TripCheckStatusResponseMapper = {
 export const ResultCalcPriceResponseMapper = {
   toDomain(response: ResultCalcPriceResponse): ResultCalcPrice {
     return withDefaults(ResultCalcPriceResponse, response, [
-      'price', 'priceStr', 'tripTempId', 'tripTypeStr', 'tripTypeIcon',
-      'moreLoadOption', 'morePeopleOption', 'disposalOption', 'coolerOption', 'driverSexOption',
+      'price',
+      'priceStr',
+      'tripTempId',
+      'tripTypeStr',
+      'tripTypeIcon',
+      'moreLoadOption',
+      'morePeopleOption',
+      'disposalOption',
+      'coolerOption',
+      'driverSexOption',
     ]);
   },
 };
@@ -84,7 +92,13 @@ export const AdditionalFareResponseMapper = {
 export const ResultTripActiveResponseMapper = {
   toDomain(response: ResultTripActiveResponse): ResultTripActive {
     return withDefaults(ResultTripActiveResponse, response, [
-      'priceDesc', 'destAddress2', 'destAddress1', 'originAddress', 'tripCode', 'reqTime', 'reqDate',
+      'priceDesc',
+      'destAddress2',
+      'destAddress1',
+      'originAddress',
+      'tripCode',
+      'reqTime',
+      'reqDate',
     ]);
   },
 };
@@ -98,7 +112,14 @@ export const TripActiveResponseMapper = {
 export const ResultTripHistoryResponseMapper = {
   toDomain(response: ResultTripHistoryResponse): ResultTripHistory {
     return withDefaults(ResultTripHistoryResponse, response, [
-      'priceStr', 'destAddress2', 'destAddress1', 'originAddress', 'tripStatusStr', 'tripCode', 'reqTime', 'reqDate',
+      'priceStr',
+      'destAddress2',
+      'destAddress1',
+      'originAddress',
+      'tripStatusStr',
+      'tripCode',
+      'reqTime',
+      'reqDate',
     ]);
   },
 };

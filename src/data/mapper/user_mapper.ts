@@ -8,7 +8,10 @@ const NO_FIELDS = Object.freeze({});
 export const ResultCheckUserResponseMapper = {
   toDomain(response: ResultCheckUserResponse): ResultCheckUser {
     return withDefaults(ResultCheckUserResponse, response, [
-      'lastTripCode', 'lastTripStatus', 'isUserActive', 'onlinePayment',
+      'lastTripCode',
+      'lastTripStatus',
+      'isUserActive',
+      'onlinePayment',
     ]);
   },
 };

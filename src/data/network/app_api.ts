@@ -91,14 +91,24 @@ interface Call {
 
 const { int, real, text, bool, list, object } = wire;
 const routePoints = (points: readonly AddressList[]) =>
-  list(points.map((p) => object([['lat', real(p.lat)], ['lng', real(p.lng)], ['address', text(p.address)]])));
+  list(
+    points.map((p) =>
+      object([
+        ['lat', real(p.lat)],
+        ['lng', real(p.lng)],
+        ['address', text(p.address)],
+      ]),
+    ),
+  );
 
 const PUBLIC = '/customer/public';
 const PRIVATE = '/customer/private';
 
 function isJsonType(contentType: string): boolean {
   const type = (contentType.split(';')[0] ?? '').trim().toLowerCase();
-  return type === 'application/json' || type === 'text/json' || /^[a-z0-9!#$&^_.+-]+\/[a-z0-9!#$&^_.+-]*\+json$/.test(type);
+  return (
+    type === 'application/json' || type === 'text/json' || /^[a-z0-9!#$&^_.+-]+\/[a-z0-9!#$&^_.+-]*\+json$/.test(type)
+  );
 }
 
 function readAnswer<R>(response: HttpResponse, reader: Reader<R>): R {

@@ -31,7 +31,9 @@ describe('ErrorHandler.handle', () => {
 
   it('goes by the kind, not by the answer, for a time-out', () => {
     const kinds: HttpErrorKind[] = ['receiveTimeout', 'cancel'];
-    expect(kinds.map((k) => ErrorHandler.handle(new HttpClientError(k, '', answer(401))).failure.code)).toEqual([-4, -3]);
+    expect(kinds.map((k) => ErrorHandler.handle(new HttpClientError(k, '', answer(401))).failure.code)).toEqual([
+      -4, -3,
+    ]);
   });
 });
 
@@ -61,10 +63,14 @@ describe('DataSource', () => {
       NO_INTERNET_CONNECTION: -7,
       DEFAULT: -1,
     });
-    expect(DataSourceExtension.getFailure(DataSource.CANCEL)).not.toBe(DataSourceExtension.getFailure(DataSource.CANCEL));
+    expect(DataSourceExtension.getFailure(DataSource.CANCEL)).not.toBe(
+      DataSourceExtension.getFailure(DataSource.CANCEL),
+    );
     expect(DataSourceExtension.getFailure(DataSource.NO_INTERNET_CONNECTION).message).toBe(
       'لطفا از اتصال خود به اینترنت مطمئن شوید و مجددا تلاش کنید',
     );
-    expect(DataSourceExtension.getFailure(DataSource.CACHE_ERROR).message).toBe('خطایی رخ داده است. لطفا بعدا تلاش کنید');
+    expect(DataSourceExtension.getFailure(DataSource.CACHE_ERROR).message).toBe(
+      'خطایی رخ داده است. لطفا بعدا تلاش کنید',
+    );
   });
 });

@@ -59,10 +59,18 @@ describe('answers and statuses', () => {
   it.each<[string, Handler, unknown]>([
     ['200', answerJson(trip), { value: { status: true, result: expect.objectContaining({ tripCode: 42 }) } }],
     ['201', answerJson(trip, 201), { value: expect.objectContaining({ status: true }) }],
-    ['200 with a +json type', answerJson(trip, 200, 'application/problem+json'), { value: expect.objectContaining({ status: true }) }],
+    [
+      '200 with a +json type',
+      answerJson(trip, 200, 'application/problem+json'),
+      { value: expect.objectContaining({ status: true }) },
+    ],
     ['400', answerJson('{"status":false}', 400), { code: 400, message: TRY_LATER }],
     ['401', answerJson('{}', 401), { code: 401, message: 'حساب کاربری شما معتبر نمی باشد لطفا مجددا وارد شوید' }],
-    ['403', answerJson('', 403), { code: 403, message: 'زمان استفاده شما از برنامه تمام شده است برای ادامه فعالیت برنامه را مجدد باز نمائید' }],
+    [
+      '403',
+      answerJson('', 403),
+      { code: 403, message: 'زمان استفاده شما از برنامه تمام شده است برای ادامه فعالیت برنامه را مجدد باز نمائید' },
+    ],
     ['404', answerJson('not here', 404, 'text/plain'), { code: 404, message: TRY_LATER }],
     ['423', answerJson('{}', 423), { code: 423, message: 'دسترسی شما به این قسمت مقدور نمی باشد' }],
     ['500', answerJson('{}', 500), { code: 500, message: TRY_LATER }],
@@ -116,27 +124,43 @@ describe('transport', () => {
 
   it('refuses a redirect and never follows it', async () => {
     const elsewhere = await startLoopbackServer();
-    server.handler = (_req, res) => res.writeHead(302, { location: `${elsewhere.baseUrl}customer/private/wallet` }).end();
+    server.handler = (_req, res) =>
+      res.writeHead(302, { location: `${elsewhere.baseUrl}customer/private/wallet` }).end();
     await expect(outcome(request(server.baseUrl))).resolves.toMatchObject({ code: -1 });
     expect(elsewhere.requests).toHaveLength(0);
     await elsewhere.close();
   });
 
-  it.each(['http://example.com/api/', 'ftp://127.0.0.1/api/', 'api/'])('sends nothing to the base URL %s', async (baseUrl) => {
-    const fetchSpy = vi.fn<typeof fetch>();
-    const insecure = new HttpClient(options, [], fetchSpy);
-    await expect(
-      outcome(insecure.request({ method: 'GET', baseUrl, path: '/customer/private/wallet', query: [] })),
-    ).resolves.toMatchObject({ code: -1 });
-    expect(fetchSpy).not.toHaveBeenCalled();
-  });
+  it.each(['http://example.com/api/', 'ftp://127.0.0.1/api/', 'api/'])(
+    'sends nothing to the base URL %s',
+    async (baseUrl) => {
+      const fetchSpy = vi.fn<typeof fetch>();
+      const insecure = new HttpClient(options, [], fetchSpy);
+      await expect(
+        outcome(insecure.request({ method: 'GET', baseUrl, path: '/customer/private/wallet', query: [] })),
+      ).resolves.toMatchObject({ code: -1 });
+      expect(fetchSpy).not.toHaveBeenCalled();
+    },
+  );
 
   it('keeps confidential requests out of caches and referrers', async () => {
-    const fetchSpy = vi.fn<typeof fetch>(async () => new Response('{"status":true}', { headers: { 'content-type': 'application/json' } }));
+    const fetchSpy = vi.fn<typeof fetch>(
+      async () => new Response('{"status":true}', { headers: { 'content-type': 'application/json' } }),
+    );
     const confidential = new HttpClient(options, [], fetchSpy);
-    await confidential.request({ method: 'GET', baseUrl: 'https://taxi.example/api/', path: '/x', query: [], confidential: true });
+    await confidential.request({
+      method: 'GET',
+      baseUrl: 'https://taxi.example/api/',
+      path: '/x',
+      query: [],
+      confidential: true,
+    });
     await confidential.request({ method: 'GET', baseUrl: 'https://taxi.example/api/', path: '/x', query: [] });
-    expect(fetchSpy.mock.calls[0]![1]).toMatchObject({ cache: 'no-store', referrerPolicy: 'no-referrer', redirect: 'manual' });
+    expect(fetchSpy.mock.calls[0]![1]).toMatchObject({
+      cache: 'no-store',
+      referrerPolicy: 'no-referrer',
+      redirect: 'manual',
+    });
     expect(fetchSpy.mock.calls[1]![1]).not.toHaveProperty('cache');
   });
 });

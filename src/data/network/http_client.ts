@@ -79,7 +79,8 @@ export class HttpClient {
       for (const i of this.interceptors) i.onResponse?.(response);
       return response;
     } catch (caught) {
-      const error = caught instanceof HttpClientError ? caught : new HttpClientError('unknown', platformMessage(caught));
+      const error =
+        caught instanceof HttpClientError ? caught : new HttpClientError('unknown', platformMessage(caught));
       for (const i of this.interceptors) i.onError?.(error, request, url);
       throw error;
     }

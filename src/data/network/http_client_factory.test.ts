@@ -32,7 +32,8 @@ it('sends an empty token when no usable token is stored, and logs no value', asy
       },
     }),
   };
-  for (const source of [userStore(), userStore(''), unreadable, brokenEntry]) await expect(tokenOf(source)).resolves.toBe('');
+  for (const source of [userStore(), userStore(''), unreadable, brokenEntry])
+    await expect(tokenOf(source)).resolves.toBe('');
   expect(warn).toHaveBeenCalledTimes(2);
   expect(warn.mock.calls.flat().join(' ')).not.toContain(secret);
 });

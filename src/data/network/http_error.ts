@@ -1,11 +1,5 @@
 /** The kinds of transport errors that the error mapping tells apart. */
-export type HttpErrorKind =
-  | 'connectTimeout'
-  | 'sendTimeout'
-  | 'receiveTimeout'
-  | 'badResponse'
-  | 'cancel'
-  | 'unknown';
+export type HttpErrorKind = 'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badResponse' | 'cancel' | 'unknown';
 
 /** An answer as the client received it; the body is the decoded UTF-8 text. */
 export interface HttpResponse {

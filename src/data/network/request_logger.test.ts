@@ -48,7 +48,15 @@ it('shows the keys of a code verification but none of its secrets', async () => 
   );
   printed = await consoleOf(() => client.verify(PHONE, CODE, DEVICE));
 
-  for (const key of ['phoneNumber', 'verifyCode', 'deviceId', 'x-auth-token', '"token"', '"pushToken"', '"neshanKey"']) {
+  for (const key of [
+    'phoneNumber',
+    'verifyCode',
+    'deviceId',
+    'x-auth-token',
+    '"token"',
+    '"pushToken"',
+    '"neshanKey"',
+  ]) {
     expect(printed).toContain(key);
   }
   for (const secret of [PHONE, CODE, SESSION, TOKEN, PUSH, NESHAN]) expect(printed).not.toContain(secret);

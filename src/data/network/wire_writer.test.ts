@@ -38,7 +38,16 @@ describe('formatInt', () => {
 it('writes nested objects and lists compactly in the given order', () => {
   const { int, real, text, bool, list, object } = wire;
   const body = jsonBody([
-    ['z', list([object([['b', bool(false)], ['a', real(1)]]), list([])])],
+    [
+      'z',
+      list([
+        object([
+          ['b', bool(false)],
+          ['a', real(1)],
+        ]),
+        list([]),
+      ]),
+    ],
     ['a', text('خط\n"دو"\u2028')],
     ['n', int(-3)],
   ]);

@@ -31,7 +31,10 @@ const TOKEN = 'token-of-this-answer';
 const route = [{ lat: 35.7, lng: 51.4, address: 'مبدا' }];
 
 const userAnswer = (token = TOKEN) =>
-  JSON.stringify({ status: true, result: { token, custCode: 77.0, lastTripCode: 12.0, lastTripStatus: 1, isUserActive: true } });
+  JSON.stringify({
+    status: true,
+    result: { token, custCode: 77.0, lastTripCode: 12.0, lastTripStatus: 1, isUserActive: true },
+  });
 
 const verify = (r: RepositoryImpl) => r.verify(new VerifyRequest('0912', '1234', 'dev'));
 const checkUser = (r: RepositoryImpl) => r.checkUser(new CheckUserRequest(0, '0912', 'dev'));
@@ -67,7 +70,16 @@ const probed: [string, (r: RepositoryImpl) => Promise<Result<unknown>>][] = [
 ];
 
 const changeOnly: [string, (r: RepositoryImpl) => Promise<Result<unknown>>][] = probed.filter(([name]) =>
-  ['account', 'addAddressFavorite', 'editAddressFavorite', 'deleteAddressFavorite', 'updateTrip', 'cancelTrip', 'paymentType', 'tripRate'].includes(name),
+  [
+    'account',
+    'addAddressFavorite',
+    'editAddressFavorite',
+    'deleteAddressFavorite',
+    'updateTrip',
+    'cancelTrip',
+    'paymentType',
+    'tripRate',
+  ].includes(name),
 );
 
 function expectFailure(result: Result<unknown>, code: number, message = CONNECTION_TEXT): void {
@@ -83,7 +95,9 @@ afterEach(() => stand?.close());
 
 // The stored user of an earlier sign-in.
 const storeUser = (s: RepositoryStand, token = 'earlier') =>
-  s.local.saveCheckUserInfo(CheckUserResponse.fromJson(parseJsonObject(JSON.stringify({ status: true, result: { token } }))));
+  s.local.saveCheckUserInfo(
+    CheckUserResponse.fromJson(parseJsonObject(JSON.stringify({ status: true, result: { token } }))),
+  );
 
 const storedUsers = async (s: RepositoryStand) => (await s.local.getCheckUserInfo()).values();
 
@@ -94,7 +108,10 @@ describe('the probe', () => {
     s.connected = false;
     for (const [name, call] of probed) {
       const result = await call(s.repository);
-      expect(result, name).toEqual({ ok: false, failure: expect.objectContaining({ code: -7, message: CONNECTION_TEXT }) });
+      expect(result, name).toEqual({
+        ok: false,
+        failure: expect.objectContaining({ code: -7, message: CONNECTION_TEXT }),
+      });
     }
     expect(s.requests).toHaveLength(0);
   });
@@ -103,10 +120,22 @@ describe('the probe', () => {
     const s = await open();
     s.connected = false;
     s.answers['GET /customer/private/map/loc2add'] = '{"status":true,"result":"خیابان ۱"}';
-    await expect(s.repository.locationToAddress(new LocationToAddressRequest(1, 2))).resolves.toEqual({ ok: true, value: 'خیابان ۱' });
-    await expect(s.repository.nearVehicle(new NearVehicleRequest(1, 2))).resolves.toEqual({ ok: true, value: { result: [] } });
-    await expect(s.repository.messagesSeen(new MessageSeenRequest(1, false))).resolves.toEqual({ ok: true, value: true });
-    expect(s.requests.map((r) => r.url.split('?')[0])).toEqual(['/api/customer/private/map/loc2add', '/api/customer/private/vehicle']);
+    await expect(s.repository.locationToAddress(new LocationToAddressRequest(1, 2))).resolves.toEqual({
+      ok: true,
+      value: 'خیابان ۱',
+    });
+    await expect(s.repository.nearVehicle(new NearVehicleRequest(1, 2))).resolves.toEqual({
+      ok: true,
+      value: { result: [] },
+    });
+    await expect(s.repository.messagesSeen(new MessageSeenRequest(1, false))).resolves.toEqual({
+      ok: true,
+      value: true,
+    });
+    expect(s.requests.map((r) => r.url.split('?')[0])).toEqual([
+      '/api/customer/private/map/loc2add',
+      '/api/customer/private/vehicle',
+    ]);
   });
 });
 
@@ -117,10 +146,16 @@ describe('status', () => {
       const s = await open();
       await storeUser(s, 'kept');
       await s.local.saveAppStyle(3, {} as never, 'l', 'd');
-      for (const path of ['/customer/public/verify', '/customer/public/check-user', '/customer/public/check-app', '/customer/private/messages']) {
+      for (const path of [
+        '/customer/public/verify',
+        '/customer/public/check-user',
+        '/customer/public/check-app',
+        '/customer/private/messages',
+      ]) {
         s.answers[`GET ${path}`] = body;
       }
-      for (const call of [verify, checkUser, checkApp, (r: RepositoryImpl) => r.messages(1)]) expectFailure(await call(s.repository), 1);
+      for (const call of [verify, checkUser, checkApp, (r: RepositoryImpl) => r.messages(1)])
+        expectFailure(await call(s.repository), 1);
       expect((await storedUsers(s)).map((u) => u.token)).toEqual(['kept']);
       expect((await s.local.getCheckAppInfo()).isEmpty).toBe(true);
       expect((await s.local.getAppStyleInfo()).getAt(0).styleVersion).toBe(3);
@@ -133,7 +168,13 @@ describe('status', () => {
     for (const [name, call] of changeOnly) {
       s.answers = {};
       const all = ['PUT', 'POST', 'DELETE'].flatMap((m) =>
-        ['/customer/private/account', '/customer/private/address/favorite', '/customer/private/trip', '/customer/private/pay-type', '/customer/private/trip/rate'].map((p) => `${m} ${p}`),
+        [
+          '/customer/private/account',
+          '/customer/private/address/favorite',
+          '/customer/private/trip',
+          '/customer/private/pay-type',
+          '/customer/private/trip/rate',
+        ].map((p) => `${m} ${p}`),
       );
       for (const key of all) s.answers[key] = '{"status":true,"result":{"anything":[1,2]}}';
       expect(await call(s.repository), name).toEqual({ ok: true, value: true });
@@ -145,7 +186,10 @@ describe('status', () => {
   it('the address of a point without a result is ""', async () => {
     const s = await open();
     s.answers['GET /customer/private/map/loc2add'] = '{"status":true,"result":null}';
-    await expect(s.repository.locationToAddress(new LocationToAddressRequest(1, 2))).resolves.toEqual({ ok: true, value: '' });
+    await expect(s.repository.locationToAddress(new LocationToAddressRequest(1, 2))).resolves.toEqual({
+      ok: true,
+      value: '',
+    });
   });
 });
 
@@ -240,7 +284,9 @@ describe('the application check and the server style', () => {
     s.answers['GET /customer/public/check-app'] = styleAnswer(server);
     const result = await checkApp(s.repository);
     expect(result.ok && result.value.result?.supportNumber).toBe('021');
-    expect((await s.local.getCheckAppInfo()).values().map((r: CheckAppBox) => [r.supportNumber, r.mapZoomAcc])).toEqual([['021', 15]]);
+    expect((await s.local.getCheckAppInfo()).values().map((r: CheckAppBox) => [r.supportNumber, r.mapZoomAcc])).toEqual(
+      [['021', 15]],
+    );
     const styles = (await s.local.getAppStyleInfo()).values();
     if (newer) {
       expect(styles.map((r) => [r.styleVersion, r.primaryColor, r.mapLightStyle, r.mapDarkStyle, r.redColor])).toEqual([
@@ -283,10 +329,16 @@ describe('messages', () => {
 
   it('keeps the seen and noticed flags by id: 5 kept, 9 dropped, 7 added', async () => {
     const s = await open();
-    s.answers['GET /customer/private/messages'] = JSON.stringify({ status: true, result: [message(9, 'nine'), message(5, 'five')] });
+    s.answers['GET /customer/private/messages'] = JSON.stringify({
+      status: true,
+      result: [message(9, 'nine'), message(5, 'five')],
+    });
     await s.repository.messages(1);
     await s.repository.messagesSeen(new MessageSeenRequest(5, true));
-    s.answers['GET /customer/private/messages'] = JSON.stringify({ status: true, result: [message(7, 'seven'), message(5, 'five again')] });
+    s.answers['GET /customer/private/messages'] = JSON.stringify({
+      status: true,
+      result: [message(7, 'seven'), message(5, 'five again')],
+    });
     const result = await s.repository.messages(1);
     expect(result.ok && result.value.result.map((m) => m.id)).toEqual([7, 5]);
     const stored = (await s.local.getMessages()).toMap() as Map<string, MessagesBox>;
@@ -303,7 +355,10 @@ describe('messages', () => {
     await s.repository.messages(1);
     s.connected = false;
     const started = performance.now();
-    await expect(s.repository.messagesSeen(new MessageSeenRequest(3, false))).resolves.toEqual({ ok: true, value: true });
+    await expect(s.repository.messagesSeen(new MessageSeenRequest(3, false))).resolves.toEqual({
+      ok: true,
+      value: true,
+    });
     expect(performance.now() - started).toBeGreaterThanOrEqual(295);
     const seen = (await s.local.getMessages()).get('3');
     expect([seen?.isSeen, seen?.isNoticed]).toEqual([true, false]);
@@ -313,14 +368,39 @@ describe('messages', () => {
 
 describe('a store that fails', () => {
   const failing = (method: keyof LocalDataSourceImplementer) => (real: LocalDataSourceImplementer) =>
-    Object.assign(Object.create(real) as LocalDataSourceImplementer, { [method]: () => Promise.reject(new Error('disk full')) });
+    Object.assign(Object.create(real) as LocalDataSourceImplementer, {
+      [method]: () => Promise.reject(new Error('disk full')),
+    });
   const checkAppWithStyle = '{"status":true,"result":{"supportNumber":"021","styleVer":2}}';
 
-  it.each<[string, keyof LocalDataSourceImplementer, string, string, (r: RepositoryImpl) => Promise<Result<unknown>>, boolean]>([
-    ['the app-check record: still the check', 'saveCheckAppInfo', 'GET /customer/public/check-app', checkAppWithStyle, checkApp, true],
+  it.each<
+    [string, keyof LocalDataSourceImplementer, string, string, (r: RepositoryImpl) => Promise<Result<unknown>>, boolean]
+  >([
+    [
+      'the app-check record: still the check',
+      'saveCheckAppInfo',
+      'GET /customer/public/check-app',
+      checkAppWithStyle,
+      checkApp,
+      true,
+    ],
     ['the style: -1', 'saveAppStyle', 'GET /customer/public/check-app', checkAppWithStyle, checkApp, false],
-    ['the messages: -1', 'saveMessages', 'GET /customer/private/messages', '{"status":true,"result":[{"Id":1}]}', (r) => r.messages(1), false],
-    ['the seen mark: still true', 'updateMessageSeen', '', '', (r) => r.messagesSeen(new MessageSeenRequest(1, false)), true],
+    [
+      'the messages: -1',
+      'saveMessages',
+      'GET /customer/private/messages',
+      '{"status":true,"result":[{"Id":1}]}',
+      (r) => r.messages(1),
+      false,
+    ],
+    [
+      'the seen mark: still true',
+      'updateMessageSeen',
+      '',
+      '',
+      (r) => r.messagesSeen(new MessageSeenRequest(1, false)),
+      true,
+    ],
   ])('%s', async (_name, method, key, body, call, answered) => {
     const s = await open({ local: failing(method) });
     if (key) s.answers[key] = body;
@@ -343,7 +423,8 @@ describe('map search', () => {
     expectFailure(await s.repository.mapSearch(new MapSearchRequest('x', 1, 2)), -1);
     expect(s.requests).toHaveLength(0);
     await storeUser(s);
-    s.answers['GET /customer/private/map/search'] = '{"status":true,"result":{"items":[{"title":"t","location":{"x":51,"y":35.7}}]}}';
+    s.answers['GET /customer/private/map/search'] =
+      '{"status":true,"result":{"items":[{"title":"t","location":{"x":51,"y":35.7}}]}}';
     const result = await s.repository.mapSearch(new MapSearchRequest('x', 1, 2));
     expect(result.ok && result.value.result?.items[0]?.location).toEqual({ x: 51, y: 35.7 });
   });
@@ -363,12 +444,46 @@ describe('errors', () => {
   // Bodies that no operation can read, then per kind of operation the ones that its reading refuses.
   const unreadable = ['', 'null', '[]', '"text"', '{"status":"true"}', '{"status":true', '{"status":1}'];
   const kinds = [
-    ['object', 'GET /customer/private/wallet', (r: RepositoryImpl) => r.wallet(), ['{"status":true,"result":[]}', '{"status":true,"result":{"balance":"7"}}']],
-    ['object, stored', 'GET /customer/public/check-app', checkApp, ['{"status":true,"result":{"styleVer":1.0}}', '{"status":true,"result":{"appStyle":"{not json"}}', '{"status":true,"result":{"appStyle":"[]"}}']],
-    ['object, user stored', 'GET /customer/public/verify', verify, ['{"status":true,"result":{"balance":1500.5}}', '{"status":true,"result":{"token":3}}']],
-    ['list', 'GET /customer/private/trip/active', (r: RepositoryImpl) => r.tripActive(), ['{"status":true,"result":{}}', '{"status":true,"result":[1]}']],
-    ['list, stored', 'GET /customer/private/messages', (r: RepositoryImpl) => r.messages(1), ['{"status":true,"result":[{"Id":1.5}]}']],
-    ['text', 'GET /customer/private/map/loc2add', (r: RepositoryImpl) => r.locationToAddress(new LocationToAddressRequest(1, 2)), ['{"status":true,"result":5}']],
+    [
+      'object',
+      'GET /customer/private/wallet',
+      (r: RepositoryImpl) => r.wallet(),
+      ['{"status":true,"result":[]}', '{"status":true,"result":{"balance":"7"}}'],
+    ],
+    [
+      'object, stored',
+      'GET /customer/public/check-app',
+      checkApp,
+      [
+        '{"status":true,"result":{"styleVer":1.0}}',
+        '{"status":true,"result":{"appStyle":"{not json"}}',
+        '{"status":true,"result":{"appStyle":"[]"}}',
+      ],
+    ],
+    [
+      'object, user stored',
+      'GET /customer/public/verify',
+      verify,
+      ['{"status":true,"result":{"balance":1500.5}}', '{"status":true,"result":{"token":3}}'],
+    ],
+    [
+      'list',
+      'GET /customer/private/trip/active',
+      (r: RepositoryImpl) => r.tripActive(),
+      ['{"status":true,"result":{}}', '{"status":true,"result":[1]}'],
+    ],
+    [
+      'list, stored',
+      'GET /customer/private/messages',
+      (r: RepositoryImpl) => r.messages(1),
+      ['{"status":true,"result":[{"Id":1.5}]}'],
+    ],
+    [
+      'text',
+      'GET /customer/private/map/loc2add',
+      (r: RepositoryImpl) => r.locationToAddress(new LocationToAddressRequest(1, 2)),
+      ['{"status":true,"result":5}'],
+    ],
     ['status only', 'DELETE /customer/private/trip', (r: RepositoryImpl) => r.cancelTrip(5), []],
   ] as const;
 
@@ -393,7 +508,12 @@ describe('errors', () => {
 
   it('HTTP statuses and a stalled answer become the failures of their kind', async () => {
     const s = await open({ receiveTimeoutMs: 200 });
-    for (const [status, code] of [[401, 401], [403, 403], [500, 500], [502, -1]] as const) {
+    for (const [status, code] of [
+      [401, 401],
+      [403, 403],
+      [500, 500],
+      [502, -1],
+    ] as const) {
       s.answers = { 'GET /customer/private/wallet': { status, body: '{"status":true}' } };
       expect(((await s.repository.wallet()) as { failure: { code: number } }).failure.code).toBe(code);
     }

@@ -127,12 +127,19 @@ export class RepositoryImpl implements Repository {
   // the passenger must not look signed in without a token.
   private async storeUser<T>(answer: CheckUserResponse | VerifyResponse, value: T): Promise<Result<T>> {
     if (answer.result === undefined) return failure(defaultFailure());
-    const [stored] = await Promise.all([settle(() => this.localDataSource.saveCheckUserInfo(answer)), delay(STORE_SETTLE_MS)]);
+    const [stored] = await Promise.all([
+      settle(() => this.localDataSource.saveCheckUserInfo(answer)),
+      delay(STORE_SETTLE_MS),
+    ]);
     return stored ? success(value) : failure(defaultFailure());
   }
 
   login(phoneNumber: string): Promise<Result<Login>> {
-    return this.run('probe', () => this.remoteDataSource.login(phoneNumber), (a) => success(LoginResponseMapper.toDomain(a)));
+    return this.run(
+      'probe',
+      () => this.remoteDataSource.login(phoneNumber),
+      (a) => success(LoginResponseMapper.toDomain(a)),
+    );
   }
 
   verify(request: VerifyRequest): Promise<Result<Verify>> {
@@ -152,7 +159,11 @@ export class RepositoryImpl implements Repository {
   }
 
   checkApp(request: CheckAppRequest): Promise<Result<CheckApp>> {
-    return this.run('probe', () => this.remoteDataSource.checkApp(request), (a) => this.storeCheckApp(a));
+    return this.run(
+      'probe',
+      () => this.remoteDataSource.checkApp(request),
+      (a) => this.storeCheckApp(a),
+    );
   }
 
   private async storeCheckApp(answer: CheckAppResponse): Promise<Result<CheckApp>> {
@@ -202,7 +213,11 @@ export class RepositoryImpl implements Repository {
   }
 
   wallet(): Promise<Result<Wallet>> {
-    return this.run('probe', () => this.remoteDataSource.wallet(), (a) => success(WalletResponseMapper.toDomain(a)));
+    return this.run(
+      'probe',
+      () => this.remoteDataSource.wallet(),
+      (a) => success(WalletResponseMapper.toDomain(a)),
+    );
   }
 
   transactions(): Promise<Result<Transactions>> {
@@ -267,7 +282,11 @@ export class RepositoryImpl implements Repository {
   }
 
   tripType(request: TripTypeRequest): Promise<Result<TripType>> {
-    return this.run('probe', () => this.remoteDataSource.tripType(request), (a) => success(TripTypeResponseMapper.toDomain(a)));
+    return this.run(
+      'probe',
+      () => this.remoteDataSource.tripType(request),
+      (a) => success(TripTypeResponseMapper.toDomain(a)),
+    );
   }
 
   calcPrice(request: CalcPriceRequest): Promise<Result<CalcPrice>> {
@@ -279,11 +298,19 @@ export class RepositoryImpl implements Repository {
   }
 
   trip(reqId: number): Promise<Result<Trip>> {
-    return this.run('probe', () => this.remoteDataSource.trip(reqId), (a) => success(TripResponseMapper.toDomain(a)));
+    return this.run(
+      'probe',
+      () => this.remoteDataSource.trip(reqId),
+      (a) => success(TripResponseMapper.toDomain(a)),
+    );
   }
 
   getTrip(tripCode: number): Promise<Result<Trip>> {
-    return this.run('probe', () => this.remoteDataSource.getTrip(tripCode), (a) => success(TripResponseMapper.toDomain(a)));
+    return this.run(
+      'probe',
+      () => this.remoteDataSource.getTrip(tripCode),
+      (a) => success(TripResponseMapper.toDomain(a)),
+    );
   }
 
   updateTrip(request: UpdateTripRequest): Promise<Result<boolean>> {

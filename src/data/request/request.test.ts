@@ -16,7 +16,13 @@ it('keeps the fields given at making, unaffected by later changes to the lists p
   expect(price.addresses).toEqual([origin, stop]);
   expect(types.addresses).toEqual([origin, stop]);
   expect(rate.reasons).toEqual([]);
-  expect(price).toMatchObject({ additionalFare: 5000, discountCode: '', backToOrigin: true, stopTime: 10, tripType: 2 });
+  expect(price).toMatchObject({
+    additionalFare: 5000,
+    discountCode: '',
+    backToOrigin: true,
+    stopTime: 10,
+    tripType: 2,
+  });
 });
 
 it('cannot be changed after it is made', () => {

@@ -27,10 +27,25 @@ describe('reading answers', () => {
   it.each<[string, Reader, string, unknown]>([
     ['an integer written 7', TripCheckStatusResponse, '{"status":true,"result":{"tripStatus":7}}', { tripStatus: 7 }],
     ['a negative integer', TripCheckStatusResponse, '{"status":true,"result":{"tripStatus":-1}}', { tripStatus: -1 }],
-    ['a real written 7', TripCheckStatusResponse, '{"status":true,"result":{"lat":35,"lng":51.4}}', { lat: 35, lng: 51.4 }],
-    ['the largest safe integer', TripResponse, '{"result":{"tripCode":9007199254740991}}', { tripCode: 9007199254740991 }],
+    [
+      'a real written 7',
+      TripCheckStatusResponse,
+      '{"status":true,"result":{"lat":35,"lng":51.4}}',
+      { lat: 35, lng: 51.4 },
+    ],
+    [
+      'the largest safe integer',
+      TripResponse,
+      '{"result":{"tripCode":9007199254740991}}',
+      { tripCode: 9007199254740991 },
+    ],
     ['a real history status written 2.0', TripHistoryResponse, '{"result":[{"tripStatus":2.0}]}', [{ tripStatus: 2 }]],
-    ['"balance" of the user check', CheckUserResponse, '{"result":{"balance":1500,"custCode":12.0}}', { balance: 1500, custCode: 12 }],
+    [
+      '"balance" of the user check',
+      CheckUserResponse,
+      '{"result":{"balance":1500,"custCode":12.0}}',
+      { balance: 1500, custCode: 12 },
+    ],
   ])('reads %s', (_, record, body, expected) => {
     expect((read(record, body) as { result: unknown }).result).toMatchObject(expected as object);
   });
@@ -75,13 +90,19 @@ describe('reading answers', () => {
     expect(read(WalletResponse, '{"status":true,"result":null}')).toEqual({ status: true, result: undefined });
     expect(read(MessagesResponse, '{"status":true,"result":null}')).toEqual({ status: true, result: undefined });
     expect(read(MessagesResponse, '{"status":true,"result":[]}')).toEqual({ status: true, result: [] });
-    expect(read(LocationToAddressResponse, '{"status":true,"result":null}')).toEqual({ status: true, result: undefined });
+    expect(read(LocationToAddressResponse, '{"status":true,"result":null}')).toEqual({
+      status: true,
+      result: undefined,
+    });
   });
 
   it('reads an answer without "status" and treats null like absence', () => {
     expect(read(CancelTripResponse, '{}')).toEqual({ status: undefined });
     expect(read(CancelTripResponse, '{"status":null}')).toEqual({ status: undefined });
-    expect(read(WalletResponse, '{"result":{"balance":5}}')).toMatchObject({ status: undefined, result: { balance: 5 } });
+    expect(read(WalletResponse, '{"result":{"balance":5}}')).toMatchObject({
+      status: undefined,
+      result: { balance: 5 },
+    });
   });
 
   it('matches keys by exact case and ignores keys it does not name', () => {
@@ -94,7 +115,8 @@ describe('reading answers', () => {
   });
 
   it('keeps list order and reads nested lists and records', () => {
-    const body = '{"result":{"count":2,"items":[{"title":"b","location":{"x":51,"y":35.7}},{"title":"a","location":null}]}}';
+    const body =
+      '{"result":{"count":2,"items":[{"title":"b","location":{"x":51,"y":35.7}},{"title":"a","location":null}]}}';
     const answer = read(MapSearchResponse, body) as MapSearchResponse;
     expect(answer.result?.items?.map((item) => item.title)).toEqual(['b', 'a']);
     expect(answer.result?.items?.[0]?.location).toEqual({ x: 51, y: 35.7, z: undefined });
@@ -105,7 +127,14 @@ describe('reading answers', () => {
     const result = { lastTripCode: 1234.0, isShowWallet: true, status: false, registered: 1, msg: 'ok', token: 't' };
     const verify = read(VerifyResponse, JSON.stringify({ status: true, result })) as VerifyResponse;
     const check = read(CheckUserResponse, JSON.stringify({ status: true, result })) as CheckUserResponse;
-    expect(verify.result).toMatchObject({ lastTripCode: 1234, isShowWallet: true, status: false, registered: 1, msg: 'ok', token: 't' });
+    expect(verify.result).toMatchObject({
+      lastTripCode: 1234,
+      isShowWallet: true,
+      status: false,
+      registered: 1,
+      msg: 'ok',
+      token: 't',
+    });
     expect(check.result).toMatchObject({ lastTripCode: 1234, isShowWallet: true, token: 't' });
     expect(check.result).not.toHaveProperty('registered');
     expect(() => read(VerifyResponse, '{"result":{"registered":1.0}}')).toThrow(ResponseFormatError);

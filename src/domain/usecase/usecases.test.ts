@@ -39,27 +39,45 @@ import { VerifyUseCase, VerifyUseCaseInput } from './verify_usecase';
 function recordingRepository() {
   const calls: { op: string; args: unknown[] }[] = [];
   const repository = new Proxy({} as Repository, {
-    get: (_target, op: string) => (...args: unknown[]) => {
-      calls.push({ op, args });
-      return Promise.resolve(success(`answer of ${op}`));
-    },
+    get:
+      (_target, op: string) =>
+      (...args: unknown[]) => {
+        calls.push({ op, args });
+        return Promise.resolve(success(`answer of ${op}`));
+      },
   });
   return { repository, calls };
 }
 
-const styleSource = (...versions: (number | undefined)[]) => (): LocalDataSource =>
-  ({
-    getAppStyleInfo: () =>
-      Promise.resolve(recordBox(BoxNames.appStyle, new Map(versions.map((v, i) => [i, createAppStyleBox({ styleVersion: v })])))),
-  }) as unknown as LocalDataSource;
+const styleSource =
+  (...versions: (number | undefined)[]) =>
+  (): LocalDataSource =>
+    ({
+      getAppStyleInfo: () =>
+        Promise.resolve(
+          recordBox(BoxNames.appStyle, new Map(versions.map((v, i) => [i, createAppStyleBox({ styleVersion: v })]))),
+        ),
+    }) as unknown as LocalDataSource;
 
 const device = (d: Partial<DeviceInfo>) => () => Promise.resolve({ osType: '', deviceId: '', osVersion: '0', ...d });
 
 describe('CheckAppUseCase', () => {
   it.each([
     ['no stored style, platform defaults', styleSource(), { buildNumber: '1', version: '1.0.0' }, {}, [1, '', 0, 0]],
-    ['a stored style without a version', styleSource(undefined), { buildNumber: '1', version: '1.0.0' }, {}, [1, '', 0, 0]],
-    ['a stored style of version 3 on Android 13', styleSource(3), { buildNumber: '42', version: '2.0' }, { osType: 'Android', osVersion: '13' }, [42, 'Android', 13, 3]],
+    [
+      'a stored style without a version',
+      styleSource(undefined),
+      { buildNumber: '1', version: '1.0.0' },
+      {},
+      [1, '', 0, 0],
+    ],
+    [
+      'a stored style of version 3 on Android 13',
+      styleSource(3),
+      { buildNumber: '42', version: '2.0' },
+      { osType: 'Android', osVersion: '13' },
+      [42, 'Android', 13, 3],
+    ],
   ])('%s', async (_name, localDataSource, app, dev, [appVersion, osType, osVersion, styleVersion]) => {
     const { repository, calls } = recordingRepository();
     const useCase = new CheckAppUseCase(repository, {
@@ -92,18 +110,22 @@ describe('CheckAppUseCase', () => {
   it('reads the details and the style box one after the other, in that order', async () => {
     const order: string[] = [];
     const { repository } = recordingRepository();
-    const step = <T>(name: string, value: T) => async () => {
-      order.push(`${name} start`);
-      await new Promise((r) => setTimeout(r, 5));
-      order.push(`${name} end`);
-      return value;
-    };
+    const step =
+      <T>(name: string, value: T) =>
+      async () => {
+        order.push(`${name} start`);
+        await new Promise((r) => setTimeout(r, 5));
+        order.push(`${name} end`);
+        return value;
+      };
     const styles = styleSource()();
     await new CheckAppUseCase(repository, {
       deviceDetails: step('device', { osType: '', deviceId: '', osVersion: '0' }),
       appDetails: step('app', { buildNumber: '1', version: '1' }),
       localDataSource: () =>
-        ({ getAppStyleInfo: () => step('style', 0)().then(() => styles.getAppStyleInfo()) }) as unknown as LocalDataSource,
+        ({
+          getAppStyleInfo: () => step('style', 0)().then(() => styles.getAppStyleInfo()),
+        }) as unknown as LocalDataSource,
     }).execute();
     expect(order).toEqual(['device start', 'device end', 'app start', 'app end', 'style start', 'style end']);
   });
@@ -160,11 +182,19 @@ describe('the use cases that pass their input on', () => {
     ['messages', (r) => new MessagesUseCase(r).execute(1), 'messages', [1]],
     ['wallet', (r) => new WalletUseCase(r).execute(), 'wallet', []],
     ['transactions', (r) => new TransactionsUseCase(r).execute(), 'transactions', []],
-    ['account', (r) => new AccountUseCase(r).execute(new AccountUseCaseInput(' نام ', 'm@x')), 'account', [{ custName: ' نام ', custMail: 'm@x' }]],
+    [
+      'account',
+      (r) => new AccountUseCase(r).execute(new AccountUseCaseInput(' نام ', 'm@x')),
+      'account',
+      [{ custName: ' نام ', custMail: 'm@x' }],
+    ],
     ['addressFavorite', (r) => new AddressFavoriteUseCase(r).execute(), 'addressFavorite', []],
     [
       'addAddressFavorite',
-      (r) => new AddAddressFavoriteUseCase(r).execute(new AddAddressFavoriteUseCaseInput(35.7, 51.4, 'exact', 'addr', 'title')),
+      (r) =>
+        new AddAddressFavoriteUseCase(r).execute(
+          new AddAddressFavoriteUseCaseInput(35.7, 51.4, 'exact', 'addr', 'title'),
+        ),
       'addAddressFavorite',
       [{ lat: 35.7, lng: 51.4, exactAddress: 'exact', address: 'addr', title: 'title' }],
     ],
@@ -174,23 +204,55 @@ describe('the use cases that pass their input on', () => {
       'editAddressFavorite',
       [{ addressCode: 4, title: 'title', exactAddress: 'exact' }],
     ],
-    ['deleteAddressFavorite', (r) => new DeleteAddressFavoriteUseCase(r).execute(new DeleteAddressFavoriteUseCaseInput(4)), 'deleteAddressFavorite', [{ addressCode: 4 }]],
-    ['locationToAddress', (r) => new LocationToAddressUseCase(r).execute(new LocationToAddressUseCaseInput(35.7, 51.4)), 'locationToAddress', [{ lat: 35.7, lng: 51.4 }]],
-    ['mapSearch', (r) => new MapSearchUseCase(r).execute(new MapSearchUseCaseInput('term', 35.7, 51.4)), 'mapSearch', [{ term: 'term', lat: 35.7, lng: 51.4 }]],
-    ['nearVehicle', (r) => new NearVehicleUseCase(r).execute(new NearVehicleUseCaseInput(35.7, 51.4)), 'nearVehicle', [{ lat: 35.7, lng: 51.4 }]],
+    [
+      'deleteAddressFavorite',
+      (r) => new DeleteAddressFavoriteUseCase(r).execute(new DeleteAddressFavoriteUseCaseInput(4)),
+      'deleteAddressFavorite',
+      [{ addressCode: 4 }],
+    ],
+    [
+      'locationToAddress',
+      (r) => new LocationToAddressUseCase(r).execute(new LocationToAddressUseCaseInput(35.7, 51.4)),
+      'locationToAddress',
+      [{ lat: 35.7, lng: 51.4 }],
+    ],
+    [
+      'mapSearch',
+      (r) => new MapSearchUseCase(r).execute(new MapSearchUseCaseInput('term', 35.7, 51.4)),
+      'mapSearch',
+      [{ term: 'term', lat: 35.7, lng: 51.4 }],
+    ],
+    [
+      'nearVehicle',
+      (r) => new NearVehicleUseCase(r).execute(new NearVehicleUseCaseInput(35.7, 51.4)),
+      'nearVehicle',
+      [{ lat: 35.7, lng: 51.4 }],
+    ],
     ['tripType', (r) => new TripTypeUseCase(r).execute(route), 'tripType', [{ addresses: route }]],
     ['trip', (r) => new TripUseCase(r).execute(11), 'trip', [11]],
     ['getTrip', (r) => new GetTripUseCase(r).execute(12), 'getTrip', [12]],
     ['tripCheckStatus', (r) => new TripCheckStatusUseCase(r).execute(13), 'tripCheckStatus', [13]],
     ['getAdditionalFare', (r) => new GetAdditionalFareUseCase(r).execute(14), 'getAdditionalFare', [14]],
     ['cancelTrip', (r) => new CancelTripUseCase(r).execute(15), 'cancelTrip', [15]],
-    ['updateTrip', (r) => new UpdateTripUseCase(r).execute(new UpdateTripUseCaseInput(16, 17)), 'updateTrip', [{ tripCode: 16, tempTripCode: 17 }]],
-    ['paymentType', (r) => new PaymentTypeUseCase(r).execute(new PaymentTypeUseCaseInput(18, 1)), 'paymentType', [{ tripCode: 18, paymentType: 1 }]],
+    [
+      'updateTrip',
+      (r) => new UpdateTripUseCase(r).execute(new UpdateTripUseCaseInput(16, 17)),
+      'updateTrip',
+      [{ tripCode: 16, tempTripCode: 17 }],
+    ],
+    [
+      'paymentType',
+      (r) => new PaymentTypeUseCase(r).execute(new PaymentTypeUseCaseInput(18, 1)),
+      'paymentType',
+      [{ tripCode: 18, paymentType: 1 }],
+    ],
     ['tripActive', (r) => new TripActiveUseCase(r).execute(), 'tripActive', []],
     ['tripHistory', (r) => new TripHistoryUseCase(r).execute(), 'tripHistory', []],
   ])('%s calls its repository operation once with its input as it came', async (_name, run, op, args) => {
     const { repository, calls } = recordingRepository();
     await expect(run(repository)).resolves.toEqual(success(`answer of ${op}`));
-    expect(calls.map((c) => [c.op, c.args.map((a) => (typeof a === 'object' && a !== null ? { ...a } : a))])).toEqual([[op, args]]);
+    expect(calls.map((c) => [c.op, c.args.map((a) => (typeof a === 'object' && a !== null ? { ...a } : a))])).toEqual([
+      [op, args],
+    ]);
   });
 });

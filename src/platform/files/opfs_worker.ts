@@ -124,6 +124,11 @@ scope.onmessage = async (event: MessageEvent<OpfsCall>) => {
     scope.postMessage(reply, transfer);
   } catch (e) {
     // The caller waits for this id: it must hear of the failure rather than wait for ever.
-    scope.postMessage({ id: call.id, ok: false, error: 'The answer could not be sent', name: (e as Error).name } satisfies OpfsReply);
+    scope.postMessage({
+      id: call.id,
+      ok: false,
+      error: 'The answer could not be sent',
+      name: (e as Error).name,
+    } satisfies OpfsReply);
   }
 };

@@ -46,7 +46,12 @@ function keepOrAdd(db: IDBDatabase, entry: string, candidate: unknown): Promise<
   });
 }
 
-async function readOrMake<T>(db: Promise<IDBDatabase>, entry: string, make: () => Promise<T>, valid: (v: unknown) => v is T): Promise<T> {
+async function readOrMake<T>(
+  db: Promise<IDBDatabase>,
+  entry: string,
+  make: () => Promise<T>,
+  valid: (v: unknown) => v is T,
+): Promise<T> {
   const opened = await db;
   const stored = (await read(opened, entry)) ?? (await keepOrAdd(opened, entry, await make()));
   if (!valid(stored)) throw new Error(`the key store's ${entry} entry is not usable`);

@@ -1,5 +1,11 @@
 import { describe, expect, test } from 'vitest';
-import { ContentState, ErrorState, LoadingState, StateRenderType, type FlowState } from '../common/state_render/flow_state';
+import {
+  ContentState,
+  ErrorState,
+  LoadingState,
+  StateRenderType,
+  type FlowState,
+} from '../common/state_render/flow_state';
 import { BaseViewModel } from './base_view_model';
 
 class SampleViewModel extends BaseViewModel {}

@@ -23,7 +23,10 @@ describe('form objects', () => {
     [new VerifyObject('0912', '1234'), 'VerifyObject(phone: 0912, code: 1234)'],
     [new MapSearchObject('', 0.0, 0.0), 'MapSearchObject(term: , lat: 0.0, lng: 0.0)'],
     [new MapSearchObject('x', 35.7, -51), 'MapSearchObject(term: x, lat: 35.7, lng: -51.0)'],
-    [new MapSearchObject('', -0, 1.2345678901234568e20), 'MapSearchObject(term: , lat: -0.0, lng: 123456789012345680000.0)'],
+    [
+      new MapSearchObject('', -0, 1.2345678901234568e20),
+      'MapSearchObject(term: , lat: -0.0, lng: 123456789012345680000.0)',
+    ],
     [new MapSearchObject('', 1e21, 1e-7), 'MapSearchObject(term: , lat: 1e+21, lng: 1e-7)'],
     [new TripTypeObject([]), 'TripTypeObject(addresses: [])'],
     [
@@ -38,7 +41,10 @@ describe('form objects', () => {
     [new InTripObject(42), 'InTripObject(tripCode: 42)'],
     [new TripHistoryObject(0), 'TripHistoryObject(tripCode: 0)'],
     [new AccountObject('علی', 'a@b.c'), 'AccountObject(name: علی, mail: a@b.c)'],
-    [new AddressFavoriteObject(7, 'خانه', 'خیابان'), 'AddressFavoriteObject(addressCode: 7, addressTitle: خانه, address: خیابان)'],
+    [
+      new AddressFavoriteObject(7, 'خانه', 'خیابان'),
+      'AddressFavoriteObject(addressCode: 7, addressTitle: خانه, address: خیابان)',
+    ],
   ])('%s has its text form, and copyWith() gives an equal copy with the same hash', (obj, text) => {
     expect(obj.toString()).toBe(text);
     expect(`${obj}`).toBe(text);

@@ -19,7 +19,8 @@ const HOLDS: { readonly [K in FieldKind]: (value: unknown) => boolean } = {
 };
 
 function checkKind(type: string, field: string, kind: FieldKind, value: unknown): void {
-  if (!HOLDS[kind](value)) throw new TypeError(`${type}.${field}: expected ${kind}, got ${value === null ? 'null' : typeof value}`);
+  if (!HOLDS[kind](value))
+    throw new TypeError(`${type}.${field}: expected ${kind}, got ${value === null ? 'null' : typeof value}`);
 }
 
 function sameValue(kind: FieldKind, a: unknown, b: unknown): boolean {
@@ -106,7 +107,8 @@ abstract class FormObject<F extends Fields> {
       const args = this.table.map(([field]) => {
         if (Object.hasOwn(changes, field)) {
           const given = changes[field];
-          if (given === undefined || given === null) throw new TypeError(`${this.typeName}.${field}: a field never holds none`);
+          if (given === undefined || given === null)
+            throw new TypeError(`${this.typeName}.${field}: a field never holds none`);
           return given;
         }
         return this.fieldValue(field);
@@ -157,7 +159,14 @@ export class VerifyObject extends FormObject<VerifyFields> {
   declare readonly phone: string;
   declare readonly code: string;
   constructor(phone: string, code: string) {
-    super('VerifyObject', [['phone', 'text'], ['code', 'text']], { phone, code });
+    super(
+      'VerifyObject',
+      [
+        ['phone', 'text'],
+        ['code', 'text'],
+      ],
+      { phone, code },
+    );
   }
 }
 
@@ -171,7 +180,15 @@ export class MapSearchObject extends FormObject<MapSearchFields> {
   declare readonly lat: number;
   declare readonly lng: number;
   constructor(term: string, lat: number, lng: number) {
-    super('MapSearchObject', [['term', 'text'], ['lat', 'real'], ['lng', 'real']], { term, lat, lng });
+    super(
+      'MapSearchObject',
+      [
+        ['term', 'text'],
+        ['lat', 'real'],
+        ['lng', 'real'],
+      ],
+      { term, lat, lng },
+    );
   }
 }
 
@@ -269,7 +286,11 @@ export class CancelTripObject extends FormObject<CancelTripFields> {
   constructor(tripCode: number, reqId: number, additionalFare: number) {
     super(
       'CancelTripObject',
-      [['tripCode', 'int'], ['reqId', 'int'], ['additionalFare', 'int']],
+      [
+        ['tripCode', 'int'],
+        ['reqId', 'int'],
+        ['additionalFare', 'int'],
+      ],
       { tripCode, reqId, additionalFare },
     );
   }
@@ -300,7 +321,14 @@ export class AccountObject extends FormObject<AccountFields> {
   declare readonly name: string;
   declare readonly mail: string;
   constructor(name: string, mail: string) {
-    super('AccountObject', [['name', 'text'], ['mail', 'text']], { name, mail });
+    super(
+      'AccountObject',
+      [
+        ['name', 'text'],
+        ['mail', 'text'],
+      ],
+      { name, mail },
+    );
   }
 }
 
@@ -316,7 +344,11 @@ export class AddressFavoriteObject extends FormObject<AddressFavoriteFields> {
   constructor(addressCode: number, addressTitle: string, address: string) {
     super(
       'AddressFavoriteObject',
-      [['addressCode', 'int'], ['addressTitle', 'text'], ['address', 'text']],
+      [
+        ['addressCode', 'int'],
+        ['addressTitle', 'text'],
+        ['address', 'text'],
+      ],
       { addressCode, addressTitle, address },
     );
   }

@@ -7,7 +7,15 @@ import { AnimationPlayer } from '../toolkit/animation_player';
 export function EmptyScreen({ title }: { title: string }): ReactNode {
   const theme = useAppTheme();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', blockSize: '100%' }}>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        blockSize: '100%',
+      }}
+    >
       <AnimationPlayer asset="assets/json/empty.json" width={120} height={120} />
       <p dir="rtl" style={{ ...textStyleCss(theme.textTheme.titleLarge), margin: 0, textAlign: 'center' }}>
         {title}

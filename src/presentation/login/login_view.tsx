@@ -19,30 +19,34 @@ export function LoginView(): ReactNode {
 
   useEffect(() => {
     const stopListening = controller.addListener(() => viewModel.setPhoneNumber(controller.text));
-    const stopResults = handleSignInResults(viewModel.loginResultController, localDataSource, (succeeded, supportNumber) => {
-      const navigation = services.navigation;
-      if (succeeded) {
-        void appPreferences.setISWaitingForSms(true);
-        void appPreferences.setMobileUser(controller.text);
-        void navigation.navigateToWithArgs('/verificationCode', controller.text);
-        return;
-      }
-      void navigation.openDialog(
-        false,
-        'خطایی رخ داده است. لطفا بعدا تلاش کنید',
-        () => {
-          navigation.pop();
-          void viewModel.login();
-        },
-        'تلاش مجدد',
-        'خطا',
-        {
-          cancelable: true,
-          textCancelable: 'تماس با پشتیبانی',
-          onPressCancel: () => services.launcher.call('tel://', supportNumber),
-        },
-      );
-    });
+    const stopResults = handleSignInResults(
+      viewModel.loginResultController,
+      localDataSource,
+      (succeeded, supportNumber) => {
+        const navigation = services.navigation;
+        if (succeeded) {
+          void appPreferences.setISWaitingForSms(true);
+          void appPreferences.setMobileUser(controller.text);
+          void navigation.navigateToWithArgs('/verificationCode', controller.text);
+          return;
+        }
+        void navigation.openDialog(
+          false,
+          'خطایی رخ داده است. لطفا بعدا تلاش کنید',
+          () => {
+            navigation.pop();
+            void viewModel.login();
+          },
+          'تلاش مجدد',
+          'خطا',
+          {
+            cancelable: true,
+            textCancelable: 'تماس با پشتیبانی',
+            onPressCancel: () => services.launcher.call('tel://', supportNumber),
+          },
+        );
+      },
+    );
     return () => {
       stopListening();
       stopResults();
@@ -51,10 +55,25 @@ export function LoginView(): ReactNode {
   }, [viewModel, localDataSource, appPreferences, services, controller]);
 
   return (
-    <main style={{ display: 'flex', flexDirection: 'column', blockSize: '100%', background: theme.scaffoldBackgroundColor.css }}>
+    <main
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        blockSize: '100%',
+        background: theme.scaffoldBackgroundColor.css,
+      }}
+    >
       {/* Even over an earlier sign-in screen (after the code screen's edit pen) there is no way back. */}
       <SignInAppBar title="صفحه ورود" backArrow={false} />
-      <div style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', paddingBlock: '20px 10px', paddingInline: 20 }}>
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          flex: '1 1 auto',
+          paddingBlock: '20px 10px',
+          paddingInline: 20,
+        }}
+      >
         <RowTitle text=" : شماره همراه" style={theme.textTheme.titleLarge} />
         {/* Placing the cursor counts as a change too, so the empty field shows its error at once. */}
         <div onFocus={() => viewModel.setPhoneNumber(controller.text)}>
@@ -83,7 +102,10 @@ export function LoginView(): ReactNode {
             مطالعه شرایط و قوانین
           </button>
         </div>
-        <label dir="rtl" style={{ ...textStyleCss(theme.textTheme.labelMedium), display: 'flex', alignItems: 'center', gap: 8 }}>
+        <label
+          dir="rtl"
+          style={{ ...textStyleCss(theme.textTheme.labelMedium), display: 'flex', alignItems: 'center', gap: 8 }}
+        >
           <TermsCheckbox
             checked={checkTerm.hasData ? checkTerm.data === true : true}
             onChange={(checked) => viewModel.isChecked(checked)}
@@ -102,7 +124,15 @@ export function LoginView(): ReactNode {
             />
           </FlowStateBuilder>
         </div>
-        <p dir="rtl" style={{ ...textStyleCss(theme.textTheme.labelMedium), marginBlock: '4px 0', marginInline: 0, textAlign: 'center' }}>
+        <p
+          dir="rtl"
+          style={{
+            ...textStyleCss(theme.textTheme.labelMedium),
+            marginBlock: '4px 0',
+            marginInline: 0,
+            textAlign: 'center',
+          }}
+        >
           خدمت رسانی به شما باعث افتخار ماست
         </p>
       </div>
@@ -150,7 +180,11 @@ function TermsCheckbox({
         }}
       />
       {checked && (
-        <svg aria-hidden="true" viewBox="0 0 24 24" style={{ position: 'absolute', inset: 0, inlineSize: 20, blockSize: 20, pointerEvents: 'none' }}>
+        <svg
+          aria-hidden="true"
+          viewBox="0 0 24 24"
+          style={{ position: 'absolute', inset: 0, inlineSize: 20, blockSize: 20, pointerEvents: 'none' }}
+        >
           <path d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z" fill={checkColor} />
         </svg>
       )}

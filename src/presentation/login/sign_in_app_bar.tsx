@@ -19,7 +19,9 @@ export function SignInAppBar({
   const theme = useAppTheme();
   const { navigator, route } = useBuildContext();
   const hasPageBeneath =
-    backArrow && route !== null && navigator.routes.slice(0, navigator.routes.indexOf(route)).some((r) => r.kind === 'page');
+    backArrow &&
+    route !== null &&
+    navigator.routes.slice(0, navigator.routes.indexOf(route)).some((r) => r.kind === 'page');
   return (
     <header
       style={{
@@ -66,7 +68,16 @@ export function IconButton({
       type="button"
       aria-label={label}
       onClick={() => onPress()}
-      style={{ inlineSize: 48, blockSize: 48, padding: 12, border: 'none', borderRadius: '50%', background: 'transparent', color, cursor: 'pointer' }}
+      style={{
+        inlineSize: 48,
+        blockSize: 48,
+        padding: 12,
+        border: 'none',
+        borderRadius: '50%',
+        background: 'transparent',
+        color,
+        cursor: 'pointer',
+      }}
     >
       <svg viewBox="0 0 24 24" width={24} height={24} fill="currentColor" aria-hidden="true">
         {children}

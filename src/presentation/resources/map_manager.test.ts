@@ -3,7 +3,8 @@ import { validateStyleMin } from '@maplibre/maplibre-gl-style-spec';
 import { describe, expect, test } from 'vitest';
 import { mapStyleForMode, parseMapStyle } from './map_manager';
 
-const asset = (name: string) => readFileSync(new URL(`../../../public/assets/map_style/${name}`, import.meta.url), 'utf8');
+const asset = (name: string) =>
+  readFileSync(new URL(`../../../public/assets/map_style/${name}`, import.meta.url), 'utf8');
 
 describe('map styles', () => {
   test.each(['light.json', 'dark.json'])('the bundled %s is a map style the map takes', (name) => {

@@ -20,7 +20,9 @@ const screenOf = (route: { builder: (c: BuildContext) => ReactNode }) => route.b
 
 async function textOf(route: { builder: (c: BuildContext) => ReactNode }): Promise<string> {
   const { EditionConfig, EditionConfigScope, currentEdition } = await import('../../app/edition_config');
-  return renderToStaticMarkup(<EditionConfigScope config={new EditionConfig(currentEdition(), route.builder(place))} />);
+  return renderToStaticMarkup(
+    <EditionConfigScope config={new EditionConfig(currentEdition(), route.builder(place))} />,
+  );
 }
 
 describe('RoutesGenerator.getRoute', () => {
@@ -89,7 +91,15 @@ describe('RoutesGenerator.getRoute', () => {
   });
 
   test.each([
-    ['/trip_rate', new Map<string, unknown>([['date', 'd'], ['address', 'a'], ['priceStr', 'p'], ['payTypeName', 'n']])],
+    [
+      '/trip_rate',
+      new Map<string, unknown>([
+        ['date', 'd'],
+        ['address', 'a'],
+        ['priceStr', 'p'],
+        ['payTypeName', 'n'],
+      ]),
+    ],
     ['/trip_rate', { date: 'd', address: 'a', tripCode: '5', priceStr: 'p', payTypeName: 'n' }],
     ['/getTrip', 'yes'],
   ])('%s with a wrong entry is refused when its screen is made', (name, argument) => {

@@ -1,12 +1,6 @@
 import { createContext, useContext, type CSSProperties } from 'react';
 import { ColorManager, type Color } from './color_manager';
-import {
-  fontFamily,
-  getBoldStyle,
-  getMediumStyle,
-  getRegularStyle,
-  type TextStyle,
-} from './style_manager';
+import { fontFamily, getBoldStyle, getMediumStyle, getRegularStyle, type TextStyle } from './style_manager';
 
 export const textRoles = [
   'headlineLarge',

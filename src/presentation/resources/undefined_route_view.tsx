@@ -8,7 +8,15 @@ const noRouteFound = 'صفحه مورد نظر یافت نشد';
 export function UndefinedRouteView(): ReactNode {
   const theme = useAppTheme();
   return (
-    <div dir="rtl" style={{ minBlockSize: '100dvh', display: 'flex', flexDirection: 'column', background: theme.scaffoldBackgroundColor.css }}>
+    <div
+      dir="rtl"
+      style={{
+        minBlockSize: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        background: theme.scaffoldBackgroundColor.css,
+      }}
+    >
       <header
         style={{
           background: theme.appBar.backgroundColor.css,

@@ -32,7 +32,11 @@ export function SplashView(): ReactNode {
           console.error('The splash screen could not start:', error instanceof Error ? error.name : typeof error);
           // Without a view model there is no restart timer: start over after the same period, so
           // the module is tried again instead of spinning for ever.
-          if (live) retry = setTimeout(() => void instance.get(NavigationService).navigateAndRemoveUntil('/'), RESTART_PERIOD_MS);
+          if (live)
+            retry = setTimeout(
+              () => void instance.get(NavigationService).navigateAndRemoveUntil('/'),
+              RESTART_PERIOD_MS,
+            );
         },
       );
     });
@@ -68,13 +72,21 @@ function SplashContent(): ReactNode {
       <div />
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', inlineSize: '100%' }}>
         <img src={edition.logoAsset} alt="" style={{ inlineSize: '100%', blockSize: 180, objectFit: 'contain' }} />
-        <ScaledDownName name={edition.appName} style={{ ...textStyleCss(theme.textTheme.headlineLarge), color: ColorManager.white.css }} />
+        <ScaledDownName
+          name={edition.appName}
+          style={{ ...textStyleCss(theme.textTheme.headlineLarge), color: ColorManager.white.css }}
+        />
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <ActivityIndicator radius={10} color={ColorManager.white.css} />
         <p
           dir="rtl"
-          style={{ ...textStyleCss(theme.textTheme.labelMedium), color: theme.primaryColorDark.withAlpha(51).css, marginBlock: '15px 0', marginInline: 0 }}
+          style={{
+            ...textStyleCss(theme.textTheme.labelMedium),
+            color: theme.primaryColorDark.withAlpha(51).css,
+            marginBlock: '15px 0',
+            marginInline: 0,
+          }}
         >
           {`طراحی و توسعه: تیم فنی ${edition.appName}`}
         </p>
@@ -99,8 +111,21 @@ function ScaledDownName({ name, style }: { name: string; style: CSSProperties })
     return () => window.removeEventListener('resize', fit);
   }, [name]);
   return (
-    <div ref={box} style={{ inlineSize: '100%', marginBlockStart: 12, display: 'flex', justifyContent: 'center', overflow: 'hidden' }}>
-      <h1 ref={text} dir="rtl" style={{ ...style, margin: 0, flexShrink: 0, whiteSpace: 'nowrap', transform: `scale(${scale})` }}>
+    <div
+      ref={box}
+      style={{
+        inlineSize: '100%',
+        marginBlockStart: 12,
+        display: 'flex',
+        justifyContent: 'center',
+        overflow: 'hidden',
+      }}
+    >
+      <h1
+        ref={text}
+        dir="rtl"
+        style={{ ...style, margin: 0, flexShrink: 0, whiteSpace: 'nowrap', transform: `scale(${scale})` }}
+      >
         {name}
       </h1>
     </div>

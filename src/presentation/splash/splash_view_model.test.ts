@@ -45,7 +45,8 @@ async function splash(setup: Setup = {}) {
   if (setup.signedIn) await prefs.setIsUserLoggedIn();
   if (setup.waitingForSms) await prefs.setISWaitingForSms(true);
   await prefs.setMobileUser(setup.mobile ?? '09120000000');
-  const users = setup.custCode === undefined ? new Map() : new Map([[0, createCheckUserBox({ custCode: setup.custCode })]]);
+  const users =
+    setup.custCode === undefined ? new Map() : new Map([[0, createCheckUserBox({ custCode: setup.custCode })]]);
   const localDataSource = { getCheckUserInfo: async () => recordBox('users', users) } as unknown as LocalDataSource;
   const appAnswers = [...(setup.checkApp ?? [appResult()])];
   const userAnswers = [...(setup.checkUser ?? [userResult()])];
@@ -93,7 +94,9 @@ describe('the application check', () => {
   });
 
   it('shows only the maintenance notice when maintenance and an update are both announced', async () => {
-    const s = await started({ checkApp: [appResult({ isMntc: true, mntcMsg: 'تا ساعت ۱۰', isUpdateAvailable: true })] });
+    const s = await started({
+      checkApp: [appResult({ isMntc: true, mntcMsg: 'تا ساعت ۱۰', isUpdateAvailable: true })],
+    });
     expect(s.services.dialogs.map((d) => [d.title, d.message, d.textOk, d.dismissible, d.options.cancelable])).toEqual([
       ['انجام عملیات تعمیر و نگهداری', 'تا ساعت ۱۰', 'تلاش مجدد', false, undefined],
     ]);
@@ -104,10 +107,22 @@ describe('the application check', () => {
 
   it('offers an update that can be put off: the user check runs and the single-trip flag keeps its value', async () => {
     const s = await started({
-      checkApp: [appResult({ isUpdateAvailable: true, newChangeContent: 'تغییرات', updateUrl: 'https://example.org/app', singleTrip: false })],
+      checkApp: [
+        appResult({
+          isUpdateAvailable: true,
+          newChangeContent: 'تغییرات',
+          updateUrl: 'https://example.org/app',
+          singleTrip: false,
+        }),
+      ],
     });
     const offer = s.services.dialogs[0]!;
-    expect([offer.title, offer.message, offer.textOk, offer.dismissible]).toEqual(['نسخه جدید منتشر شد', 'تغییرات', 'به روز رسانی', false]);
+    expect([offer.title, offer.message, offer.textOk, offer.dismissible]).toEqual([
+      'نسخه جدید منتشر شد',
+      'تغییرات',
+      'به روز رسانی',
+      false,
+    ]);
     expect([offer.options.cancelable, offer.options.textCancelable]).toEqual([true, 'فعلا نه']);
 
     offer.pressOk();
@@ -121,7 +136,9 @@ describe('the application check', () => {
   });
 
   it('gives a forced update no way around it, and an unopened page leaves the dialog as it is', async () => {
-    const s = await started({ checkApp: [appResult({ isUpdateAvailable: true, isForceUpdate: true, updateUrl: 'market://x' })] });
+    const s = await started({
+      checkApp: [appResult({ isUpdateAvailable: true, isForceUpdate: true, updateUrl: 'market://x' })],
+    });
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     s.services.launcher.openPage.mockReturnValue(false);
     expect(s.services.dialogs[0]!.options.cancelable).toBe(false);
@@ -153,7 +170,12 @@ describe('the user check', () => {
     [7, 2, ['navigateAndReplacement', '/getTrip']],
     [0, 3, ['navigateAndReplacement', '/getTrip']],
   ])('last trip %d with status %d: %j, after starting the reset', async (lastTripCode, lastTripStatus, move) => {
-    const s = await started({ signedIn: true, custCode: 42, mobile: '09125556677', checkUser: [userResult({ lastTripCode, lastTripStatus, onlinePayment: false })] });
+    const s = await started({
+      signedIn: true,
+      custCode: 42,
+      mobile: '09125556677',
+      checkUser: [userResult({ lastTripCode, lastTripStatus, onlinePayment: false })],
+    });
     const input = s.checkUser.mock.calls[0]![0];
     expect([input.userCode, input.phoneNumber]).toEqual([42, '09125556677']);
     expect(s.messages).toHaveBeenCalledWith(1);
@@ -194,7 +216,10 @@ describe('the user check', () => {
     expect(refused.services.signOutWipe).toHaveBeenCalledTimes(1);
     expect(refused.states.some((state) => state instanceof ErrorState)).toBe(false);
 
-    const bad = await started({ signedIn: true, checkUser: [failure(new Failure(400, 'درخواست نادرست')), userResult()] });
+    const bad = await started({
+      signedIn: true,
+      checkUser: [failure(new Failure(400, 'درخواست نادرست')), userResult()],
+    });
     expect(bad.services.signOutWipe).not.toHaveBeenCalled();
     const error = bad.states.at(-1) as ErrorState;
     expect([error.code, error.message, error.title]).toEqual([400, 'درخواست نادرست', 'خطا']);

@@ -140,14 +140,21 @@ export class SplashViewModel extends BaseViewModel implements SplashViewModelInp
 
   private _updateDialog(result: ResultCheckApp): void {
     const navigation = this.services.navigation;
-    void navigation.openDialog(false, result.newChangeContent, () => this._update(result.updateUrl), 'به روز رسانی', 'نسخه جدید منتشر شد', {
-      cancelable: !result.isForceUpdate,
-      textCancelable: 'فعلا نه',
-      onPressCancel: () => {
-        navigation.pop();
-        void this.checkUser();
+    void navigation.openDialog(
+      false,
+      result.newChangeContent,
+      () => this._update(result.updateUrl),
+      'به روز رسانی',
+      'نسخه جدید منتشر شد',
+      {
+        cancelable: !result.isForceUpdate,
+        textCancelable: 'فعلا نه',
+        onPressCancel: () => {
+          navigation.pop();
+          void this.checkUser();
+        },
       },
-    });
+    );
   }
 
   /** Opens the update page; the dialog stays open either way. */

@@ -34,5 +34,12 @@ export function AnimationPlayer({ asset, width, height, loop = false }: Animatio
       animation?.destroy();
     };
   }, [asset, loop]);
-  return <div ref={box} aria-hidden="true" data-animation={asset} style={{ inlineSize: width, blockSize: height, flex: 'none' }} />;
+  return (
+    <div
+      ref={box}
+      aria-hidden="true"
+      data-animation={asset}
+      style={{ inlineSize: width, blockSize: height, flex: 'none' }}
+    />
+  );
 }

@@ -35,7 +35,7 @@ export function createBuildContext(
   return {
     navigator,
     route,
-    read: <T,>(context: Context<T>) => ambient.get(context as Context<unknown>) as T | undefined,
+    read: <T>(context: Context<T>) => ambient.get(context as Context<unknown>) as T | undefined,
   };
 }
 

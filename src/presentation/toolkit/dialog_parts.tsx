@@ -64,7 +64,13 @@ function HorizontalLine(): ReactNode {
 
 /** A vertical line as tall as the buttons beside it. */
 function VerticalLine(): ReactNode {
-  return <div role="separator" aria-orientation="vertical" style={{ blockSize: 45, borderInlineStart: '1px solid rgba(127, 127, 127, 0.35)', flex: 'none' }} />;
+  return (
+    <div
+      role="separator"
+      aria-orientation="vertical"
+      style={{ blockSize: 45, borderInlineStart: '1px solid rgba(127, 127, 127, 0.35)', flex: 'none' }}
+    />
+  );
 }
 
 function DialogTextButton({ label, color, onPress }: DialogAction): ReactNode {

@@ -1,7 +1,13 @@
 export { ActivityIndicator } from './activity_indicator';
 export { AnimationPlayer, type AnimationPlayerProps } from './animation_player';
 export type { BuildContext } from './build_context';
-export { exposeToNavigator, useBuildContext, useIsCoveredByPage, useIsCurrentRoute, useNavigator } from './build_context';
+export {
+  exposeToNavigator,
+  useBuildContext,
+  useIsCoveredByPage,
+  useIsCurrentRoute,
+  useNavigator,
+} from './build_context';
 export { DialogActions, DialogSurface, type DialogAction } from './dialog_parts';
 export { addPostFrameCallback } from './frame';
 export { closeOwnRoute, showDialog, showModalBottomSheet } from './modal';

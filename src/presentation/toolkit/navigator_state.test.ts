@@ -52,7 +52,12 @@ describe('NavigatorState', () => {
     const navigator = navigatorWith(...below);
     void navigator.pushNamedAndRemoveUntil('/', () => false);
     expect(names(navigator)).toEqual(['/']);
-    await expect(Promise.all(below.map((r) => r.popped))).resolves.toEqual([undefined, undefined, undefined, undefined]);
+    await expect(Promise.all(below.map((r) => r.popped))).resolves.toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 
   test('the last entry is never popped', () => {

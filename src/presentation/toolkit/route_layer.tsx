@@ -1,4 +1,13 @@
-import { memo, useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode, type RefObject } from 'react';
+import {
+  memo,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type PointerEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { useAppTheme } from '../resources/theme_manager';
 import { BuildContextScope, type BuildContext } from './build_context';
 import { DialogRoute, SheetRoute, type Route } from './route';
@@ -52,7 +61,13 @@ function ModalSurface({
   children: ReactNode;
 }): ReactNode {
   return (
-    <div ref={surface} role="dialog" aria-modal="true" tabIndex={-1} style={{ outline: 'none', display: 'flex', flexDirection: 'column', ...style }}>
+    <div
+      ref={surface}
+      role="dialog"
+      aria-modal="true"
+      tabIndex={-1}
+      style={{ outline: 'none', display: 'flex', flexDirection: 'column', ...style }}
+    >
       {children}
     </div>
   );
@@ -70,8 +85,16 @@ export const RouteLayer = memo(function RouteLayer({ route, context, covered, hi
 
   if (route instanceof DialogRoute) {
     return (
-      <div style={{ ...layer, display: 'flex', alignItems: 'center', justifyContent: 'center' }} aria-hidden={hidden || undefined} inert={covered}>
-        <div data-barrier="" style={{ ...fill, background: barrierColor }} onClick={() => closeFromBarrier(route.barrierDismissible)} />
+      <div
+        style={{ ...layer, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        aria-hidden={hidden || undefined}
+        inert={covered}
+      >
+        <div
+          data-barrier=""
+          style={{ ...fill, background: barrierColor }}
+          onClick={() => closeFromBarrier(route.barrierDismissible)}
+        />
         <ModalSurface
           surface={surface}
           style={{
@@ -92,7 +115,11 @@ export const RouteLayer = memo(function RouteLayer({ route, context, covered, hi
   if (route instanceof SheetRoute) {
     return (
       <div style={layer} aria-hidden={hidden || undefined} inert={covered}>
-        <div data-barrier="" style={{ ...fill, background: barrierColor }} onClick={() => closeFromBarrier(route.isDismissible)} />
+        <div
+          data-barrier=""
+          style={{ ...fill, background: barrierColor }}
+          onClick={() => closeFromBarrier(route.isDismissible)}
+        />
         <SheetPanel route={route} context={context} surface={surface} background={theme.scaffoldBackgroundColor.css}>
           {content}
         </SheetPanel>
@@ -101,7 +128,11 @@ export const RouteLayer = memo(function RouteLayer({ route, context, covered, hi
   }
 
   return (
-    <div style={{ ...layer, background: theme.scaffoldBackgroundColor.css }} aria-hidden={hidden || undefined} inert={covered}>
+    <div
+      style={{ ...layer, background: theme.scaffoldBackgroundColor.css }}
+      aria-hidden={hidden || undefined}
+      inert={covered}
+    >
       {content}
     </div>
   );
@@ -156,7 +187,15 @@ function SheetPanel({
         <div
           aria-hidden="true"
           data-drag-handle=""
-          style={{ flex: 'none', blockSize: 20, display: 'flex', justifyContent: 'center', alignItems: 'center', touchAction: 'none', cursor: 'grab' }}
+          style={{
+            flex: 'none',
+            blockSize: 20,
+            display: 'flex',
+            justifyContent: 'center',
+            alignItems: 'center',
+            touchAction: 'none',
+            cursor: 'grab',
+          }}
           onPointerDown={onPointerDown}
           onPointerMove={onPointerMove}
           onPointerUp={onPointerUp}
@@ -165,7 +204,9 @@ function SheetPanel({
           <div style={{ inlineSize: 32, blockSize: 4, borderRadius: 2, background: 'rgba(127, 127, 127, 0.6)' }} />
         </div>
       )}
-      <div style={{ flex: '1 1 auto', minBlockSize: 0, overflow: 'auto', display: 'flex', flexDirection: 'column' }}>{children}</div>
+      <div style={{ flex: '1 1 auto', minBlockSize: 0, overflow: 'auto', display: 'flex', flexDirection: 'column' }}>
+        {children}
+      </div>
     </ModalSurface>
   );
 }

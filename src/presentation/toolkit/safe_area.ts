@@ -11,7 +11,7 @@ export function safeAreaPadding(
   const inset = (side: 'top' | 'right' | 'bottom' | 'left', margin = 0) =>
     `calc(env(safe-area-inset-${side}, 0px) + ${margin}px)`;
   return {
-    paddingTop: edges.top === false ? margins.top ?? 0 : inset('top', margins.top),
+    paddingTop: edges.top === false ? (margins.top ?? 0) : inset('top', margins.top),
     paddingRight: inset('right', margins.right),
     paddingBottom: inset('bottom', margins.bottom),
     paddingLeft: inset('left', margins.left),

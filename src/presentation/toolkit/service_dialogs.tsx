@@ -23,7 +23,11 @@ export interface CommonDialogProps {
 export function CommonDialog(props: CommonDialogProps): ReactNode {
   const theme = useAppTheme();
   const ok: DialogAction = { label: props.textOk, color: ColorManager.blue, onPress: props.onPressOk };
-  const cancel: DialogAction = { label: props.textCancelable, color: props.textColorCancelable, onPress: props.onPressCancel };
+  const cancel: DialogAction = {
+    label: props.textCancelable,
+    color: props.textColorCancelable,
+    onPress: props.onPressCancel,
+  };
   return (
     <PopScope canPop={props.dismissible}>
       <DialogSurface>
@@ -70,11 +74,22 @@ export function ImageDialog(props: ImageDialogProps): ReactNode {
           )}
         </div>
         <div style={{ blockSize: 25, flex: 'none' }} />
-        <p dir="rtl" style={{ ...textStyleCss(theme.textTheme.titleLarge), marginBlock: 0, marginInline: 15, textAlign: 'center' }}>
+        <p
+          dir="rtl"
+          style={{ ...textStyleCss(theme.textTheme.titleLarge), marginBlock: 0, marginInline: 15, textAlign: 'center' }}
+        >
           {props.title}
         </p>
         <div style={{ blockSize: 6, flex: 'none' }} />
-        <p dir="rtl" style={{ ...textStyleCss(theme.textTheme.titleSmall), marginBlock: 0, marginInline: 15, textAlign: 'justify' }}>
+        <p
+          dir="rtl"
+          style={{
+            ...textStyleCss(theme.textTheme.titleSmall),
+            marginBlock: 0,
+            marginInline: 15,
+            textAlign: 'justify',
+          }}
+        >
           {props.message}
         </p>
         <div style={{ blockSize: 10, flex: 'none' }} />
@@ -93,7 +108,15 @@ export function ImageDialog(props: ImageDialogProps): ReactNode {
 export function SnackBarMessage({ message }: { message: string }): ReactNode {
   const theme = useAppTheme();
   return (
-    <p dir="rtl" style={{ ...textStyleCss(theme.textTheme.titleLarge), color: ColorManager.white.css, margin: 0, textAlign: 'center' }}>
+    <p
+      dir="rtl"
+      style={{
+        ...textStyleCss(theme.textTheme.titleLarge),
+        color: ColorManager.white.css,
+        margin: 0,
+        textAlign: 'center',
+      }}
+    >
       {message}
     </p>
   );

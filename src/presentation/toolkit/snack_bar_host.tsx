@@ -8,7 +8,11 @@ export function SnackBarHost({ messenger }: { messenger: SnackBarMessenger }): R
     () => messenger.current,
   );
   return (
-    <div role="status" aria-live="polite" style={{ position: 'absolute', insetInline: 0, insetBlockEnd: 0, pointerEvents: 'none' }}>
+    <div
+      role="status"
+      aria-live="polite"
+      style={{ position: 'absolute', insetInline: 0, insetBlockEnd: 0, pointerEvents: 'none' }}
+    >
       {current && (
         <div
           key={current.id}

@@ -23,7 +23,11 @@ export function CodeField({ controller, label }: { controller: TextEditingContro
     <div dir="ltr" style={{ position: 'relative', display: 'flex', justifyContent: 'space-evenly' }}>
       {Array.from({ length: CODE_LENGTH }, (_, i) => {
         const current = focused && i === Math.min(characters.length, CODE_LENGTH - 1);
-        const line = current ? ColorManager.accent : i < characters.length ? theme.primaryColorDark : theme.disabledColor;
+        const line = current
+          ? ColorManager.accent
+          : i < characters.length
+            ? theme.primaryColorDark
+            : theme.disabledColor;
         return (
           <span
             key={i}
@@ -38,7 +42,10 @@ export function CodeField({ controller, label }: { controller: TextEditingContro
               borderBlockEnd: `2px solid ${line.css}`,
             }}
           >
-            {characters[i] ?? (current && <span style={{ inlineSize: 2, blockSize: '1.2em', background: theme.primaryColorDark.css }} />)}
+            {characters[i] ??
+              (current && (
+                <span style={{ inlineSize: 2, blockSize: '1.2em', background: theme.primaryColorDark.css }} />
+              ))}
           </span>
         );
       })}

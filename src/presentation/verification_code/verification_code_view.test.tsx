@@ -51,7 +51,9 @@ test('an error pop-up closed with "باشه" stays closed while the countdown ru
     <Navigator
       navigatorKey={key}
       handleBrowserBack={false}
-      onGenerateRoute={(settings) => new PageRoute({ settings, builder: () => <VerificationCodeView mobile="09120000000" /> })}
+      onGenerateRoute={(settings) =>
+        new PageRoute({ settings, builder: () => <VerificationCodeView mobile="09120000000" /> })
+      }
     />,
   );
 

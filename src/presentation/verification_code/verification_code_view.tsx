@@ -14,7 +14,8 @@ import { VerificationCodeViewModel } from './verification_code_view_model';
 
 export function VerificationCodeView({ mobile }: { mobile: string }): ReactNode {
   const theme = useAppTheme();
-  const { viewModel, localDataSource, appPreferences, services, controller } = useSignInScreen(VerificationCodeViewModel);
+  const { viewModel, localDataSource, appPreferences, services, controller } =
+    useSignInScreen(VerificationCodeViewModel);
   const [supportNumber, setSupportNumber] = useState('');
 
   useEffect(() => {
@@ -41,7 +42,14 @@ export function VerificationCodeView({ mobile }: { mobile: string }): ReactNode 
   };
 
   return (
-    <main style={{ display: 'flex', flexDirection: 'column', blockSize: '100%', background: theme.scaffoldBackgroundColor.css }}>
+    <main
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        blockSize: '100%',
+        background: theme.scaffoldBackgroundColor.css,
+      }}
+    >
       <SignInAppBar
         title="تایید شماره همراه"
         action={
@@ -52,13 +60,27 @@ export function VerificationCodeView({ mobile }: { mobile: string }): ReactNode 
           )
         }
       />
-      <div dir="rtl" style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', ...safeAreaPadding({ top: 4, right: 10, bottom: 4, left: 10 }, { top: false }) }}>
+      <div
+        dir="rtl"
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          flex: '1 1 auto',
+          ...safeAreaPadding({ top: 4, right: 10, bottom: 4, left: 10 }, { top: false }),
+        }}
+      >
         <div style={{ blockSize: 10 }} />
-        <p style={{ ...textStyleCss(theme.textTheme.titleMedium), margin: 0 }}>کد تایید برای شماره زیر از طریق پیامک ارسال گردید</p>
+        <p style={{ ...textStyleCss(theme.textTheme.titleMedium), margin: 0 }}>
+          کد تایید برای شماره زیر از طریق پیامک ارسال گردید
+        </p>
         <div style={{ blockSize: 20 }} />
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <span style={textStyleCss(theme.textTheme.titleLarge)}>{mobile}</span>
-          <IconButton label="ویرایش شماره" color={ColorManager.darkBlue.css} onPress={() => void services.navigation.navigateAndReplacement('/login')}>
+          <IconButton
+            label="ویرایش شماره"
+            color={ColorManager.darkBlue.css}
+            onPress={() => void services.navigation.navigateAndReplacement('/login')}
+          >
             <path d="M14.06 9.02l.92.92L5.92 19H5v-.92l9.06-9.06M17.66 3c-.25 0-.51.1-.7.29l-1.83 1.83 3.75 3.75 1.83-1.83a1 1 0 0 0 0-1.41l-2.34-2.34c-.2-.2-.45-.29-.71-.29zm-3.6 3.19L3 17.25V21h3.75L17.81 9.94l-3.75-3.75z" />
           </IconButton>
         </div>
@@ -87,17 +109,33 @@ function Countdown({ timer, onResend }: { timer: Observable<number>; onResend: (
   const theme = useAppTheme();
   const seconds = useStream(timer);
   return (
-    <div style={{ ...textStyleCss(theme.textTheme.labelLarge), display: 'flex', justifyContent: 'center', minBlockSize: 40, alignItems: 'center' }}>
+    <div
+      style={{
+        ...textStyleCss(theme.textTheme.labelLarge),
+        display: 'flex',
+        justifyContent: 'center',
+        minBlockSize: 40,
+        alignItems: 'center',
+      }}
+    >
       {seconds.hasData && seconds.data === 0 ? (
         <button
           type="button"
           onClick={onResend}
-          style={{ ...textStyleCss(theme.textTheme.labelLarge), color: ColorManager.darkBlue.css, background: 'transparent', border: 'none', cursor: 'pointer' }}
+          style={{
+            ...textStyleCss(theme.textTheme.labelLarge),
+            color: ColorManager.darkBlue.css,
+            background: 'transparent',
+            border: 'none',
+            cursor: 'pointer',
+          }}
         >
           ارسال مجدد کد ؟
         </button>
       ) : (
-        <span style={{ whiteSpace: 'pre' }}>{`ارسال مجدد کد تایید پس از :  ${seconds.hasData ? seconds.data : ''}`}</span>
+        <span
+          style={{ whiteSpace: 'pre' }}
+        >{`ارسال مجدد کد تایید پس از :  ${seconds.hasData ? seconds.data : ''}`}</span>
       )}
     </div>
   );
@@ -106,5 +144,12 @@ function Countdown({ timer, onResend }: { timer: Observable<number>; onResend: (
 function ConfirmButton({ codeValid, onPress }: { codeValid: Observable<boolean>; onPress: () => void }): ReactNode {
   const theme = useAppTheme();
   const valid = useStream(codeValid);
-  return <SignInButton label="تایید" enabled={valid.hasData && valid.data === true} onPress={onPress} textStyle={theme.textTheme.titleLarge} />;
+  return (
+    <SignInButton
+      label="تایید"
+      enabled={valid.hasData && valid.data === true}
+      onPress={onPress}
+      textStyle={theme.textTheme.titleLarge}
+    />
+  );
 }

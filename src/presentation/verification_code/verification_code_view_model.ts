@@ -70,7 +70,9 @@ export class VerificationCodeViewModel
 
   verify = async (): Promise<void> => {
     this.inputState.next(new LoadingState(StateRenderType.POPUP_LOADING_STATE, 'در حال بارگذاری'));
-    const answer = await this.verifyUseCase.execute(new VerifyUseCaseInput(this.verifyObject.phone, this.verifyObject.code));
+    const answer = await this.verifyUseCase.execute(
+      new VerifyUseCaseInput(this.verifyObject.phone, this.verifyObject.code),
+    );
     if (answer.ok) {
       this.inputState.next(new ContentState());
       this.verifyResultController.next(true);

@@ -31,7 +31,8 @@ async function restart(boxes: TestBoxes, keys: KeyStore) {
   return setUp(keys, await openTestBoxes(boxes.fs));
 }
 
-const userAnswer = (result: object) => CheckUserResponse.fromJson(parseJsonObject(JSON.stringify({ status: true, result })));
+const userAnswer = (result: object) =>
+  CheckUserResponse.fromJson(parseJsonObject(JSON.stringify({ status: true, result })));
 
 async function storedUser(local: LocalDataSourceImplementer): Promise<CheckUserBox> {
   const box = await local.getCheckUserInfo();
@@ -43,7 +44,18 @@ describe('the stored user', () => {
   it('keeps both tokens sealed in memory and in the file, and opens them for readers', async () => {
     const t = await setUp();
     await t.local.saveCheckUserInfo(
-      userAnswer({ token: TOKEN, pushToken: PUSH, custCode: 123.9, lastTripCode: 1234.0, lastTripStatus: 3, pushPID: -2.7, balance: 1500, custFirstName: 'سارا', isShowWallet: true, neshanKey: 'nk' }),
+      userAnswer({
+        token: TOKEN,
+        pushToken: PUSH,
+        custCode: 123.9,
+        lastTripCode: 1234.0,
+        lastTripStatus: 3,
+        pushPID: -2.7,
+        balance: 1500,
+        custFirstName: 'سارا',
+        isShowWallet: true,
+        neshanKey: 'nk',
+      }),
     );
     const file = t.file(BoxNames.checkUser);
     for (const secret of [TOKEN, PUSH]) expect(bytesContain(file, secret)).toBe(false);
@@ -52,7 +64,16 @@ describe('the stored user', () => {
     expect(raw.token.startsWith(SEALED_MARKER)).toBe(true);
 
     const user = await storedUser(t.local);
-    expect(user).toMatchObject({ custCode: 123, lastTripCode: 1234, lastTripStatus: 3, pushPID: -2, balance: 1500, custFirstName: 'سارا', isShowWallet: true, custMail: '' });
+    expect(user).toMatchObject({
+      custCode: 123,
+      lastTripCode: 1234,
+      lastTripStatus: 3,
+      pushPID: -2,
+      balance: 1500,
+      custFirstName: 'سارا',
+      isShowWallet: true,
+      custMail: '',
+    });
     expect([user.token, user.pushToken]).toEqual([TOKEN, PUSH]);
     expect(t.store.box(BoxNames.checkUser).keys()).toEqual([0]);
 
@@ -113,17 +134,39 @@ describe('the stored user', () => {
     const t = await setUp();
     await t.local.saveCheckUserInfo(userAnswer({ token: TOKEN, custCode: 1 }));
     const broken = await setUp({ deviceKey: () => Promise.reject(new Error('gone')), deviceId: async () => 'x' }, t);
-    await expect(broken.local.saveCheckUserInfo(userAnswer({ token: 'NEW', custCode: 2 }))).rejects.toThrow(/could not be sealed/);
+    await expect(broken.local.saveCheckUserInfo(userAnswer({ token: 'NEW', custCode: 2 }))).rejects.toThrow(
+      /could not be sealed/,
+    );
     expect(await storedUser(t.local)).toMatchObject({ token: TOKEN, custCode: 1 });
   });
 });
 
 const checkAppResult: ResultCheckApp = {
-  isMntc: false, mntcMsg: 'm', isForceUpdate: false, isUpdateAvailable: true, updateUrl: 'u',
-  rulesUrl: 'https://r.example/', singleTrip: true, isForceExistCar: true, instagramId: 'ig',
-  telegramId: 'tg', whatsAppId: 'wa', rubikaId: 'rb', eitaaId: 'ei', webSiteUrl: 'https://w.example/',
-  newChangeContent: 'n', supportNumber: '02112345678', msgTitle: 't', msgContent: 'c', msgImage: 'i',
-  haveMsg: true, revPriceTyp: 2, revPriceDsc: 'only up', styleVer: 4, searchRng: 30, mapZoomAcc: 15,
+  isMntc: false,
+  mntcMsg: 'm',
+  isForceUpdate: false,
+  isUpdateAvailable: true,
+  updateUrl: 'u',
+  rulesUrl: 'https://r.example/',
+  singleTrip: true,
+  isForceExistCar: true,
+  instagramId: 'ig',
+  telegramId: 'tg',
+  whatsAppId: 'wa',
+  rubikaId: 'rb',
+  eitaaId: 'ei',
+  webSiteUrl: 'https://w.example/',
+  newChangeContent: 'n',
+  supportNumber: '02112345678',
+  msgTitle: 't',
+  msgContent: 'c',
+  msgImage: 'i',
+  haveMsg: true,
+  revPriceTyp: 2,
+  revPriceDsc: 'only up',
+  styleVer: 4,
+  searchRng: 30,
+  mapZoomAcc: 15,
 };
 
 describe('the stored application check', () => {
@@ -134,7 +177,8 @@ describe('the stored application check', () => {
     const later = await restart(t, t.keys);
     const box = await later.local.getCheckAppInfo();
     expect(box.keys()).toEqual([0]);
-    const { isMntc, mntcMsg, isForceUpdate, isUpdateAvailable, updateUrl, newChangeContent, styleVer, ...kept } = checkAppResult;
+    const { isMntc, mntcMsg, isForceUpdate, isUpdateAvailable, updateUrl, newChangeContent, styleVer, ...kept } =
+      checkAppResult;
     void [isMntc, mntcMsg, isForceUpdate, isUpdateAvailable, updateUrl, newChangeContent, styleVer];
     expect({ ...box.getAt(0) }).toEqual({ ...kept, searchRng: 31 });
     // 15 stays a floating-point number: code 2 in the file.
@@ -155,23 +199,43 @@ describe('the stored application check', () => {
   it('stores defaults when the check has no result', async () => {
     const t = await setUp();
     await t.local.saveCheckAppInfo({ result: undefined } satisfies CheckApp);
-    expect((await t.local.getCheckAppInfo()).getAt(0)).toMatchObject({ supportNumber: '', mapZoomAcc: 0, revPriceTyp: 0 });
+    expect((await t.local.getCheckAppInfo()).getAt(0)).toMatchObject({
+      supportNumber: '',
+      mapZoomAcc: 0,
+      revPriceTyp: 0,
+    });
   });
 });
 
 describe('the stored style', () => {
   it('keeps the version, both map styles and the colours in their order', async () => {
     const t = await setUp();
-    const style = Object.fromEntries(STYLE_COLOUR_NAMES.map((name, i) => [name, `#${String(i).padStart(6, '0')}`])) as unknown as ResultAppStyleContent;
+    const style = Object.fromEntries(
+      STYLE_COLOUR_NAMES.map((name, i) => [name, `#${String(i).padStart(6, '0')}`]),
+    ) as unknown as ResultAppStyleContent;
     await t.local.saveAppStyle(7, style, '{"light":1}', '');
     const record = (await (await restart(t, t.keys)).local.getAppStyleInfo()).getAt(0);
-    expect(record).toMatchObject({ styleVersion: 7, mapLightStyle: '{"light":1}', mapDarkStyle: '', primaryColor: '#000000', darkRedColor: '#000017' });
+    expect(record).toMatchObject({
+      styleVersion: 7,
+      mapLightStyle: '{"light":1}',
+      mapDarkStyle: '',
+      primaryColor: '#000000',
+      darkRedColor: '#000017',
+    });
     expect(STYLE_COLOUR_NAMES.map((name) => record[name])).toEqual(STYLE_COLOUR_NAMES.map((name) => style[name]));
   });
 });
 
 const message = (id: number, extra: Partial<ResultMessages> = {}): ResultMessages => ({
-  title: `title ${id}`, content: 'c', picUrl: '', id, webLinkUrl: '', priority: 0, date: '1403/01/01', time: '10:00', ...extra,
+  title: `title ${id}`,
+  content: 'c',
+  picUrl: '',
+  id,
+  webLinkUrl: '',
+  priority: 0,
+  date: '1403/01/01',
+  time: '10:00',
+  ...extra,
 });
 
 describe('the stored messages', () => {

@@ -116,10 +116,7 @@ export class LocalDataSourceImplementer implements LocalDataSource {
     const stored = this.view(BoxNames.checkUser, checkUserBoxSchema);
     const opened = new Map<BoxKey, CheckUserBox>();
     for (const [key, record] of stored.toMap()) {
-      opened.set(
-        key,
-        await this.mapTokens(record, (value, field) => this.sealer.open(value, field)),
-      );
+      opened.set(key, await this.mapTokens(record, (value, field) => this.sealer.open(value, field)));
     }
     return recordBox(stored.name, opened);
   }
@@ -178,7 +175,10 @@ export class LocalDataSourceImplementer implements LocalDataSource {
     const key = String(request.id);
     const record = this.view(BoxNames.messages, messagesBoxSchema).get(key);
     if (record === undefined) return;
-    const marked = messagesBoxSchema.copy(record, request.isNoticed ? { isSeen: true, isNoticed: true } : { isSeen: true });
+    const marked = messagesBoxSchema.copy(
+      record,
+      request.isNoticed ? { isSeen: true, isNoticed: true } : { isSeen: true },
+    );
     await this.prefs.saveOneValue(BoxNames.messages, key, marked);
   }
 

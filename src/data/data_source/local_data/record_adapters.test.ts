@@ -67,9 +67,23 @@ describe('record adapters write the box byte format', () => {
 
   it('reads a record of field count 0 with every default', () => {
     expect({ ...(decode(hex('21 00')) as object) }).toEqual({
-      msgTitle: '', msgContent: '', msgImage: '', haveMsg: false, instagramId: '', telegramId: '',
-      whatsAppId: '', webSiteUrl: '', isForceExistCar: false, singleTrip: false, rulesUrl: '',
-      supportNumber: '', revPriceTyp: 0, revPriceDsc: '', rubikaId: '', eitaaId: '', searchRng: 0,
+      msgTitle: '',
+      msgContent: '',
+      msgImage: '',
+      haveMsg: false,
+      instagramId: '',
+      telegramId: '',
+      whatsAppId: '',
+      webSiteUrl: '',
+      isForceExistCar: false,
+      singleTrip: false,
+      rulesUrl: '',
+      supportNumber: '',
+      revPriceTyp: 0,
+      revPriceDsc: '',
+      rubikaId: '',
+      eitaaId: '',
+      searchRng: 0,
       mapZoomAcc: 0,
     });
     const user = decode(hex('22 00')) as ReturnType<typeof createCheckUserBox>;

@@ -24,7 +24,9 @@ let stand: RepositoryStand;
 beforeAll(async () => {
   stand = await openRepositoryStand();
   // The map search is sent only for a signed-in user.
-  await stand.local.saveCheckUserInfo(CheckUserResponse.fromJson(parseJsonObject('{"status":true,"result":{"token":"t"}}')));
+  await stand.local.saveCheckUserInfo(
+    CheckUserResponse.fromJson(parseJsonObject('{"status":true,"result":{"token":"t"}}')),
+  );
 });
 afterAll(() => stand.close());
 
@@ -66,7 +68,9 @@ describe('digits typed by the passenger reach the server in ASCII', () => {
       lat: '35.0',
       lng: '51.4',
     });
-    expect((await sent((r) => r.addAddressFavorite(new AddAddressFavoriteRequest(35.7, 51, words, words, typed)))).body).toEqual({
+    expect(
+      (await sent((r) => r.addAddressFavorite(new AddAddressFavoriteRequest(35.7, 51, words, words, typed)))).body,
+    ).toEqual({
       lat: 35.7,
       lng: 51,
       exactAddress: asciiWords,
@@ -82,7 +86,9 @@ describe('digits typed by the passenger reach the server in ASCII', () => {
 
   it('texts without such digits, and the empty text, arrive unchanged', async () => {
     expect((await sent((r) => r.login(''))).query).toEqual({ phoneNumber: '' });
-    expect((await sent((r) => r.mapSearch(new MapSearchRequest('میدان آزادی 2', 1, 2)))).query.term).toBe('میدان آزادی 2');
+    expect((await sent((r) => r.mapSearch(new MapSearchRequest('میدان آزادی 2', 1, 2)))).query.term).toBe(
+      'میدان آزادی 2',
+    );
   });
 });
 

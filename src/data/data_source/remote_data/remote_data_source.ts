@@ -130,7 +130,11 @@ export class RemoteDataSourceImplementer implements RemoteDataSource {
   }
 
   editAddressFavorite(r: EditAddressFavoriteRequest): Promise<EditAddressFavoriteResponse> {
-    return this.appServiceClient.editAddressFavorite(r.addressCode, toAsciiDigits(r.title), toAsciiDigits(r.exactAddress));
+    return this.appServiceClient.editAddressFavorite(
+      r.addressCode,
+      toAsciiDigits(r.title),
+      toAsciiDigits(r.exactAddress),
+    );
   }
 
   deleteAddressFavorite(r: DeleteAddressFavoriteRequest): Promise<DeleteAddressFavoriteResponse> {

@@ -71,15 +71,10 @@ export async function openRepositoryStand(opts: StandOptions = {}): Promise<Repo
   const timeouts = { connectTimeoutMs: 2000, receiveTimeoutMs: opts.receiveTimeoutMs ?? 2000 };
   const httpClient = await new HttpClientFactory(local, timeouts, () => {}).getClient();
   const remote = new RemoteDataSourceImplementer(createAppServiceClient(httpClient, server.baseUrl));
-  const repository = new RepositoryImpl(
-    remote,
-    { isConnected: () => Promise.resolve(stand.connected) },
-    local,
-    () => {
-      styleApplications++;
-      return opts.applyStyle?.() ?? Promise.resolve();
-    },
-  );
+  const repository = new RepositoryImpl(remote, { isConnected: () => Promise.resolve(stand.connected) }, local, () => {
+    styleApplications++;
+    return opts.applyStyle?.() ?? Promise.resolve();
+  });
   let closed = false;
   return Object.defineProperties(stand, {
     repository: { value: repository },

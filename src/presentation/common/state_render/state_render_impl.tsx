@@ -10,7 +10,9 @@ import { StateRender } from './state_render';
 const doNothing = (): void => {};
 
 export function showLoader(stateRenderType: StateRenderType, message: string): ReactNode {
-  return <StateRender stateRenderType={stateRenderType} message={message} title="" code={0} retryFunction={doNothing} />;
+  return (
+    <StateRender stateRenderType={stateRenderType} message={message} title="" code={0} retryFunction={doNothing} />
+  );
 }
 
 /**
@@ -44,7 +46,13 @@ export function showPopUp(
     void showDialog(context, {
       barrierDismissible: false,
       builder: () => (
-        <StateRender stateRenderType={stateRenderType} code={code} retryFunction={retryFunction} message={message} title={title} />
+        <StateRender
+          stateRenderType={stateRenderType}
+          code={code}
+          retryFunction={retryFunction}
+          message={message}
+          title={title}
+        />
       ),
     });
   });
@@ -56,7 +64,13 @@ export function getScreenWidget(state: FlowState, screenContent: ReactNode): Rea
 }
 
 /** Renders a view model's flow states around a part of the screen. */
-export function FlowStateBuilder({ stream, children }: { stream: Observable<FlowState>; children?: ReactNode }): ReactNode {
+export function FlowStateBuilder({
+  stream,
+  children,
+}: {
+  stream: Observable<FlowState>;
+  children?: ReactNode;
+}): ReactNode {
   const snapshot = useStream(stream);
   return snapshot.hasData ? getScreenWidget(snapshot.data!, children) : children;
 }

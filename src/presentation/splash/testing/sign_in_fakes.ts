@@ -21,7 +21,10 @@ export interface FakeServices extends SignInServices {
   readonly dialogs: RecordedDialog[];
   /** What happened, in order: navigations, resets, wipes, launches. */
   readonly log: string[];
-  readonly launcher: SignInServices['launcher'] & { call: ReturnType<typeof vi.fn>; openPage: ReturnType<typeof vi.fn> };
+  readonly launcher: SignInServices['launcher'] & {
+    call: ReturnType<typeof vi.fn>;
+    openPage: ReturnType<typeof vi.fn>;
+  };
 }
 
 export function fakeServices(): FakeServices {

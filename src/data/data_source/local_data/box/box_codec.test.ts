@@ -60,7 +60,11 @@ describe('byte vectors', () => {
   test.each([
     ['integer key 300', () => keyBytes(300), '002c010000'],
     ['integer key 2^32 - 1', () => keyBytes(0xffffffff), '00ffffffff'],
-    ['string key', () => keyBytes('PREFS_KEY_THEME_MODE'), '0114' + Buffer.from('PREFS_KEY_THEME_MODE').toString('hex')],
+    [
+      'string key',
+      () => keyBytes('PREFS_KEY_THEME_MODE'),
+      '0114' + Buffer.from('PREFS_KEY_THEME_MODE').toString('hex'),
+    ],
     ['null', () => valueBytes(null), '00'],
     ['integer 1', () => valueBytes(1n), '01000000000000f03f'],
     ['float 1', () => valueBytes(1), '02000000000000f03f'],
@@ -75,9 +79,17 @@ describe('byte vectors', () => {
     ['list with a null', () => valueBytes(['a', null]), '0a02000000' + '040100000061' + '00'],
     ['empty list', () => valueBytes([]), '0a00000000'],
     ['map', () => valueBytes(new Map([['k', true]])), '0b01000000' + '04010000006b' + '0301'],
-    ['references', () => valueBytes(new BoxReferences('ab', [1, 'x'])), '0c02000000' + '026162' + '0001000000' + '010178'],
+    [
+      'references',
+      () => valueBytes(new BoxReferences('ab', [1, 'x'])),
+      '0c02000000' + '026162' + '0001000000' + '010178',
+    ],
     ['date and time', () => valueBytes(new BoxDateTime(1000, true)), '12' + '0000000000408f40' + '01'],
-    ['record with a hole', () => valueBytes(Object.assign(new Point(3n, 'p'), { sparse: true })), '25' + '02' + '00' + '00' + '01' + '040100000070'],
+    [
+      'record with a hole',
+      () => valueBytes(Object.assign(new Point(3n, 'p'), { sparse: true })),
+      '25' + '02' + '00' + '00' + '01' + '040100000070',
+    ],
     ['record', () => valueBytes(new Point(3n, 'p')), '25' + '02' + '00' + '010000000000000840' + '01' + '040100000070'],
   ])('%s', (_name, make, expected) => {
     expect(Buffer.from(make()).toString('hex')).toBe(expected);
@@ -177,8 +189,20 @@ describe('scanning a file', () => {
     ['a cut last frame', cat(a, b.subarray(0, b.length - 1))],
     ['one stray byte', cat(a, hex('01'))],
     ['three stray bytes', cat(a, hex('0a0000'))],
-    ['a changed byte before the checksum', cat(a, b.map((x, i) => (i === 6 ? x ^ 0x20 : x)))],
-    ['a changed checksum byte', cat(a, b.map((x, i) => (i === b.length - 1 ? x ^ 1 : x)))],
+    [
+      'a changed byte before the checksum',
+      cat(
+        a,
+        b.map((x, i) => (i === 6 ? x ^ 0x20 : x)),
+      ),
+    ],
+    [
+      'a changed checksum byte',
+      cat(
+        a,
+        b.map((x, i) => (i === b.length - 1 ? x ^ 1 : x)),
+      ),
+    ],
     ['a frame of length 7 before a valid frame', cat(a, seven, b)],
     ['a length past the end', cat(a, u32(1000), b)],
   ])('%s stops the scan at that frame', (_name, file) => {

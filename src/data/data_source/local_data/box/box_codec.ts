@@ -173,7 +173,8 @@ function writeReferences(w: ByteWriter, refs: BoxReferences): void {
 
 function writeRecord(w: ByteWriter, record: object, adapters: AdapterLookup): void {
   const adapter = adapters.forValue(record);
-  if (!adapter) throw new BoxEncodeError(`No record adapter is registered for ${record.constructor?.name ?? 'this value'}`);
+  if (!adapter)
+    throw new BoxEncodeError(`No record adapter is registered for ${record.constructor?.name ?? 'this value'}`);
   const fields = adapter.toFields(record);
   if (fields.length > 255) throw new BoxEncodeError('A record has at most 255 fields');
   w.u8(32 + adapter.typeId);

@@ -339,7 +339,8 @@ export class BoxImpl implements Box {
       const offsets: number[] = [];
       let pos = 0;
       for (const entry of live) {
-        if (entry.offset + entry.length > old.length) throw new Error(`The file of box "${this.name}" ends inside a frame`);
+        if (entry.offset + entry.length > old.length)
+          throw new Error(`The file of box "${this.name}" ends inside a frame`);
         out.set(old.subarray(entry.offset, entry.offset + entry.length), pos);
         offsets.push(pos);
         pos += entry.length;

@@ -61,7 +61,12 @@ describe('opening', () => {
   ])('%s: opens with the frames before it, cuts the file and logs', async (_name, tail) => {
     const { store, logs, file } = setup({ [DATA]: cat(whole, tail) });
     const box = await store.openBox('b');
-    expect(box.toMap()).toEqual(new Map<number | string, unknown>([[0, 'a'], ['k', true]]));
+    expect(box.toMap()).toEqual(
+      new Map<number | string, unknown>([
+        [0, 'a'],
+        ['k', true],
+      ]),
+    );
     expect(logs).toEqual(['Recovering corrupted box.']);
     expect(file()).toEqual(whole);
     await box.put(2, 'z');
@@ -94,7 +99,10 @@ describe('opening', () => {
   });
 
   test('a data file beside a compaction file wins and the compaction file goes', async () => {
-    const { store, logs, fs } = setup({ [DATA]: frame(intKey(0), strValue('data')), [COMPACT]: frame(intKey(0), strValue('c')) });
+    const { store, logs, fs } = setup({
+      [DATA]: frame(intKey(0), strValue('data')),
+      [COMPACT]: frame(intKey(0), strValue('c')),
+    });
     expect((await store.openBox('b')).get(0)).toBe('data');
     expect(fs.files.has(COMPACT)).toBe(false);
     expect(logs).toEqual([]);
@@ -169,7 +177,9 @@ describe('entries', () => {
   });
 
   test('"10" is at position 0 beside "9"; position 0 of an empty box is an error', async () => {
-    const { store } = setup({ [DATA]: cat(frame(strKey('9'), strValue('nine')), frame(strKey('10'), strValue('ten'))) });
+    const { store } = setup({
+      [DATA]: cat(frame(strKey('9'), strValue('nine')), frame(strKey('10'), strValue('ten'))),
+    });
     const box = await store.openBox('b');
     expect(box.getAt(0)).toBe('ten');
     await box.clear();
@@ -185,7 +195,9 @@ describe('entries', () => {
   });
 
   test('add after keys 0 and 4 in the file gives 5, and 0 after emptying', async () => {
-    const { store } = setup({ [DATA]: cat(frame(intKey(0), strValue('a')), frame(intKey(4), strValue('b')), frame(intKey(4))) });
+    const { store } = setup({
+      [DATA]: cat(frame(intKey(0), strValue('a')), frame(intKey(4), strValue('b')), frame(intKey(4))),
+    });
     const box = await store.openBox('b');
     expect(await box.add('c')).toBe(5);
     await box.delete(5);
@@ -303,7 +315,9 @@ describe('writing', () => {
 
 describe('emptying', () => {
   test('shows the old entries until the file is cut, then drops them', async () => {
-    const { store, fs, file } = setup({ [DATA]: cat(frame(intKey(0), strValue('a')), frame(intKey(1), strValue('b'))) });
+    const { store, fs, file } = setup({
+      [DATA]: cat(frame(intKey(0), strValue('a')), frame(intKey(1), strValue('b'))),
+    });
     const box = await store.openBox('b');
     const release = fs.pause();
     const clearing = box.clear();
@@ -326,13 +340,20 @@ describe('emptying', () => {
     await Promise.all([before, after, replaced]);
     // Key 0 was rewritten after the emptying was called, so only "x" counts as dropped.
     expect(await clearing).toBe(1);
-    expect(box.toMap()).toEqual(new Map<number | string, string>([[0, 'again'], ['y', 'after']]));
+    expect(box.toMap()).toEqual(
+      new Map<number | string, string>([
+        [0, 'again'],
+        ['y', 'after'],
+      ]),
+    );
     expect(file()).toEqual(cat(frame(strKey('y'), strValue('after')), frame(intKey(0), strValue('again'))));
     expect(await box.add('n')).toBe(1);
   });
 
   test('a value added after an emptying was called is numbered from 0 and stays', async () => {
-    const { store, file } = setup({ [DATA]: cat(frame(intKey(0), strValue('old')), frame(intKey(1), strValue('older'))) });
+    const { store, file } = setup({
+      [DATA]: cat(frame(intKey(0), strValue('old')), frame(intKey(1), strValue('older'))),
+    });
     const box = await store.openBox('b');
     const clearing = box.clear();
     const adding = box.add('new');
@@ -402,7 +423,12 @@ describe('compaction', () => {
     await box.put(99, 'x');
     expect(file()).toEqual(cat(seed, spin(61), frame(intKey(99), strValue('x'))));
     expect((await reopen(fs, box)).toMap()).toEqual(
-      new Map<number | string, unknown>([[7, 'seven'], [99, 'x'], ['odd', true], ['spin', 61n]]),
+      new Map<number | string, unknown>([
+        [7, 'seven'],
+        [99, 'x'],
+        ['odd', true],
+        ['spin', 61n],
+      ]),
     );
   });
 

@@ -1,7 +1,8 @@
 // Hand-built frames for tests, checksummed with zlib's CRC-32 rather than the store's own.
 import { crc32 } from 'node:zlib';
 
-export const hex = (text: string): Uint8Array => Uint8Array.from(text.match(/[0-9a-f]{2}/gi) ?? [], (b) => parseInt(b, 16));
+export const hex = (text: string): Uint8Array =>
+  Uint8Array.from(text.match(/[0-9a-f]{2}/gi) ?? [], (b) => parseInt(b, 16));
 
 export const u32 = (n: number): Uint8Array => {
   const b = new Uint8Array(4);

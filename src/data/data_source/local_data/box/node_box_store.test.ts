@@ -25,17 +25,30 @@ test('on node:fs: values survive reopening, a cut tail is recovered, the folder 
   await writeFile(path, cat(whole, frame(intKey(1), strValue('cut')).subarray(0, 9)));
   const logs: string[] = [];
   const again = await createNodeBoxStore(folder, { log: (l) => logs.push(l) }).openBox('BOX');
-  expect(again.toMap()).toEqual(new Map<number | string, unknown>([[0, 'zero'], ['k', 1n]]));
+  expect(again.toMap()).toEqual(
+    new Map<number | string, unknown>([
+      [0, 'zero'],
+      ['k', 1n],
+    ]),
+  );
   expect(logs).toEqual(['Recovering corrupted box.']);
   expect(await readFile(path)).toEqual(whole);
   // Enough rewrites to compact: the file is renamed over and written on from its new end.
   for (let i = 0; i < 61; i++) await again.put('k', BigInt(i));
   await again.put(1, 'after');
   const kFrame = frame(strKey('k'), cat(hex('01'), f64(60)));
-  expect(await readFile(path)).toEqual(Buffer.from(cat(frame(intKey(0), strValue('zero')), kFrame, frame(intKey(1), strValue('after')))));
+  expect(await readFile(path)).toEqual(
+    Buffer.from(cat(frame(intKey(0), strValue('zero')), kFrame, frame(intKey(1), strValue('after')))),
+  );
   await again.close();
   const third = await createNodeBoxStore(folder).openBox('box');
-  expect(third.toMap()).toEqual(new Map<number | string, unknown>([[0, 'zero'], [1, 'after'], ['k', 60n]]));
+  expect(third.toMap()).toEqual(
+    new Map<number | string, unknown>([
+      [0, 'zero'],
+      [1, 'after'],
+      ['k', 60n],
+    ]),
+  );
   await third.close();
 });
 
