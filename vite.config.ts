@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config';
+import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync, readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -6,6 +7,11 @@ import { resolve } from 'node:path';
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
   buildNumber?: number;
+};
+
+// The edition's texts, shared with its entry.
+const edition = JSON.parse(readFileSync(new URL('./src/edition_narvel.json', import.meta.url), 'utf8')) as {
+  appDescription: string;
 };
 
 // Extra pages that only browser tests and benchmarks load.
@@ -18,8 +24,19 @@ function e2ePages(): Record<string, string> {
   return pages;
 }
 
+// The application page describes the edition to search engines and link previews.
+function editionDescription(): Plugin {
+  return {
+    name: 'edition-description',
+    transformIndexHtml: (_html, { path }) =>
+      path === '/index.html'
+        ? [{ tag: 'meta', attrs: { name: 'description', content: edition.appDescription }, injectTo: 'head' }]
+        : [],
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), editionDescription()],
   publicDir: 'public',
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

@@ -5,6 +5,7 @@ import { extname, join, resolve } from 'node:path';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from './support/browser';
+import { expectAccessible } from './support/accessibility';
 
 // Production builds, served from an origin of their own; the edition's server is the one in
 // .env.production.
@@ -83,6 +84,7 @@ test("a production build set to the page's own origin refuses to start and says 
   const { page, apiRequests, close } = await open(build('same_origin', { VITE_API_BASE_URL: 'same-origin' }));
   try {
     await page.getByRole('alert').getByText('برنامه شروع نشد').waitFor();
+    await expectAccessible(page);
     expect(apiRequests).toEqual([]);
   } finally {
     await close();

@@ -58,3 +58,20 @@ test('the built page links a manifest that installs it right to left, with icons
     await context.close();
   }
 });
+
+test("the page carries the edition's description, and robots.txt is its own file", async () => {
+  const context = await suite.browser.newContext();
+  try {
+    const page = await context.newPage();
+    await page.route('**/api/**', () => undefined);
+    await page.goto(suite.server.url);
+    await expect(page.locator('meta[name="description"]').getAttribute('content')).resolves.toBe(
+      'اپلیکیشن تاکسی هوشمند کیمور تاکسی',
+    );
+    const robots = await page.request.get(new URL('robots.txt', suite.server.url).href);
+    expect(robots.headers()['content-type']).toContain('text/plain');
+    expect(await robots.text()).toMatch(/^User-agent: \*$/m);
+  } finally {
+    await context.close();
+  }
+});

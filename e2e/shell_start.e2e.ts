@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { browserAndStandIn } from './support/suite';
 import { openTestPage } from './support/test_pages';
 import type { Seed } from './pages/shell_seed';
+import { expectAccessible } from './support/accessibility';
 
 const suite = browserAndStandIn();
 let context: BrowserContext | undefined;
@@ -60,6 +61,7 @@ describe('start-up', () => {
     const page = await newPage();
     await openApp(page);
     await expect(firstSplashBackground(page)).resolves.toBe(rgb.accent);
+    await expectAccessible(page);
     await expect(page.locator('img[src="assets/icons/taxi_narvel.png"]').count()).resolves.toBe(1);
     // The toolkit runs left to right; the screen sets its own direction.
     await expect(page.locator('#root > div').getAttribute('dir')).resolves.toBe('ltr');
@@ -79,6 +81,7 @@ describe('theme', () => {
     const page = await newPage('dark');
     await openApp(page);
     await expect.poll(() => bodyBackground(page)).toBe(rgb.darkPrimary);
+    await expectAccessible(page);
     await page.emulateMedia({ colorScheme: 'light' });
     await expect.poll(() => bodyBackground(page)).toBe(rgb.white);
     await page.emulateMedia({ colorScheme: 'dark' });
@@ -138,6 +141,7 @@ describe('a start that fails', () => {
     const second = await newPage();
     await second.goto(suite.server.url);
     await second.getByRole('alert').getByText('برنامه در زبانه‌ی دیگری باز است').waitFor();
+    await expectAccessible(second);
     await expect(second.getByRole('button', { name: 'پاک کردن داده‌ها و شروع دوباره' }).count()).resolves.toBe(0);
     await first.close();
     // The browser lets the closed tab's locks go a moment after the tab is gone.
@@ -153,7 +157,10 @@ describe('a start that fails', () => {
     await page.getByText('داده‌های ذخیره‌شده‌ی برنامه خوانده نشد').waitFor();
     await page.getByRole('button', { name: 'تلاش دوباره' }).click();
     await page.getByText('داده‌های ذخیره‌شده‌ی برنامه خوانده نشد').waitFor();
+    await expectAccessible(page);
     await page.getByRole('button', { name: 'پاک کردن داده‌ها و شروع دوباره' }).click();
+    await page.getByRole('button', { name: 'بله، پاک شود' }).waitFor();
+    await expectAccessible(page);
     await page.getByRole('button', { name: 'بله، پاک شود' }).click();
     await page.getByText(appName, { exact: true }).waitFor();
     // The wiped public box no longer holds the dark theme.

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { browserAndStandIn } from './support/suite';
 import { appPages, boxFileSizes, recordedCalls, untilStored } from './support/app_page';
 import { askForCode, enterCode, signInTitle, verificationTitle } from './sign_in_steps';
+import { expectAccessible } from './support/accessibility';
 
 const suite = browserAndStandIn();
 const openApp = appPages(suite);
@@ -17,12 +18,16 @@ describe('signing in', () => {
     const app = await openApp();
     const { page } = app;
     await page.getByRole('heading', { name: signInTitle }).waitFor();
+    await expectAccessible(page);
     const terms = page.getByRole('checkbox', { name: 'شرایط و قوانین را قبول دارم' });
     await expect(terms.isChecked()).resolves.toBe(true);
+    // The visible title names the field.
+    const field = page.getByRole('textbox', { name: 'شماره همراه' });
     // Placing the cursor in the empty field already counts.
-    await page.getByRole('textbox').click();
+    await field.click();
     await page.getByText('شماره همراه نادرست است').waitFor();
-    await page.getByRole('textbox').fill(persianMobile);
+    await expectAccessible(page);
+    await field.fill(persianMobile);
     await terms.uncheck();
     await expect.poll(() => page.getByRole('button', { name: 'ورود' }).isDisabled()).toBe(true);
     await terms.check();
@@ -30,6 +35,7 @@ describe('signing in', () => {
     await page.getByRole('button', { name: 'ورود' }).click();
     await page.getByRole('heading', { name: verificationTitle }).waitFor();
     await page.getByText(persianMobile).waitFor();
+    await expectAccessible(page);
 
     const [login] = await suite.server.control.requests('login');
     expect(login!.query.phoneNumber).toBe(mobile);
@@ -56,6 +62,7 @@ describe('signing in', () => {
     await page.getByRole('textbox').fill(mobile);
     await page.getByRole('button', { name: 'ورود' }).click();
     await page.getByText('خطایی رخ داده است. لطفا بعدا تلاش کنید').waitFor();
+    await expectAccessible(page);
     await page.getByRole('button', { name: 'تماس با پشتیبانی' }).click();
     await expect(recordedCalls(page)).resolves.toEqual(['tel://02191009100']);
     // The dialog stays open behind the dialler.
@@ -89,6 +96,7 @@ describe('the code screen', () => {
     await askForCode(page, mobile);
     await enterCode(page, '۹۹۹۹');
     await page.getByText('کد وارد شده معتبر نمی باشد').waitFor();
+    await expectAccessible(page);
     const [verify] = await suite.server.control.requests('verify');
     expect(verify!.query.verifyCode).toBe('9999');
     expect([verify!.headers.referer, verify!.headers['cache-control']]).toEqual([undefined, 'no-cache']);

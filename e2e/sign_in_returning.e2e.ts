@@ -3,6 +3,7 @@ import { callAsPassenger } from './support/stand_in';
 import { browserAndStandIn } from './support/suite';
 import { appPages, boxFileSizes, untilStored, type AppPage } from './support/app_page';
 import { routeHeading, signInThroughPage, signInTitle } from './sign_in_steps';
+import { expectAccessible } from './support/accessibility';
 
 const suite = browserAndStandIn();
 const openApp = appPages(suite);
@@ -75,6 +76,7 @@ describe('a returning signed-in passenger', () => {
     await requestTrip(signIn.token);
     await app.page.reload();
     await routeHeading(app.page, '/getTrip').waitFor();
+    await expectAccessible(app.page);
   });
 
   test('who is blocked gets the dialog whose only button closes the application', async () => {
@@ -97,6 +99,7 @@ describe('a returning signed-in passenger', () => {
     const { page } = app;
     await page.getByText('کاربری غیر مجاز').waitFor();
     await page.getByText('حساب کاربری شما توسط سیستم مسدود گردیده است').waitFor();
+    await expectAccessible(page);
     const buttons = page.getByRole('dialog').getByRole('button');
     await expect(buttons.allTextContents()).resolves.toEqual(['خروج از برنامه']);
     await buttons.click();

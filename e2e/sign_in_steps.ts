@@ -8,7 +8,7 @@ export const verificationTitle = 'تایید شماره همراه';
 /** Types the number, accepts the terms as they stand and asks for the code. */
 export async function askForCode(page: Page, mobile: string): Promise<void> {
   await page.getByRole('heading', { name: signInTitle }).waitFor();
-  await page.getByRole('textbox').fill(mobile);
+  await page.getByRole('textbox', { name: 'شماره همراه' }).fill(mobile);
   await page.getByRole('button', { name: 'ورود' }).click();
   await page.getByRole('heading', { name: verificationTitle }).waitFor();
 }

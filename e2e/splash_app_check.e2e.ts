@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { browserAndStandIn } from './support/suite';
 import { appPages } from './support/app_page';
 import { signInTitle } from './sign_in_steps';
+import { expectAccessible } from './support/accessibility';
 
 const suite = browserAndStandIn();
 const openApp = appPages(suite);
@@ -25,6 +26,7 @@ describe('a fresh start', () => {
     const { page } = app;
     await page.getByText('انجام عملیات تعمیر و نگهداری').waitFor();
     await page.getByText('سرویس تا ساعت ۸ در دسترس نیست').waitFor();
+    await expectAccessible(page);
     await expect(page.getByText('نسخه جدید منتشر شد').count()).resolves.toBe(0);
     // Neither the back key nor a tap outside closes it.
     await page.keyboard.press('Escape');
@@ -52,6 +54,7 @@ describe('a fresh start', () => {
     const { page, context } = app;
     await page.getByText('نسخه جدید منتشر شد').waitFor();
     await page.getByText('مسیریابی سریع‌تر').waitFor();
+    await expectAccessible(page);
 
     const [opened] = await Promise.all([
       context.waitForEvent('page'),
@@ -79,6 +82,7 @@ describe('a fresh start', () => {
     const app = await openApp();
     const { page, context } = app;
     await page.getByText('نسخه قدیمی پشتیبانی نمی‌شود').waitFor();
+    await expectAccessible(page);
     await expect(page.getByRole('button', { name: 'فعلا نه' }).count()).resolves.toBe(0);
     await page.getByRole('button', { name: 'به روز رسانی' }).click();
     await page.waitForTimeout(300);
@@ -91,6 +95,7 @@ describe('a fresh start', () => {
     const app = await openApp();
     const { page } = app;
     await page.getByText('خطا', { exact: true }).waitFor();
+    await expectAccessible(page);
     await suite.server.control.clearFault('checkApp');
     await page.getByRole('button', { name: 'تلاش مجدد' }).click();
     await page.getByRole('heading', { name: signInTitle }).waitFor();

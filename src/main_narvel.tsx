@@ -1,6 +1,8 @@
 import { MyApp } from './app/app';
 import { EditionConfig, resolveBaseUrl, resolveDevelopmentBaseUrl } from './app/edition_config';
 import type { LatLng } from './domain/model/view_objects';
+// The edition's texts, which the build puts in the page too.
+import narvelEdition from './edition_narvel.json';
 import { browserStartEnvironment, mainCommon, showStartFailure } from './main_common';
 import { ColorManager, HexColor } from './presentation/resources/color_manager';
 
@@ -36,8 +38,8 @@ function main(): void {
       {
         logoAsset: 'assets/icons/taxi_narvel.png',
         baseUrl: baseUrl(),
-        appName: 'کیمور تاکسی',
-        appDescription: 'اپلیکیشن تاکسی هوشمند کیمور تاکسی',
+        appName: narvelEdition.appName,
+        appDescription: narvelEdition.appDescription,
         defaultLocation: defaultLocation(),
       },
       MyApp(),

@@ -29,6 +29,7 @@ test.each<[string, number, string, string?]>([
   ['/', 200, 'text/html; charset=utf-8', '<title>app</title>'],
   ['/getTrip', 200, 'text/html; charset=utf-8', '<title>app</title>'],
   ['/main.js', 200, 'text/javascript; charset=utf-8'],
+  ['/robots.txt', 200, 'text/plain; charset=utf-8', 'User-agent: *'],
   ['/..%2f..%2f..%2fetc%2fpasswd', 403, 'text/plain; charset=utf-8'],
   ['/media/trip-types/economy.svg', 200, 'image/svg+xml'],
   ['/media/nothing.svg', 404, 'text/plain; charset=utf-8'],

@@ -11,6 +11,8 @@ export interface CTextFieldProps {
   errorText?: string;
   helperText?: string;
   hintText?: string;
+  /** The id of the visible text that names the field (a hint is no label). */
+  labelledBy?: string;
   suffixText?: string;
   /** Runs with the new text on every change the passenger makes. */
   onChange?: (text: string) => void;
@@ -34,6 +36,7 @@ export function CTextField({
   errorText,
   helperText,
   hintText,
+  labelledBy,
   suffixText,
   onChange,
   prefixIcon,
@@ -80,6 +83,7 @@ export function CTextField({
           value={text}
           disabled={!enabled}
           placeholder={hintText}
+          aria-labelledby={labelledBy}
           aria-invalid={hasError || undefined}
           aria-describedby={note ? noteId : undefined}
           onFocus={() => setFocused(true)}

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useId, type ReactNode } from 'react';
 import { FlowStateBuilder } from '../common/state_render/state_render_impl';
 import { CTextField } from '../custom/c_text_field';
 import { ColorManager } from '../resources/color_manager';
@@ -16,6 +16,7 @@ export function LoginView(): ReactNode {
   const valid = useStream(viewModel.outputIsPhoneNumberValid);
   const checkTerm = useStream(viewModel.outputCheckTerm);
   const canSignIn = useStream(viewModel.outputISPhoneAndCheckTerm);
+  const phoneLabel = useId();
 
   useEffect(() => {
     const stopListening = controller.addListener(() => viewModel.setPhoneNumber(controller.text));
@@ -74,12 +75,13 @@ export function LoginView(): ReactNode {
           paddingInline: 20,
         }}
       >
-        <RowTitle text=" : شماره همراه" style={theme.textTheme.titleLarge} />
+        <RowTitle id={phoneLabel} text=" : شماره همراه" style={theme.textTheme.titleLarge} />
         {/* Placing the cursor counts as a change too, so the empty field shows its error at once. */}
         <div onFocus={() => viewModel.setPhoneNumber(controller.text)}>
           <CTextField
             controller={controller}
             type="phone"
+            labelledBy={phoneLabel}
             hintText="شماره تلفن خود را وارد کنید"
             helperText="برای ورود به برنامه لازم است تا شماره همراه شما احراز شود"
             errorText={valid.hasData && !valid.data ? 'شماره همراه نادرست است' : undefined}
@@ -141,10 +143,12 @@ export function LoginView(): ReactNode {
 }
 
 /** One text at the end of its row. */
-function RowTitle({ text, style }: { text: string; style: TextStyle }): ReactNode {
+function RowTitle({ id, text, style }: { id: string; text: string; style: TextStyle }): ReactNode {
   return (
     <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-      <span style={{ ...textStyleCss(style), whiteSpace: 'pre' }}>{text}</span>
+      <span id={id} style={{ ...textStyleCss(style), whiteSpace: 'pre' }}>
+        {text}
+      </span>
     </div>
   );
 }
@@ -167,15 +171,17 @@ function TermsCheckbox({
         type="checkbox"
         checked={checked}
         onChange={(event) => onChange(event.target.checked)}
+        // A 24 px target: the drawn 20 px box sits inside a transparent 2 px rim.
         style={{
           appearance: 'none',
           boxSizing: 'border-box',
           margin: 0,
-          inlineSize: 20,
-          blockSize: 20,
-          borderRadius: 2,
-          border: `2px solid ${activeColor}`,
+          inlineSize: 24,
+          blockSize: 24,
+          border: '2px solid transparent',
+          boxShadow: `inset 0 0 0 2px ${activeColor}`,
           background: checked ? activeColor : 'transparent',
+          backgroundClip: 'padding-box',
           cursor: 'pointer',
         }}
       />
@@ -183,7 +189,7 @@ function TermsCheckbox({
         <svg
           aria-hidden="true"
           viewBox="0 0 24 24"
-          style={{ position: 'absolute', inset: 0, inlineSize: 20, blockSize: 20, pointerEvents: 'none' }}
+          style={{ position: 'absolute', inset: 2, inlineSize: 20, blockSize: 20, pointerEvents: 'none' }}
         >
           <path d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z" fill={checkColor} />
         </svg>

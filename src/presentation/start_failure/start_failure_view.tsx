@@ -48,7 +48,6 @@ export function StartFailureView({ kind, onRetry, onReset }: StartFailureProps):
   return (
     <main
       dir="rtl"
-      role="alert"
       style={{
         minBlockSize: '100dvh',
         display: 'grid',
@@ -59,8 +58,10 @@ export function StartFailureView({ kind, onRetry, onReset }: StartFailureProps):
         background: ColorManager.white.css,
       }}
     >
-      <h1 style={{ ...textStyleCss(getMediumStyle(ColorManager.onPrimary, 22)), margin: 0 }}>{title}</h1>
-      <p style={{ ...textStyleCss(getRegularStyle(ColorManager.darkGrey, 16)), margin: 0 }}>{message}</p>
+      <div role="alert" style={{ display: 'grid', gap: 16 }}>
+        <h1 style={{ ...textStyleCss(getMediumStyle(ColorManager.onPrimary, 22)), margin: 0 }}>{title}</h1>
+        <p style={{ ...textStyleCss(getRegularStyle(ColorManager.darkGrey, 16)), margin: 0 }}>{message}</p>
+      </div>
       <button type="button" onClick={onRetry} style={button(ColorManager.accent.css)}>
         {retryText}
       </button>

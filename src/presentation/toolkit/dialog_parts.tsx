@@ -1,5 +1,6 @@
 import { Fragment, type CSSProperties, type ReactNode } from 'react';
 import type { Color } from '../resources/color_manager';
+import { readableOn } from '../resources/contrast';
 import { textStyleCss } from '../resources/style_manager';
 import { useAppTheme } from '../resources/theme_manager';
 
@@ -82,7 +83,8 @@ function DialogTextButton({ label, color, onPress }: DialogAction): ReactNode {
       onClick={() => onPress()}
       style={{
         ...textStyleCss(theme.textTheme.displayMedium),
-        color: color.css,
+        // The label's colour, in a shade that can still be read on the card.
+        color: readableOn(color, theme.cardColor).css,
         flex: '1 1 0',
         minInlineSize: 0,
         blockSize: 45,

@@ -11,6 +11,7 @@ export {
 export { DialogActions, DialogSurface, type DialogAction } from './dialog_parts';
 export { addPostFrameCallback } from './frame';
 export { closeOwnRoute, showDialog, showModalBottomSheet } from './modal';
+export { useModalTitleId } from './modal_title';
 export { Navigator, type NavigatorProps } from './navigator';
 export { NavigatorKey } from './navigator_key';
 export { NavigatorState } from './navigator_state';

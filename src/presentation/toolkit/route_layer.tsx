@@ -1,6 +1,7 @@
 import {
   memo,
   useEffect,
+  useId,
   useRef,
   useState,
   type CSSProperties,
@@ -10,6 +11,7 @@ import {
 } from 'react';
 import { useAppTheme } from '../resources/theme_manager';
 import { BuildContextScope, type BuildContext } from './build_context';
+import { ModalTitleId } from './modal_title';
 import { DialogRoute, SheetRoute, type Route } from './route';
 
 interface LayerProps {
@@ -50,7 +52,10 @@ function useModalFocus(surface: RefObject<HTMLDivElement | null>, modal: boolean
   }, [surface, modal, opener]);
 }
 
-/** The box of a dialog or sheet: a modal dialog for assistive technology that can hold the focus. */
+/**
+ * The box of a dialog or sheet: a modal dialog for assistive technology that can hold the focus,
+ * named by the title element inside it (see useModalTitleId).
+ */
 function ModalSurface({
   surface,
   style,
@@ -60,15 +65,17 @@ function ModalSurface({
   style: CSSProperties;
   children: ReactNode;
 }): ReactNode {
+  const titleId = useId();
   return (
     <div
       ref={surface}
       role="dialog"
       aria-modal="true"
+      aria-labelledby={titleId}
       tabIndex={-1}
       style={{ outline: 'none', display: 'flex', flexDirection: 'column', ...style }}
     >
-      {children}
+      <ModalTitleId.Provider value={titleId}>{children}</ModalTitleId.Provider>
     </div>
   );
 }

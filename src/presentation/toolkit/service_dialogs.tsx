@@ -4,6 +4,7 @@ import { textStyleCss } from '../resources/style_manager';
 import { useAppTheme } from '../resources/theme_manager';
 import { AnimationPlayer } from './animation_player';
 import { DialogActions, DialogSurface, type DialogAction } from './dialog_parts';
+import { useModalTitleId } from './modal_title';
 import { PopScope } from './pop_scope';
 
 export interface CommonDialogProps {
@@ -22,6 +23,7 @@ export interface CommonDialogProps {
 /** The common dialog. Its buttons only run their actions; the back key obeys `dismissible`. */
 export function CommonDialog(props: CommonDialogProps): ReactNode {
   const theme = useAppTheme();
+  const titleId = useModalTitleId();
   const ok: DialogAction = { label: props.textOk, color: ColorManager.blue, onPress: props.onPressOk };
   const cancel: DialogAction = {
     label: props.textCancelable,
@@ -34,7 +36,11 @@ export function CommonDialog(props: CommonDialogProps): ReactNode {
         <div style={{ display: 'flex', justifyContent: 'center' }}>
           <AnimationPlayer asset={props.animName} width={120} height={90} />
         </div>
-        <p dir="rtl" style={{ ...textStyleCss(theme.textTheme.titleLarge), margin: 0, textAlign: 'center' }}>
+        <p
+          id={titleId}
+          dir="rtl"
+          style={{ ...textStyleCss(theme.textTheme.titleLarge), margin: 0, textAlign: 'center' }}
+        >
           {props.title}
         </p>
         <div style={{ blockSize: 6 }} />
@@ -60,6 +66,7 @@ export interface ImageDialogProps {
 export function ImageDialog(props: ImageDialogProps): ReactNode {
   const theme = useAppTheme();
   const [pictureFailed, setPictureFailed] = useState(false);
+  const titleId = useModalTitleId();
   return (
     <DialogSurface style={{ minBlockSize: 0 }}>
       <div style={{ overflowY: 'auto', paddingBlock: 10, display: 'flex', flexDirection: 'column' }}>
@@ -75,6 +82,7 @@ export function ImageDialog(props: ImageDialogProps): ReactNode {
         </div>
         <div style={{ blockSize: 25, flex: 'none' }} />
         <p
+          id={titleId}
           dir="rtl"
           style={{ ...textStyleCss(theme.textTheme.titleLarge), marginBlock: 0, marginInline: 15, textAlign: 'center' }}
         >

@@ -8,6 +8,7 @@ import { AnimationPlayer } from '../../toolkit/animation_player';
 import { useBuildContext } from '../../toolkit/build_context';
 import { DialogActions, DialogSurface } from '../../toolkit/dialog_parts';
 import { closeOwnRoute } from '../../toolkit/modal';
+import { useModalTitleId } from '../../toolkit/modal_title';
 import { PopScope } from '../../toolkit/pop_scope';
 import { StateRenderType } from './flow_state';
 
@@ -30,7 +31,7 @@ export function StateRender(props: StateRenderProps): ReactNode {
       return (
         <PopUpDialog>
           <AnimationImage asset="assets/json/error.json" />
-          <Message text={props.code === usageEndedCode ? 'پایان زمان استفاده' : props.title} />
+          <Message title text={props.code === usageEndedCode ? 'پایان زمان استفاده' : props.title} />
           <Message text={props.message} />
           <ErrorButtons code={props.code} retryFunction={props.retryFunction} />
         </PopUpDialog>
@@ -39,7 +40,7 @@ export function StateRender(props: StateRenderProps): ReactNode {
       return (
         <PopUpDialog>
           <AnimationImage asset="assets/json/success.json" />
-          <Message text={props.title} />
+          <Message title text={props.title} />
           <Message text={props.message} />
           <SuccessButton />
         </PopUpDialog>
@@ -92,10 +93,16 @@ function AnimationImage({ asset }: { asset: string }): ReactNode {
   );
 }
 
-function Message({ text }: { text: string }): ReactNode {
+/** One line of the pop-up; the title line names the dialog. */
+function Message({ text, title = false }: { text: string; title?: boolean }): ReactNode {
   const theme = useAppTheme();
+  const titleId = useModalTitleId();
   return (
-    <p dir="rtl" style={{ ...textStyleCss(theme.textTheme.displayMedium), margin: 15, textAlign: 'center' }}>
+    <p
+      id={title ? titleId : undefined}
+      dir="rtl"
+      style={{ ...textStyleCss(theme.textTheme.displayMedium), margin: 15, textAlign: 'center' }}
+    >
       {text}
     </p>
   );
