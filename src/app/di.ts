@@ -35,7 +35,9 @@ import { TripUseCase } from '../domain/usecase/trip_usecase';
 import { UpdateTripUseCase } from '../domain/usecase/update_trip_usecase';
 import { VerifyUseCase } from '../domain/usecase/verify_usecase';
 import { WalletUseCase } from '../domain/usecase/wallet_usecase';
+import { GetTripViewModel } from '../presentation/home/get_trip/get_trip_view_model';
 import { LoginViewModel } from '../presentation/login/login_view_model';
+import { serviceResetsDone } from '../presentation/splash/sign_in_services';
 import { SplashViewModel } from '../presentation/splash/splash_view_model';
 import { VerificationCodeViewModel } from '../presentation/verification_code/verification_code_view_model';
 import { AppPreferences } from './app_pref';
@@ -210,6 +212,30 @@ export async function initHomeModule(): Promise<void> {
     GetAdditionalFareUseCase,
     MessagesSeenUseCase,
   );
+  instance.registerFactory(
+    GetTripViewModel,
+    () =>
+      new GetTripViewModel(
+        instance.get(AppPreferences),
+        instance.get(LocationToAddressUseCase),
+        instance.get(AddressFavoriteUseCase),
+        instance.get(NearVehicleUseCase),
+        instance.get(CalcPriceUseCase),
+        instance.get(Keys.LocalDataSource),
+        instance.get(GetTripUseCase),
+        instance.get(MessagesSeenUseCase),
+      ),
+  );
+}
+
+/**
+ * A new home map view model, made only once every running reset of the service modules has
+ * finished, so that it never holds the services of the passenger signed in before.
+ */
+export async function takeGetTripViewModel(): Promise<GetTripViewModel> {
+  await Promise.all([initHomeModule(), serviceResetsDone()]);
+  initInTripModule();
+  return instance.get(GetTripViewModel);
 }
 
 export function initInTripModule(): void {

@@ -14,6 +14,12 @@ export interface LatLng {
   readonly longitude: number;
 }
 
+/** A point by the map's rule: the latitude clamped to ±90, the longitude wrapped into [-180, 180). */
+export function latLng(latitude: number, longitude: number): LatLng {
+  const wrapped = ((((longitude + 180) % 360) + 360) % 360) - 180;
+  return Object.freeze({ latitude: Math.min(90, Math.max(-90, latitude)), longitude: wrapped });
+}
+
 export interface CameraPosition {
   readonly target: LatLng;
   readonly zoom: number;

@@ -274,6 +274,11 @@ export class CalcPriceObject extends FormObject<CalcPriceFields> {
   }
 }
 
+/** The trip options the view models start with: no stop, nothing chosen. */
+export function startingCalcPriceObject(): CalcPriceObject {
+  return new CalcPriceObject('ندارد', 0, false, false, false, false, false, false, 0, 0, '', 0);
+}
+
 interface CancelTripFields extends Fields {
   tripCode: number;
   reqId: number;

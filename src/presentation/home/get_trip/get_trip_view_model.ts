@@ -1,0 +1,690 @@
+import { BehaviorSubject, filter, ReplaySubject, type Observable } from 'rxjs';
+import type { AppPreferences } from '../../../app/app_pref';
+import { errorName } from '../../../app/functions';
+import type { LocalDataSource } from '../../../data/data_source/local_data/local_data_source';
+import type { MessagesBox } from '../../../data/data_source/local_data/messages_box';
+import type { Failure } from '../../../data/network/failure';
+import type { AddressList, ResultAddressFavorite, ResultCalcPrice, ResultTrip } from '../../../domain/model/model';
+import {
+  DEFAULT_ZOOM_ACCURACY,
+  latLng,
+  MapViewObject,
+  MARKER_SIZE_MOVING,
+  MARKER_SIZE_RESTING,
+  type CameraPosition,
+  type LatLng,
+  type MapMarker,
+  type Size,
+} from '../../../domain/model/view_objects';
+import type { AddressFavoriteUseCase } from '../../../domain/usecase/address_favorite_usecase';
+import { CalcPriceUseCaseInput, type CalcPriceUseCase } from '../../../domain/usecase/calc_price_usecase';
+import type { GetTripUseCase } from '../../../domain/usecase/get_trip_usecase';
+import {
+  LocationToAddressUseCaseInput,
+  type LocationToAddressUseCase,
+} from '../../../domain/usecase/location_to_addr_usecase';
+import { MessageSeenInput, type MessagesSeenUseCase } from '../../../domain/usecase/messages_seen_usecase';
+import { NearVehicleUseCaseInput, type NearVehicleUseCase } from '../../../domain/usecase/near_vehicle_usecase';
+import type { PositionFix } from '../../../platform/geolocation';
+import {
+  BaseViewModel,
+  type BaseViewModelInput,
+  type BaseViewModelOutput,
+  type Sink,
+} from '../../base/base_view_model';
+import { startingCalcPriceObject, type CalcPriceObject } from '../../common/form_objects';
+import { LatestRequest } from '../../common/latest_request';
+import { boundsOf, MapControllerHandle, type MapController } from '../../common/map_controller';
+import { ContentState, ErrorState, StateRenderType } from '../../common/state_render/flow_state';
+import { mapStyleForMode } from '../../resources/map_manager';
+import { getTripServices, type GetTripServices } from './get_trip_services';
+import { isPicking } from './ordering_state';
+
+/** The zoom of every camera move to one point. */
+export const POINT_ZOOM = 16.151926040649414;
+/** A second back press within this time, with no route point left, closes the application. */
+export const EXIT_WINDOW_MS = 2000;
+/** A favourite becomes a route point this long after the camera starts moving to it. */
+export const FAVORITE_APPEND_DELAY_MS = 1000;
+const ROUTE_BOUNDS_PADDING = 100;
+const EXIT_HINT = 'برای خروج از برنامه دوبار کلیک کنید';
+const ERROR_TITLE = 'خطا';
+
+export const MarkerIcons = {
+  origin: 'assets/icons/origin_pin.png',
+  destination: 'assets/icons/dest_1_pin.png',
+  secondDestination: 'assets/icons/dest_2_pin.png',
+  car: 'assets/icons/car_taxi.png',
+} as const;
+
+const routeIcons = [MarkerIcons.origin, MarkerIcons.destination, MarkerIcons.secondDestination] as const;
+
+export interface GetTripViewModelInput extends BaseViewModelInput {
+  readonly inputMapViewObject: Sink<MapViewObject>;
+  getCameraPosition(position: CameraPosition): void;
+  updateSizeForAnimMarkerStart(): void;
+  updateSizeForAnimMarkerEnd(): void;
+  getUserLocation(): void;
+  getLatLngFromSearchAddress(lat: number, lng: number): void;
+  moveMapWithClickAddressFavorite(lat: number, lng: number, address: string): void;
+  updateMarkerAddressList(): Promise<void>;
+  removeMarker(): Promise<boolean>;
+  onWillPop(): Promise<boolean>;
+  isAddFavoriteAddress(): void;
+  getAddressFavorite(): void;
+  setValueTripOption(
+    stopName: string,
+    stopCode: number,
+    isBackToOrigin: boolean,
+    isSecondDestination: boolean,
+    moreLoad: boolean,
+    morePeople: boolean,
+    disposal: boolean,
+    cooler: boolean,
+    driverSexType: number,
+  ): void;
+  setValueDiscountCode(code: string): void;
+  setValueTripTypeCode(code: number): void;
+  updateMapStyle(): void;
+  /** True once per restored trip, for the screen that opens the waiting sheet. */
+  claimWaitingSheet(): boolean;
+}
+
+export interface GetTripViewModelOutput extends BaseViewModelOutput {
+  /** Every screen record; a new listener gets the latest one first. */
+  readonly outputMapViewObject: Observable<MapViewObject>;
+  /**
+   * A restored trip asks for the waiting sheet. The request stays until the screen claims it
+   * (`claimWaitingSheet`), so a screen that listens late, or listens twice, opens the sheet once.
+   */
+  readonly outputShowWaitingSheet: Observable<true>;
+}
+
+/** The home map: the route of one to three points, its options and price, and the map around them. */
+export class GetTripViewModel extends BaseViewModel implements GetTripViewModelInput, GetTripViewModelOutput {
+  /** Filled by the map when it is made; every camera and style operation waits for it. */
+  readonly mapController = new MapControllerHandle<MapController>();
+  private readonly mapViewObjectController = new ReplaySubject<MapViewObject>(1);
+  private readonly showWaitingSheetController = new BehaviorSubject<boolean>(false);
+  private readonly teardowns: (() => void)[] = [];
+
+  private userLatLng: LatLng | undefined;
+  private readonly routeMarkers = new Set<MapMarker>();
+  private readonly carMarkers = new Set<MapMarker>();
+  private cameraPosition: CameraPosition | undefined;
+  /** When the last exit hint was shown, in milliseconds since the epoch. */
+  private lastBackPress: number | undefined;
+  private _calcPriceObject: CalcPriceObject = startingCalcPriceObject();
+  private _currentPrice: ResultCalcPrice | undefined;
+  private favoriteAddresses: readonly ResultAddressFavorite[] = [];
+  /** The route: origin, first and second destination. Always this one list: changed, never replaced. */
+  private readonly _addressList: AddressList[] = [];
+  private markerSize: Size = MARKER_SIZE_MOVING;
+  private zoomThreshold = DEFAULT_ZOOM_ACCURACY;
+  private darkMapStyle: string | null = null;
+  private lightMapStyle: string | null = null;
+  private centerAddress = '';
+  private addFavoriteMode = false;
+  private isTripRestored = false;
+  private isDisposed = false;
+
+  /** Marker ids are numbered, so no two markers of this map share one. */
+  private markerCount = 0;
+  private readonly priceRequests = new LatestRequest();
+  private readonly addressRequests = new LatestRequest();
+  private readonly carRequests = new LatestRequest();
+  /**
+   * The point append that a confirm's look-up or a favourite's delay is waiting for; a back press
+   * or a restore withdraws it, and while it stands a second tap does nothing.
+   */
+  private pendingAppend: object | null = null;
+  private favoriteTimer: ReturnType<typeof setTimeout> | undefined;
+
+  readonly outputMapViewObject: Observable<MapViewObject> = this.mapViewObjectController.asObservable();
+  readonly outputShowWaitingSheet: Observable<true> = this.showWaitingSheetController.pipe(
+    filter((pending): pending is true => pending),
+  );
+
+  constructor(
+    private readonly appPreferences: AppPreferences,
+    private readonly locationToAddressUseCase: LocationToAddressUseCase,
+    private readonly addressFavoriteUseCase: AddressFavoriteUseCase,
+    private readonly nearVehicleUseCase: NearVehicleUseCase,
+    private readonly calcPriceUseCase: CalcPriceUseCase,
+    private readonly localDataSource: LocalDataSource,
+    private readonly getTripUseCase: GetTripUseCase,
+    private readonly messagesSeenUseCase: MessagesSeenUseCase,
+    private readonly services: GetTripServices = getTripServices(),
+  ) {
+    super();
+    this.own(() => clearTimeout(this.favoriteTimer));
+  }
+
+  /** The trip options; the options sheet, the confirm button and the waiting sheet read them. */
+  get calcPriceObject(): CalcPriceObject {
+    return this._calcPriceObject;
+  }
+
+  get addressList(): readonly AddressList[] {
+    return this._addressList;
+  }
+
+  get currentPrice(): ResultCalcPrice | undefined {
+    return this._currentPrice;
+  }
+
+  get inputMapViewObject(): Sink<MapViewObject> {
+    return this.mapViewObjectController;
+  }
+
+  override start(): void {
+    this.own(this.services.brightness.subscribe(() => this.updateMapStyle()));
+    this._loadMapStyles();
+    this.run(this._setZoomLevel());
+    this.run(this._getUserLocation());
+    this.getAddressFavorite();
+    this.run(this._getTrip());
+    this._sendDataToMapView();
+    this.run(this._setDialog());
+  }
+
+  override dispose(): void {
+    if (this.isDisposed) return;
+    this.isDisposed = true;
+    this.pendingAppend = null;
+    for (const teardown of this.teardowns.splice(0)) teardown();
+    this.mapViewObjectController.complete();
+    this.showWaitingSheetController.complete();
+  }
+
+  // The camera, as the map reports it.
+
+  getCameraPosition(position: CameraPosition): void {
+    this.cameraPosition = position;
+  }
+
+  updateSizeForAnimMarkerStart(): void {
+    this.markerSize = MARKER_SIZE_MOVING;
+    this.centerAddress = '';
+    // The address of the last rest no longer stands under the centre.
+    this.addressRequests.drop();
+    this._sendDataToMapView();
+  }
+
+  updateSizeForAnimMarkerEnd(): void {
+    this.markerSize = MARKER_SIZE_RESTING;
+    const camera = this.cameraPosition;
+    if (camera) {
+      // A zoom that is not a number counts as close enough.
+      if (!(camera.zoom < this.zoomThreshold)) {
+        this.run(this._getAddressFromLocation(camera.target));
+        this.run(this._getNearVehicle(camera.target));
+      } else {
+        this.removeCars();
+      }
+    }
+    this._sendDataToMapView();
+  }
+
+  getUserLocation(): void {
+    this.run(this._getUserLocation());
+  }
+
+  getLatLngFromSearchAddress(lat: number, lng: number): void {
+    this.run(this.moveCameraTo(latLng(lat, lng)));
+  }
+
+  // The route.
+
+  /** Appends the map centre as the next point, looking its address up first when none has come. */
+  async updateMarkerAddressList(): Promise<void> {
+    const camera = this.cameraPosition;
+    if (!camera || this.pendingAppend || !this.acceptsPoint()) return;
+    const { latitude, longitude } = camera.target;
+    if (this.centerAddress !== '') {
+      this.appendPoint({ lat: latitude, lng: longitude, address: this.centerAddress });
+      return;
+    }
+    const pending = (this.pendingAppend = {});
+    const answer = await this.locationToAddressUseCase.execute(new LocationToAddressUseCaseInput(latitude, longitude));
+    if (this.pendingAppend !== pending) return;
+    this.pendingAppend = null;
+    if (answer.ok) this.appendPoint({ lat: latitude, lng: longitude, address: answer.value });
+    else if (answer.failure.code === 400) this.appendPoint({ lat: latitude, lng: longitude, address: '' });
+    else this.showError(answer.failure, () => void this.updateMarkerAddressList());
+  }
+
+  /** Moves the camera to a favourite, which becomes the next point a second later. */
+  moveMapWithClickAddressFavorite(lat: number, lng: number, address: string): void {
+    if (this.pendingAppend || !this.acceptsPoint()) return;
+    const pending = (this.pendingAppend = {});
+    this.run(
+      this.moveCameraTo(latLng(lat, lng)).then(() => {
+        if (this.pendingAppend !== pending) return;
+        this.favoriteTimer = setTimeout(() => {
+          if (this.pendingAppend !== pending) return;
+          this.pendingAppend = null;
+          this.appendPoint({ lat, lng, address });
+        }, FAVORITE_APPEND_DELAY_MS);
+      }),
+    );
+  }
+
+  /** Always false: a back press never leaves the home map. */
+  removeMarker = (): Promise<boolean> => this._removeMarker();
+
+  async onWillPop(): Promise<boolean> {
+    const now = Date.now();
+    if (this.lastBackPress !== undefined && now - this.lastBackPress <= EXIT_WINDOW_MS) {
+      this.services.closeApp();
+      return false;
+    }
+    this.lastBackPress = now;
+    void this.services.navigation.showSnackBar(EXIT_HINT);
+    return false;
+  }
+
+  isAddFavoriteAddress(): void {
+    this.addFavoriteMode = !this.addFavoriteMode;
+    this._sendDataToMapView();
+  }
+
+  getAddressFavorite(): void {
+    this.run(this._getAddressFavoriteReq());
+  }
+
+  // The trip options.
+
+  setValueTripOption(
+    stopName: string,
+    stopCode: number,
+    isBackToOrigin: boolean,
+    isSecondDestination: boolean,
+    moreLoad: boolean,
+    morePeople: boolean,
+    disposal: boolean,
+    cooler: boolean,
+    driverSexType: number,
+  ): void {
+    this._calcPriceObject = this._calcPriceObject.copyWith({
+      stopName,
+      stopCode,
+      isBackToOrigin,
+      isSecondDestination,
+      moreLoad,
+      morePeople,
+      disposal,
+      cooler,
+      driverSexType,
+    });
+    if (!isSecondDestination && this._addressList.length === 3) {
+      this._addressList.pop();
+      this._refreshMarkers();
+    }
+    this.run(this._getCalcPrice());
+  }
+
+  setValueDiscountCode(code: string): void {
+    this._calcPriceObject = this._calcPriceObject.copyWith({ discountCode: code });
+    this.run(this._getCalcPrice());
+  }
+
+  setValueTripTypeCode(code: number): void {
+    this._calcPriceObject = this._calcPriceObject.copyWith({ tripTypeCode: code });
+    this.run(this._getCalcPrice());
+  }
+
+  updateMapStyle(): void {
+    this.run(this._setMapStyle());
+  }
+
+  claimWaitingSheet(): boolean {
+    if (this.isDisposed || !this.showWaitingSheetController.value) return false;
+    this.showWaitingSheetController.next(false);
+    return true;
+  }
+
+  // Teardown: what `dispose` ends.
+
+  private own(teardown: () => void): void {
+    this.teardowns.push(teardown);
+  }
+
+  /** Starts an operation that nobody waits for; a fault in it is reported, not thrown. */
+  private run(task: Promise<unknown>): void {
+    task.catch((error: unknown) => console.error('The home map could not finish a task:', errorName(error)));
+  }
+
+  private showError(failure: Failure, retry: () => void): void {
+    this.inputState.next(
+      new ErrorState(StateRenderType.POPUP_ERROR_STATE, failure.message, ERROR_TITLE, retry, failure.code),
+    );
+  }
+
+  /** The map once it exists; none when the view model has gone meanwhile. */
+  private async map(): Promise<MapController | null> {
+    const controller = await this.mapController.ready();
+    return this.isDisposed ? null : controller;
+  }
+
+  private async moveCameraTo(target: LatLng): Promise<void> {
+    const map = await this.map();
+    if (!map) return;
+    map.animateCamera({ target, zoom: POINT_ZOOM, bearing: 0, tilt: 0 });
+    this._sendDataToMapView();
+  }
+
+  private acceptsPoint(): boolean {
+    return isPicking(this._addressList.length, this._calcPriceObject.isSecondDestination);
+  }
+
+  /** Appends only while the route takes a point: a late append must not grow a finished route. */
+  private appendPoint(point: AddressList): void {
+    if (!this.acceptsPoint()) return;
+    this._addressList.push(point);
+    this._refreshMarkers();
+  }
+
+  private async _removeMarker(): Promise<boolean> {
+    this.pendingAppend = null;
+    clearTimeout(this.favoriteTimer);
+    const points = this._addressList.length;
+    if (points === 0) return this.onWillPop();
+    if (this._calcPriceObject.isSecondDestination) {
+      if (points === 3) {
+        this._addressList.pop();
+        this._refreshMarkers();
+      }
+      this._calcPriceObject = this._calcPriceObject.copyWith({ isSecondDestination: false });
+      this.run(this._getCalcPrice());
+      return false;
+    }
+    this._calcPriceObject = startingCalcPriceObject();
+    this._addressList.pop();
+    this._refreshMarkers();
+    return false;
+  }
+
+  private async _getAddressFavoriteReq(): Promise<void> {
+    const answer = await this.addressFavoriteUseCase.execute();
+    if (!answer.ok) {
+      this.showError(answer.failure, () => this.getAddressFavorite());
+      return;
+    }
+    this.inputState.next(new ContentState());
+    this.favoriteAddresses = answer.value.result;
+    this._sendDataToMapView();
+  }
+
+  // Position.
+
+  private async _setZoomLevel(): Promise<void> {
+    const box = await this.localDataSource.getCheckAppInfo();
+    if (box.isNotEmpty) this.zoomThreshold = box.getAt(0).mapZoomAcc;
+  }
+
+  private async _getUserLocation(): Promise<void> {
+    let fix: PositionFix;
+    try {
+      fix = await this._locateUser();
+    } catch {
+      // No service, no permission or no fix: the map stays where it is, and nothing is shown.
+      return;
+    }
+    const position = latLng(fix.latitude, fix.longitude);
+    this.userLatLng = position;
+    this.run(this.appPreferences.setLatLngUser(position));
+    await this.moveCameraTo(position);
+  }
+
+  /** Asks for the permission at most four times, then for the position. */
+  private async _locateUser(): Promise<PositionFix> {
+    const location = this.services.geolocation;
+    const serviceOn = await location.isLocationServiceEnabled();
+    let permission = await location.checkPermission();
+    if (!serviceOn) permission = await location.requestPermission();
+    if (permission === 'denied') {
+      permission = await location.requestPermission();
+      if (permission === 'denied') permission = await location.requestPermission();
+    }
+    if (permission === 'deniedForever') permission = await location.requestPermission();
+    return location.getCurrentPosition();
+  }
+
+  // The map centre.
+
+  private async _getAddressFromLocation(target: LatLng): Promise<void> {
+    const isNewest = this.addressRequests.begin();
+    const answer = await this.locationToAddressUseCase.execute(
+      new LocationToAddressUseCaseInput(target.latitude, target.longitude),
+    );
+    if (!isNewest()) return;
+    this.centerAddress = answer.ok ? answer.value : '';
+    this._sendDataToMapView();
+  }
+
+  /** Cars show only while the origin is picked. */
+  private async _getNearVehicle(target: LatLng): Promise<void> {
+    if (this._addressList.length > 0) {
+      this.removeCars();
+      return;
+    }
+    const isNewest = this.carRequests.begin();
+    const answer = await this.nearVehicleUseCase.execute(
+      new NearVehicleUseCaseInput(target.latitude, target.longitude),
+    );
+    // A failure leaves the cars of the last answer; an answer that came after a point leaves none.
+    if (!isNewest() || !answer.ok || this._addressList.length > 0) return;
+    this.carMarkers.clear();
+    for (const car of answer.value.result) {
+      this._addMarkers(MarkerIcons.car, latLng(car.lat, car.lng), car.bearing, false);
+    }
+    this._sendDataToMapView();
+  }
+
+  private removeCars(): void {
+    this.carRequests.drop();
+    this.carMarkers.clear();
+  }
+
+  // Markers and the camera over the route.
+
+  private _refreshMarkers(): void {
+    this.routeMarkers.clear();
+    const points = this._addressList.map((point) => latLng(point.lat, point.lng));
+    points.slice(0, 3).forEach((point, i) => this._addMarkers(routeIcons[i]!, point, 0));
+    if (points.length === 1) this.run(this.scrollAfterOrigin());
+    else if (points.length > 1) this.run(this._updateCameraForBounds(points.slice(0, 3)));
+    if (points.length > 1) this.run(this._getCalcPrice());
+    this._sendDataToMapView();
+  }
+
+  /** The map draws the picture; the marker stands on the point with the picture's bottom centre. */
+  private _addMarkers(icon: string, position: LatLng, rotation: number, isRouteMarker = true): void {
+    const marker = this._setMarker(icon, position, rotation);
+    (isRouteMarker ? this.routeMarkers : this.carMarkers).add(marker);
+  }
+
+  private _setMarker(icon: string, position: LatLng, rotation: number): MapMarker {
+    this.markerCount += 1;
+    return Object.freeze({
+      markerId: `user ${this.markerCount}`,
+      position,
+      icon,
+      anchor: Object.freeze({ x: 0.5, y: 1 }),
+      rotation,
+    });
+  }
+
+  /** The origin is not centred: the camera only scrolls a little, so the passenger sees it moved. */
+  private async scrollAfterOrigin(): Promise<void> {
+    (await this.map())?.scrollBy(50, -50);
+  }
+
+  private async _updateCameraForBounds(points: readonly LatLng[]): Promise<void> {
+    const bounds = boundsOf(points);
+    (await this.map())?.animateToBounds(bounds, ROUTE_BOUNDS_PADDING);
+  }
+
+  // Price.
+
+  private async _getCalcPrice(): Promise<void> {
+    const isNewest = this.priceRequests.begin();
+    this._currentPrice = undefined;
+    this._sendDataToMapView();
+    const options = this._calcPriceObject;
+    const answer = await this.calcPriceUseCase.execute(
+      new CalcPriceUseCaseInput(
+        this._addressList,
+        options.moreLoad,
+        options.morePeople,
+        options.disposal,
+        options.cooler,
+        options.driverSexType,
+        options.stopCode,
+        options.tripTypeCode,
+        options.additionalFare,
+        options.discountCode,
+        options.isBackToOrigin,
+      ),
+    );
+    // A price for a route or options that have changed since would be booked by mistake.
+    if (!isNewest()) return;
+    if (!answer.ok) {
+      this.showError(answer.failure, () => this.run(this._getCalcPrice()));
+      return;
+    }
+    this.inputState.next(new ContentState());
+    this._currentPrice = answer.value.result;
+    if (this.isTripRestored) {
+      this.isTripRestored = false;
+      if (!this.isDisposed) this.showWaitingSheetController.next(true);
+    }
+    this._sendDataToMapView();
+  }
+
+  // A trip that was still looking for a driver when the application stopped.
+
+  private async _getTrip(): Promise<void> {
+    this.isTripRestored = false;
+    const users = await this.localDataSource.getCheckUserInfo();
+    if (users.isEmpty) return;
+    const { lastTripCode, lastTripStatus } = users.getAt(0);
+    if (lastTripCode === 0 || lastTripStatus !== 0) return;
+    const answer = await this.getTripUseCase.execute(lastTripCode);
+    if (!answer.ok) {
+      this.showError(answer.failure, () => this.run(this._getTrip()));
+      return;
+    }
+    this.inputState.next(new ContentState());
+    // An answer without its trip leaves nothing to rebuild.
+    const trip = answer.value.result;
+    if (trip) this._waitingForDriver(trip);
+  }
+
+  private _waitingForDriver(trip: ResultTrip): void {
+    this.pendingAppend = null;
+    this._addressList.length = 0;
+    const points: [number, number, string][] = [
+      [trip.oLat, trip.oLng, trip.oAddress],
+      [trip.d1Lat, trip.d1Lng, trip.d1Address],
+      [trip.d2Lat, trip.d2Lng, trip.d2Address],
+    ];
+    for (const [lat, lng, address] of points) {
+      if (lat !== 0 && lng !== 0) this._addressList.push({ lat, lng, address });
+    }
+    this._calcPriceObject = this._calcPriceObject.copyWith({
+      isBackToOrigin: trip.isBackToOrigin === 1,
+      isSecondDestination: this._addressList.length === 3,
+      stopCode: trip.stopTime,
+      moreLoad: trip.isMoreLoad === 1,
+      morePeople: trip.isMorePeople === 1,
+      tripTypeCode: trip.tripType,
+      discountCode: trip.discountCode,
+    });
+    this.isTripRestored = true;
+    this._refreshMarkers();
+    this.run(this._getCalcPrice());
+    this._sendDataToMapView();
+  }
+
+  // The service's notices.
+
+  private async _setDialog(): Promise<void> {
+    const box = await this.localDataSource.getMessages();
+    if (box.isEmpty || this.isDisposed) return;
+    const notices = box.values().filter((message) => message.priority === 1 && !message.isNoticed);
+    this.own(
+      this.services.afterFrame(() => {
+        if (notices.length > 0) this._showpopUpDialog(notices);
+      }),
+    );
+  }
+
+  /** Shows the last notice of the list; closing it shows the one before. */
+  private _showpopUpDialog(notices: MessagesBox[]): void {
+    const notice = notices.at(-1)!;
+    let closed = false;
+    const close = (isNoticed: boolean) => {
+      // One close per dialog: a second press would pop the screen beneath it.
+      if (closed) return;
+      closed = true;
+      this.run(this._messageSeen(notice.id, isNoticed));
+      this.services.navigation.pop();
+      notices.pop();
+      if (notices.length > 0) this._showpopUpDialog(notices);
+    };
+    void this.services.navigation.openDialogWithImage(
+      notice.content,
+      notice.picUrl,
+      () => close(false),
+      () => close(true),
+      notice.title,
+    );
+  }
+
+  private async _messageSeen(id: number, isNoticed = false): Promise<void> {
+    await this.messagesSeenUseCase.execute(new MessageSeenInput(id, isNoticed));
+  }
+
+  // Map style.
+
+  /** The styles are copied once: a newer server style reaches the map with the next home screen. */
+  private _loadMapStyles(): void {
+    const styles = this.services.mapStyles();
+    this.darkMapStyle = styles.darkMapStyle;
+    this.lightMapStyle = styles.lightMapStyle;
+    this.run(this._setMapStyle());
+  }
+
+  private async _setMapStyle(): Promise<void> {
+    const map = await this.map();
+    if (!map) return;
+    const mode = await this.appPreferences.getThemeMode();
+    if (this.isDisposed || ![0, 1, 2].includes(mode)) return;
+    const styles = { lightMapStyle: this.lightMapStyle, darkMapStyle: this.darkMapStyle };
+    map.setMapStyle(mapStyleForMode(mode, this.services.brightness.isDark(), styles));
+  }
+
+  // The screen record.
+
+  private _sendDataToMapView(): void {
+    if (this.isDisposed) return;
+    const camera = this.cameraPosition;
+    const centre = this.services.defaultLocation;
+    this.mapViewObjectController.next(
+      new MapViewObject(
+        this.markerSize,
+        this.userLatLng ?? centre,
+        new Set([...this.routeMarkers, ...this.carMarkers]),
+        this._addressList,
+        this.centerAddress,
+        this.addFavoriteMode,
+        camera ?? { target: centre, zoom: 0, bearing: 0, tilt: 0 },
+        this.favoriteAddresses,
+        camera !== undefined && camera.zoom > this.zoomThreshold,
+        this._currentPrice,
+      ),
+    );
+  }
+}
