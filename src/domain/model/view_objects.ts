@@ -16,7 +16,8 @@ export interface LatLng {
 
 /** A point by the map's rule: the latitude clamped to ±90, the longitude wrapped into [-180, 180). */
 export function latLng(latitude: number, longitude: number): LatLng {
-  const wrapped = ((((longitude + 180) % 360) + 360) % 360) - 180;
+  const inRange = longitude >= -180 && longitude < 180;
+  const wrapped = inRange ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
   return Object.freeze({ latitude: Math.min(90, Math.max(-90, latitude)), longitude: wrapped });
 }
 

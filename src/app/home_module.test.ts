@@ -1,0 +1,46 @@
+import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { freshShell } from './di_test_support';
+
+type Di = typeof import('./di');
+let di: Di;
+
+beforeEach(async () => {
+  vi.restoreAllMocks();
+  ({ di } = await freshShell());
+});
+
+describe('the home map module', () => {
+  test('gives its view model only once a running reset of the services has finished', async () => {
+    const { HttpClientFactory } = await import('../data/network/http_client_factory');
+    const { startServiceReset } = await import('../presentation/splash/sign_in_services');
+    await di.initSplashModule();
+    const real = HttpClientFactory.prototype.getClient;
+    let release!: () => void;
+    vi.spyOn(HttpClientFactory.prototype, 'getClient').mockImplementationOnce(async function (
+      this: InstanceType<typeof HttpClientFactory>,
+    ) {
+      await new Promise<void>((resolve) => (release = resolve));
+      return real.call(this);
+    });
+    const old = di.instance.get(di.Keys.Repository);
+    void startServiceReset();
+    let taken: unknown;
+    void di.takeGetTripViewModel().then((vm) => (taken = vm));
+    await vi.waitFor(() => expect(release).toBeTypeOf('function'));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(taken).toBeUndefined();
+
+    release();
+    await vi.waitFor(() => expect(taken).toBeDefined());
+    // The view model's use cases hold the rebuilt repository, not the signed-out passenger's.
+    const repository = (taken as { calcPriceUseCase: { repository: unknown } }).calcPriceUseCase.repository;
+    expect(repository).toBe(di.instance.get(di.Keys.Repository));
+    expect(repository).not.toBe(old);
+  });
+
+  test('makes a new view model for every home screen', async () => {
+    await di.initSplashModule();
+    const first = await di.takeGetTripViewModel();
+    expect(await di.takeGetTripViewModel()).not.toBe(first);
+  });
+});

@@ -1,0 +1,240 @@
+// Test support: a home map view model over the real use cases, the real repository and a loopback
+// server, with the map, the navigation and the phone's services recorded.
+import { AppPreferences } from '../../../../app/app_pref';
+import type { RecordedRequest } from '../../../../data/network/testing/loopback_server';
+import { CheckAppRequest } from '../../../../data/request/request';
+import { openRepositoryStand, type RepositoryStand } from '../../../../data/repository/testing/repository_stand';
+import type { LatLng, MapViewObject } from '../../../../domain/model/view_objects';
+import { AddressFavoriteUseCase } from '../../../../domain/usecase/address_favorite_usecase';
+import { CalcPriceUseCase } from '../../../../domain/usecase/calc_price_usecase';
+import { GetTripUseCase } from '../../../../domain/usecase/get_trip_usecase';
+import { LocationToAddressUseCase } from '../../../../domain/usecase/location_to_addr_usecase';
+import { MessagesSeenUseCase } from '../../../../domain/usecase/messages_seen_usecase';
+import { NearVehicleUseCase } from '../../../../domain/usecase/near_vehicle_usecase';
+import { fakeGeolocation, type FakeGeolocation } from '../../../../platform/testing/fake_geolocation';
+import type { MapController } from '../../../common/map_controller';
+import type { FlowState } from '../../../common/state_render/flow_state';
+import type { GetTripServices } from '../get_trip_services';
+import { GetTripViewModel } from '../get_trip_view_model';
+
+export const DEFAULT_CENTRE: LatLng = { latitude: 35.7006, longitude: 51.4014 };
+
+export interface FakeMap extends MapController {
+  /** Every call as [operation, ...arguments], in order. */
+  readonly calls: unknown[][];
+}
+
+export function fakeMap(): FakeMap {
+  const calls: unknown[][] = [];
+  return {
+    calls,
+    animateCamera: (position) => void calls.push(['animateCamera', position]),
+    animateToBounds: (bounds, padding) => void calls.push(['animateToBounds', bounds, padding]),
+    scrollBy: (x, y) => void calls.push(['scrollBy', x, y]),
+    setMapStyle: (style) => void calls.push(['setMapStyle', style]),
+  };
+}
+
+export interface RecordedNotice {
+  readonly message: string;
+  readonly imageUrl: string;
+  readonly title: string;
+  pressOk(): void;
+  pressNoticed(): void;
+}
+
+export interface FakeHomeServices extends GetTripServices {
+  readonly geolocation: FakeGeolocation;
+  readonly snackBars: string[];
+  readonly notices: RecordedNotice[];
+  readonly counts: { pops: number; closes: number };
+  styles: { lightMapStyle: string | null; darkMapStyle: string | null };
+  /** Draws a frame: the callbacks waiting for one run. */
+  drawFrame(): void;
+  /** The phone switches between light and dark. */
+  setDark(dark: boolean): void;
+  /** Brightness listeners still registered. */
+  readonly brightnessListeners: number;
+  /** Callbacks waiting for the next frame. */
+  readonly pendingFrames: number;
+}
+
+export function fakeHomeServices(): FakeHomeServices {
+  const frames: (() => void)[] = [];
+  const listeners = new Set<() => void>();
+  const counts = { pops: 0, closes: 0 };
+  const snackBars: string[] = [];
+  const notices: RecordedNotice[] = [];
+  let dark = false;
+  const services: FakeHomeServices = {
+    geolocation: fakeGeolocation(),
+    snackBars,
+    notices,
+    counts,
+    styles: { lightMapStyle: 'light-style', darkMapStyle: 'dark-style' },
+    defaultLocation: DEFAULT_CENTRE,
+    navigation: {
+      showSnackBar: async (message) => void snackBars.push(message),
+      openDialogWithImage: async (message, imageUrl, onPressOk, onPressSecond, title) =>
+        void notices.push({ message, imageUrl, title, pressOk: onPressOk, pressNoticed: onPressSecond }),
+      pop: () => void counts.pops++,
+    },
+    brightness: {
+      isDark: () => dark,
+      subscribe(listener) {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    },
+    mapStyles: () => services.styles,
+    afterFrame(callback) {
+      frames.push(callback);
+      return () => {
+        const at = frames.indexOf(callback);
+        if (at >= 0) frames.splice(at, 1);
+      };
+    },
+    closeApp: () => void counts.closes++,
+    drawFrame: () => frames.splice(0).forEach((callback) => callback()),
+    setDark(next) {
+      dark = next;
+      listeners.forEach((listener) => listener());
+    },
+    get brightnessListeners() {
+      return listeners.size;
+    },
+    get pendingFrames() {
+      return frames.length;
+    },
+  };
+  return services;
+}
+
+/** A server answer for one price. */
+export const priceAnswer = (tripTempId: number, priceStr = `${tripTempId},000 تومان`) =>
+  JSON.stringify({
+    status: true,
+    result: { price: tripTempId * 1000, priceStr, tripTempId, tripTypeStr: 'اقتصادی', moreLoadOption: true },
+  });
+
+export const addressAnswer = (address: string) => JSON.stringify({ status: true, result: address });
+
+export interface HomeStand {
+  readonly stand: RepositoryStand;
+  readonly prefs: AppPreferences;
+  readonly services: FakeHomeServices;
+  readonly map: FakeMap;
+  readonly vm: GetTripViewModel;
+  readonly records: MapViewObject[];
+  readonly states: FlowState[];
+  latest(): MapViewObject;
+  /** Requests received so far for "METHOD /path" (without "/api"), answered or not. */
+  requests(key: string): RecordedRequest[];
+  /**
+   * Holds the next requests for "METHOD /path" unanswered until released; `release(i)` answers
+   * the i-th held one with what the stand answers at that moment.
+   */
+  hold(key: string): { readonly count: number; release(index: number): void };
+  /** Stores what the application check answers with these result fields. */
+  storeAppCheck(result: Record<string, unknown>): Promise<void>;
+  /** Stores the messages of the messages answer. */
+  storeMessages(result: Record<string, unknown>[]): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** A new home map view model over the stand, as a new home screen takes one. */
+export function homeViewModel(
+  stand: RepositoryStand,
+  services: GetTripServices = fakeHomeServices(),
+): GetTripViewModel {
+  const repository = stand.repository;
+  return new GetTripViewModel(
+    new AppPreferences(stand.store),
+    new LocationToAddressUseCase(repository),
+    new AddressFavoriteUseCase(repository),
+    new NearVehicleUseCase(repository),
+    new CalcPriceUseCase(repository),
+    stand.local,
+    new GetTripUseCase(repository),
+    new MessagesSeenUseCase(repository),
+    services,
+  );
+}
+
+const keyOf = (request: RecordedRequest) => `${request.method} ${request.url.split('?')[0]!.replace(/^\/api/, '')}`;
+
+export async function openHomeStand(): Promise<HomeStand> {
+  const stand = await openRepositoryStand();
+  stand.answers = {
+    'GET /customer/private/map/loc2add': addressAnswer('خیابان آزادی'),
+    'GET /customer/private/address/favorite': '{"status":true,"result":[]}',
+    'GET /customer/private/vehicle': '{"status":true,"result":[]}',
+    'POST /customer/private/calc-price': priceAnswer(501),
+  };
+  const prefs = new AppPreferences(stand.store);
+  const repository = stand.repository;
+  const services = fakeHomeServices();
+  const vm = homeViewModel(stand, services);
+  const records: MapViewObject[] = [];
+  const states: FlowState[] = [];
+  vm.outputMapViewObject.subscribe((record) => records.push(record));
+  vm.outputState.subscribe((state) => states.push(state));
+  const map = fakeMap();
+  return {
+    stand,
+    prefs,
+    services,
+    map,
+    vm,
+    records,
+    states,
+    latest: () => records.at(-1)!,
+    requests: (key) => stand.server.requests.filter((request) => keyOf(request) === key),
+    hold(key) {
+      const answer = stand.server.handler;
+      const held: (() => void)[] = [];
+      stand.server.handler = (request, res) => {
+        if (keyOf(request) === key) held.push(() => answer(request, res));
+        else answer(request, res);
+      };
+      return {
+        get count() {
+          return held.length;
+        },
+        release: (index) => held[index]!(),
+      };
+    },
+    async storeAppCheck(result) {
+      stand.answers['GET /customer/public/check-app'] = JSON.stringify({ status: true, result });
+      const answer = await repository.checkApp(new CheckAppRequest(1, 'Android', 14, 0));
+      if (!answer.ok) throw new Error(`the application check failed: ${answer.failure.code}`);
+    },
+    async storeMessages(result) {
+      stand.answers['GET /customer/private/messages'] = JSON.stringify({ status: true, result });
+      const answer = await repository.messages(1);
+      if (!answer.ok) throw new Error(`the messages failed: ${answer.failure.code}`);
+    },
+    close: () => {
+      vm.dispose();
+      return stand.close();
+    },
+  };
+}
+
+/**
+ * Waits, in real time and without timers (which a test may have faked), until the condition
+ * holds: answers of the loopback server arrive between the checks.
+ */
+export async function until(condition: () => boolean, what = 'the condition'): Promise<void> {
+  const started = performance.now();
+  while (!condition()) {
+    if (performance.now() - started > 3000) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+}
+
+/** Lets answers that are already on their way arrive; for checking that nothing more happens. */
+export async function quiet(ms = 60): Promise<void> {
+  const started = performance.now();
+  while (performance.now() - started < ms) await new Promise((resolve) => setImmediate(resolve));
+}
