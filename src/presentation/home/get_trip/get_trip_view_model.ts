@@ -108,7 +108,7 @@ export class GetTripViewModel extends BaseViewModel implements GetTripViewModelI
   private readonly showWaitingSheetController = new BehaviorSubject<boolean>(false);
   private readonly teardowns: (() => void)[] = [];
 
-  private userLatLng: LatLng | undefined;
+  private _userLatLng: LatLng | undefined;
   private readonly routeMarkers = new Set<MapMarker>();
   private readonly carMarkers = new Set<MapMarker>();
   private cameraPosition: CameraPosition | undefined;
@@ -167,6 +167,11 @@ export class GetTripViewModel extends BaseViewModel implements GetTripViewModelI
 
   get addressList(): readonly AddressList[] {
     return this._addressList;
+  }
+
+  /** The passenger's last known position; none until the first fix (the map draws its dot there). */
+  get userLatLng(): LatLng | undefined {
+    return this._userLatLng;
   }
 
   get currentPrice(): ResultCalcPrice | undefined {
@@ -432,7 +437,7 @@ export class GetTripViewModel extends BaseViewModel implements GetTripViewModelI
       return;
     }
     const position = latLng(fix.latitude, fix.longitude);
-    this.userLatLng = position;
+    this._userLatLng = position;
     this.run(this.appPreferences.setLatLngUser(position));
     await this.moveCameraTo(position);
   }
@@ -675,7 +680,7 @@ export class GetTripViewModel extends BaseViewModel implements GetTripViewModelI
     this.mapViewObjectController.next(
       new MapViewObject(
         this.markerSize,
-        this.userLatLng ?? centre,
+        this._userLatLng ?? centre,
         new Set([...this.routeMarkers, ...this.carMarkers]),
         this._addressList,
         this.centerAddress,
