@@ -84,8 +84,10 @@ describe('a fresh start', () => {
     await page.getByText('نسخه قدیمی پشتیبانی نمی‌شود').waitFor();
     await expectAccessible(page);
     await expect(page.getByRole('button', { name: 'فعلا نه' }).count()).resolves.toBe(0);
+    // The refusal is only logged: the press has been handled once it is.
+    const refused = page.waitForEvent('console', (message) => message.text().startsWith('Could not launch'));
     await page.getByRole('button', { name: 'به روز رسانی' }).click();
-    await page.waitForTimeout(300);
+    await refused;
     expect(context.pages()).toHaveLength(1);
     await expect(page.getByText('نسخه جدید منتشر شد').isVisible()).resolves.toBe(true);
   });

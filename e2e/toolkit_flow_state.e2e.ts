@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { browserAndStandIn } from './support/suite';
-import { demoLog as logOf, openToolkitDemo, stackKinds as stackOf } from './support/toolkit_demo';
+import { demoLog as logOf, framesDrawn, openToolkitDemo, stackKinds as stackOf } from './support/toolkit_demo';
 
 const suite = browserAndStandIn();
 let page: Page;
@@ -53,7 +53,7 @@ describe('flow-state rendering in Chromium', () => {
   test('two errors in a row leave one pop-up, showing the second', async () => {
     await click('two errors');
     await popUp().getByText('خطای دوم').waitFor();
-    await page.waitForTimeout(200);
+    await framesDrawn(page);
     await expect(popUp().count()).resolves.toBe(1);
     await expect(page.getByText('خطای اول').count()).resolves.toBe(0);
     // The error animation plays in the pop-up.
@@ -64,7 +64,7 @@ describe('flow-state rendering in Chromium', () => {
     await click('push page');
     await page.getByRole('heading', { name: 'صفحه دوم' }).waitFor();
     await page.evaluate(() => (window as unknown as DemoWindow).demoViewModel.error('خطای صفحه زیرین'));
-    await page.waitForTimeout(300);
+    await framesDrawn(page);
     await expect(stackKinds()).resolves.toEqual(['page', 'page']);
     await expect(page.getByRole('heading', { name: 'صفحه دوم' }).isVisible()).resolves.toBe(true);
     await page.goBack();

@@ -21,3 +21,18 @@ export const stackKinds = (page: Page): Promise<string[]> =>
 /** What the demo's buttons and view model have logged, oldest first. */
 export const demoLog = (page: Page): Promise<string[]> =>
   page.evaluate(() => (window as unknown as DemoWindow).demoLog);
+
+/**
+ * Completes once the page has drawn three more frames and run the task after the last: a render
+ * and its effects queued before have happened, and so have the toolkit's post-frame callbacks
+ * (pop-ups) that they scheduled. For checks that something did not happen.
+ */
+export const framesDrawn = (page: Page): Promise<void> =>
+  page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        let left = 3;
+        const next = () => (--left === 0 ? setTimeout(done, 0) : requestAnimationFrame(next));
+        requestAnimationFrame(next);
+      }),
+  );

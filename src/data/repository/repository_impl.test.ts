@@ -23,7 +23,7 @@ import {
 } from '../request/request';
 import { parseJsonObject } from '../responses/json_reader';
 import { CheckUserResponse } from '../responses/responses';
-import type { RepositoryImpl } from './repository_impl';
+import type { RepositoryImpl, Wait } from './repository_impl';
 import { delay, openRepositoryStand, type RepositoryStand, type StandOptions } from './testing/repository_stand';
 
 const CONNECTION_TEXT = 'لطفا از اتصال خود به اینترنت مطمئن شوید و مجددا تلاش کنید';
@@ -100,6 +100,43 @@ const storeUser = (s: RepositoryStand, token = 'earlier') =>
   );
 
 const storedUsers = async (s: RepositoryStand) => (await s.local.getCheckUserInfo()).values();
+
+type UserAnswer = Parameters<LocalDataSourceImplementer['saveCheckUserInfo']>[0];
+
+/** The repository's settling waits on fake timers; `begun` completes with the length of the first. */
+function fakeWaits(): { wait: Wait; begun: Promise<number> } {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  let begin!: (ms: number) => void;
+  const begun = new Promise<number>((resolve) => (begin = resolve));
+  return {
+    begun,
+    wait: (ms) => {
+      begin(ms);
+      return new Promise((resolve) => setTimeout(resolve, ms));
+    },
+  };
+}
+afterEach(() => vi.useRealTimers());
+
+/** A promise and the function that completes it. */
+function deferred(): { promise: Promise<void>; resolve: () => void } {
+  let resolve!: () => void;
+  const promise = new Promise<void>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+/** A promise and whether it has settled yet. */
+function settling(promise: Promise<Result<unknown>>): { promise: Promise<Result<unknown>>; readonly settled: boolean } {
+  let settled = false;
+  const done = () => void (settled = true);
+  promise.then(done, done);
+  return {
+    promise,
+    get settled() {
+      return settled;
+    },
+  };
+}
 
 describe('the probe', () => {
   it('answers -7 and sends nothing for every probed operation while offline', async () => {
@@ -198,53 +235,72 @@ describe('storing the user', () => {
     ['verify', verify, 'GET /customer/public/verify'],
     ['checkUser', checkUser, 'GET /customer/public/check-user'],
   ] as const) {
-    it(`${name}: a fast store answers 300 ms after the server, with exactly this user stored`, async () => {
-      const s = await open();
-      await storeUser(s);
-      s.answers[path] = userAnswer();
-      const result = await call(s.repository);
-      const elapsed = performance.now() - s.requests[0]!.answeredAt;
-      expect(result.ok).toBe(true);
-      expect(elapsed).toBeGreaterThanOrEqual(295);
-      expect(elapsed).toBeLessThan(1500);
-      const users = await storedUsers(s);
-      expect(users.map((u) => [u.token, u.custCode, u.lastTripCode])).toEqual([[TOKEN, 77, 12]]);
-    });
-
-    it(`${name}: a slow store is waited for, with the 300 ms counted from its start`, async () => {
-      let finishedAt = 0;
+    it(`${name}: a fast store answers 300 ms after the store began, with exactly this user stored`, async () => {
+      const waits = fakeWaits();
+      const write = deferred();
       const s = await open({
+        wait: waits.wait,
         local: (real) =>
           Object.assign(Object.create(real) as LocalDataSourceImplementer, {
-            async saveCheckUserInfo(answer: Parameters<LocalDataSourceImplementer['saveCheckUserInfo']>[0]) {
-              const writing = real.saveCheckUserInfo(answer);
-              await delay(500);
-              await writing;
-              finishedAt = performance.now();
+            async saveCheckUserInfo(answer: UserAnswer) {
+              await real.saveCheckUserInfo(answer);
+              write.resolve();
             },
           }),
       });
       s.answers[path] = userAnswer();
-      const result = await call(s.repository);
-      const answeredAt = performance.now();
-      expect(result.ok).toBe(true);
-      expect(answeredAt).toBeGreaterThanOrEqual(finishedAt);
-      // Store and timer run side by side, not one after the other.
-      expect(answeredAt - s.requests[0]!.answeredAt).toBeLessThan(780);
+      const answer = settling(call(s.repository));
+      await expect(waits.begun).resolves.toBe(300);
+      await write.promise;
+      await vi.advanceTimersByTimeAsync(299);
+      expect(answer.settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect((await answer.promise).ok).toBe(true);
+      const users = await storedUsers(s);
+      expect(users.map((u) => [u.token, u.custCode, u.lastTripCode])).toEqual([[TOKEN, 77, 12]]);
+    });
+
+    it(`${name}: a slow store is waited for, with the 300 ms running beside it`, async () => {
+      const waits = fakeWaits();
+      const held = deferred();
+      const s = await open({
+        wait: waits.wait,
+        local: (real) =>
+          Object.assign(Object.create(real) as LocalDataSourceImplementer, {
+            async saveCheckUserInfo(answer: UserAnswer) {
+              const writing = real.saveCheckUserInfo(answer);
+              await held.promise;
+              await writing;
+            },
+          }),
+      });
+      s.answers[path] = userAnswer();
+      const answer = settling(call(s.repository));
+      // The wait starts while the store is still held: side by side, not one after the other.
+      await waits.begun;
+      await vi.advanceTimersByTimeAsync(300);
+      expect(answer.settled).toBe(false);
+      held.resolve();
+      expect((await answer.promise).ok).toBe(true);
       expect((await storedUsers(s)).map((u) => u.token)).toEqual([TOKEN]);
     });
 
     it(`${name}: a user that cannot be stored is the failure -1, still not before 300 ms`, async () => {
+      const waits = fakeWaits();
       const s = await open({
+        wait: waits.wait,
         local: (real) =>
           Object.assign(Object.create(real) as LocalDataSourceImplementer, {
             saveCheckUserInfo: () => Promise.reject(new Error('disk full')),
           }),
       });
       s.answers[path] = userAnswer();
-      const result = await call(s.repository);
-      expect(performance.now() - s.requests[0]!.answeredAt).toBeGreaterThanOrEqual(295);
-      expectFailure(result, -1);
+      const answer = settling(call(s.repository));
+      await waits.begun;
+      await vi.advanceTimersByTimeAsync(299);
+      expect(answer.settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expectFailure(await answer.promise, -1);
     });
 
     it(`${name}: status true without a result is -1 and leaves the stored user`, async () => {
@@ -350,16 +406,17 @@ describe('messages', () => {
   });
 
   it('marks a message seen locally and answers true 300 ms later', async () => {
-    const s = await open();
+    const waits = fakeWaits();
+    const s = await open({ wait: waits.wait });
     s.answers['GET /customer/private/messages'] = JSON.stringify({ status: true, result: [message(3, 'x')] });
     await s.repository.messages(1);
     s.connected = false;
-    const started = performance.now();
-    await expect(s.repository.messagesSeen(new MessageSeenRequest(3, false))).resolves.toEqual({
-      ok: true,
-      value: true,
-    });
-    expect(performance.now() - started).toBeGreaterThanOrEqual(295);
+    const answer = settling(s.repository.messagesSeen(new MessageSeenRequest(3, false)));
+    await expect(waits.begun).resolves.toBe(300);
+    await vi.advanceTimersByTimeAsync(299);
+    expect(answer.settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(answer.promise).resolves.toEqual({ ok: true, value: true });
     const seen = (await s.local.getMessages()).get('3');
     expect([seen?.isSeen, seen?.isNoticed]).toEqual([true, false]);
     expect(s.requests).toHaveLength(1);

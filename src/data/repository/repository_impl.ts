@@ -73,7 +73,10 @@ const offline = (): Failure => DataSourceExtension.getFailure(DataSource.NO_INTE
 // The server answered but refused; the user sees the connection text, not the server's words.
 const refused = (): Failure => new Failure(1, defaultFailure().message);
 
-const delay = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+/** Completes after `ms` milliseconds. */
+export type Wait = (ms: number) => Promise<void>;
+
+const delay: Wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Starts a store at once; completes with whether it succeeded, never with an error. */
 function settle(store: () => Promise<void>): Promise<boolean> {
@@ -92,13 +95,14 @@ type Probe = 'probe' | 'no probe';
 export class RepositoryImpl implements Repository {
   /**
    * `applyStyle` applies the stored server style (colours, map styles, theme); it is started
-   * without waiting once a newer style has been stored.
+   * without waiting once a newer style has been stored. `wait` runs the settling time of a store.
    */
   constructor(
     readonly remoteDataSource: RemoteDataSource,
     readonly networkInfo: NetworkInfo,
     readonly localDataSource: LocalDataSource,
     private readonly applyStyle: () => Promise<void>,
+    private readonly wait: Wait = delay,
   ) {}
 
   // The common shape: probe, call, test `status`, then the operation's own success step. Any
@@ -129,7 +133,7 @@ export class RepositoryImpl implements Repository {
     if (answer.result === undefined) return failure(defaultFailure());
     const [stored] = await Promise.all([
       settle(() => this.localDataSource.saveCheckUserInfo(answer)),
-      delay(STORE_SETTLE_MS),
+      this.wait(STORE_SETTLE_MS),
     ]);
     return stored ? success(value) : failure(defaultFailure());
   }
@@ -208,7 +212,7 @@ export class RepositoryImpl implements Repository {
 
   // Local only: no probe, no request.
   async messagesSeen(request: MessageSeenRequest): Promise<Result<boolean>> {
-    await Promise.all([settle(() => this.localDataSource.updateMessageSeen(request)), delay(STORE_SETTLE_MS)]);
+    await Promise.all([settle(() => this.localDataSource.updateMessageSeen(request)), this.wait(STORE_SETTLE_MS)]);
     return success(true);
   }
 

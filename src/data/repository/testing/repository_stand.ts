@@ -15,7 +15,7 @@ import { RemoteDataSourceImplementer } from '../../data_source/remote_data/remot
 import { createAppServiceClient } from '../../network/app_api';
 import { HttpClientFactory } from '../../network/http_client_factory';
 import { startLoopbackServer, type LoopbackServer, type RecordedRequest } from '../../network/testing/loopback_server';
-import { RepositoryImpl } from '../repository_impl';
+import { RepositoryImpl, type Wait } from '../repository_impl';
 
 /** Answer bodies by "METHOD /path" (path without "/api" and query); others answer {"status":true}. */
 export type Answers = Record<string, string | { status: number; body: string; contentType?: string; stallMs?: number }>;
@@ -30,8 +30,8 @@ export interface RepositoryStand {
   answers: Answers;
   /** Calls of the style callback so far. */
   readonly styleApplications: number;
-  /** Requests as they arrived, with the time at which each was answered. */
-  readonly requests: readonly (RecordedRequest & { readonly answeredAt: number })[];
+  /** Requests as they were answered. */
+  readonly requests: readonly RecordedRequest[];
   close(): Promise<void>;
 }
 
@@ -39,6 +39,8 @@ export interface StandOptions {
   /** Wraps the real local data source, e.g. to slow a store down. */
   local?: (real: LocalDataSourceImplementer) => LocalDataSourceImplementer;
   applyStyle?: () => Promise<void>;
+  /** Runs the repository's settling waits (real time when not given). */
+  wait?: Wait;
   receiveTimeoutMs?: number;
 }
 
@@ -50,7 +52,7 @@ export async function openRepositoryStand(opts: StandOptions = {}): Promise<Repo
   await openAppBoxes(store);
   const real = new LocalDataSourceImplementer(new AppPreferences(store), createTokenSealer(createMemoryKeyStore()));
   const local = opts.local?.(real) ?? real;
-  const requests: (RecordedRequest & { answeredAt: number })[] = [];
+  const requests: RecordedRequest[] = [];
   let styleApplications = 0;
 
   const stand = {
@@ -62,7 +64,7 @@ export async function openRepositoryStand(opts: StandOptions = {}): Promise<Repo
     const { status, body, contentType, stallMs } =
       typeof answer === 'string' ? { status: 200, body: answer, contentType: undefined, stallMs: 0 } : answer;
     const send = () => {
-      requests.push({ ...request, answeredAt: performance.now() });
+      requests.push(request);
       res.writeHead(status, { 'content-type': contentType ?? 'application/json; charset=utf-8' }).end(body);
     };
     if (stallMs) setTimeout(send, stallMs);
@@ -71,10 +73,16 @@ export async function openRepositoryStand(opts: StandOptions = {}): Promise<Repo
   const timeouts = { connectTimeoutMs: 2000, receiveTimeoutMs: opts.receiveTimeoutMs ?? 2000 };
   const httpClient = await new HttpClientFactory(local, timeouts, () => {}).getClient();
   const remote = new RemoteDataSourceImplementer(createAppServiceClient(httpClient, server.baseUrl));
-  const repository = new RepositoryImpl(remote, { isConnected: () => Promise.resolve(stand.connected) }, local, () => {
-    styleApplications++;
-    return opts.applyStyle?.() ?? Promise.resolve();
-  });
+  const repository = new RepositoryImpl(
+    remote,
+    { isConnected: () => Promise.resolve(stand.connected) },
+    local,
+    () => {
+      styleApplications++;
+      return opts.applyStyle?.() ?? Promise.resolve();
+    },
+    opts.wait,
+  );
   let closed = false;
   return Object.defineProperties(stand, {
     repository: { value: repository },
