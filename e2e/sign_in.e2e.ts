@@ -110,6 +110,37 @@ describe('the code screen', () => {
     await page.getByRole('heading', { name: '/getTrip' }).waitFor();
   });
 
+  test('after "باشه" on the wrong-code or the other-failure pop-up, "تایید" is enabled for the code still typed', async () => {
+    await suite.server.control.setSignInCode('1234');
+    const { page } = await openApp();
+    await askForCode(page, mobile);
+    const confirm = page.getByRole('button', { name: 'تایید' });
+    const closeWith = async (button: string) => {
+      await page.getByRole('button', { name: button }).click();
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
+    };
+
+    await enterCode(page, '۹۹۹۹');
+    await page.getByText('کد وارد شده معتبر نمی باشد').waitFor();
+    await closeWith('باشه');
+    await expect.poll(() => confirm.isEnabled(), { timeout: 2000 }).toBe(true);
+    await expect(page.getByRole('textbox', { name: 'کد تایید' }).inputValue()).resolves.toBe('۹۹۹۹');
+
+    await suite.server.control.setFault('verify', { httpStatus: 500, times: 1 });
+    await enterCode(page, '1234');
+    await page.getByRole('dialog').waitFor();
+    await closeWith('باشه');
+    await expect.poll(() => confirm.isEnabled(), { timeout: 2000 }).toBe(true);
+    // Pressed without typing again: the same code goes out, and this time it is accepted.
+    await confirm.click();
+    await page.getByRole('heading', { name: '/getTrip' }).waitFor();
+    expect((await suite.server.control.requests('verify')).map((r) => r.query.verifyCode)).toEqual([
+      '9999',
+      '1234',
+      '1234',
+    ]);
+  });
+
   test('a 401 empties the five boxes and starts over at "/"', async () => {
     await suite.server.control.setFault('verify', { httpStatus: 401 });
     const app = await openApp();

@@ -1,6 +1,6 @@
-import { createElement } from 'react';
+import { createElement, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { initNavigationServiceModule } from './app/di';
+import { initNavigationServiceModule } from './app/di/start_module';
 import { setAppStyle } from './app/app_style';
 import { EditionConfigScope, setCurrentEdition, type EditionConfig } from './app/edition_config';
 import { COMPACT_SUFFIX, DATA_SUFFIX } from './data/data_source/local_data/box/box_store_impl';
@@ -79,7 +79,8 @@ export async function mainCommon(config: EditionConfig, env: StartEnvironment): 
     showFailure(root, error, env);
     return;
   }
-  root.render(createElement(EditionConfigScope, { config }));
+  // StrictMode checks the screens for effects that do not survive a remount (development builds only).
+  root.render(createElement(StrictMode, null, createElement(EditionConfigScope, { config })));
 }
 
 /** For an edition entry whose own start-up values are wrong (a misconfigured build): says so on the page. */

@@ -93,7 +93,7 @@ function HomePage(): ReactNode {
         <Button label="open sheet" onClick={() => openSheet(false)} />
         <Button label="open full sheet" onClick={() => openSheet(true)} />
         <Button label="open fixed sheet" onClick={() => openSheet(true, false)} />
-        <Button label="push page" onClick={() => void navigation.navigateToWithArgs('/second', 42)} />
+        <Button label="push page" onClick={() => void key.currentState?.pushNamed('/second', 42)} />
         <Button label="loading" onClick={() => vm.loading()} />
         <Button label="content" onClick={() => vm.content()} />
         <Button label="error" onClick={() => vm.error('اتصال برقرار نشد')} />

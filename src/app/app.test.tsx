@@ -2,7 +2,7 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { freshShell, type FreshShell } from './di_test_support';
+import { freshShell, type FreshShell } from './di/di_test_support';
 
 let shell: FreshShell;
 let root: Root | undefined;

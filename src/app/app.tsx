@@ -1,39 +1,15 @@
-import {
-  createContext,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { phoneBrightness } from '../platform/brightness';
 import { RoutesGenerator } from '../presentation/resources/routes_manager';
 import { fontFamily } from '../presentation/resources/style_manager';
 import { AppThemeContext, getApplicationTheme, getApplicationThemeDark } from '../presentation/resources/theme_manager';
-import { exposeToNavigator, type BuildContext } from '../presentation/toolkit/build_context';
+import { ContainerContext } from '../presentation/base/container_context';
+import type { BuildContext } from '../presentation/toolkit/build_context';
 import { Navigator } from '../presentation/toolkit/navigator';
 import { AppPreferences } from './app_pref';
-import { instance } from './di';
+import { appStateOf, MyAppContext, themeModeOf, type MyAppState, type ThemeMode } from './app_state';
+import { instance } from './di/instance';
 import { NavigationService } from './navigation_services';
-
-export type ThemeMode = 'system' | 'light' | 'dark';
-
-/** The stored theme number as a mode: 0 follow the phone, 1 light, 2 dark; null for others. */
-export function themeModeOf(stored: number): ThemeMode | null {
-  return stored === 0 ? 'system' : stored === 1 ? 'light' : stored === 2 ? 'dark' : null;
-}
-
-/** The state of the application root. */
-export interface MyAppState {
-  /** Null until the stored mode has been read; the phone's setting is followed meanwhile. */
-  readonly themeMode: ThemeMode | null;
-  /** Redraws the whole application in the mode, with themes built from the colours of now. */
-  changeTheme(mode: ThemeMode): void;
-}
-
-const MyAppContext = createContext<MyAppState | null>(null);
-exposeToNavigator(MyAppContext);
 
 function useIsPhoneDark(): boolean {
   const brightness = phoneBrightness();
@@ -83,22 +59,24 @@ function AppRoot(): ReactNode {
   }, [theme.brightness, background]);
 
   return (
-    <MyAppContext.Provider value={state}>
-      <AppThemeContext.Provider value={theme}>
-        {/* The toolkit's own direction is left to right; screens set right to left themselves. */}
-        <div
-          dir="ltr"
-          data-theme={theme.brightness}
-          style={{
-            blockSize: '100dvh',
-            background,
-            fontFamily: `${fontFamily}, sans-serif`,
-          }}
-        >
-          <Navigator navigatorKey={navigatorKey} initialRoute="/" onGenerateRoute={RoutesGenerator.getRoute} />
-        </div>
-      </AppThemeContext.Provider>
-    </MyAppContext.Provider>
+    <ContainerContext.Provider value={instance}>
+      <MyAppContext.Provider value={state}>
+        <AppThemeContext.Provider value={theme}>
+          {/* The toolkit's own direction is left to right; screens set right to left themselves. */}
+          <div
+            dir="ltr"
+            data-theme={theme.brightness}
+            style={{
+              blockSize: '100dvh',
+              background,
+              fontFamily: `${fontFamily}, sans-serif`,
+            }}
+          >
+            <Navigator navigatorKey={navigatorKey} initialRoute="/" onGenerateRoute={RoutesGenerator.getRoute} />
+          </div>
+        </AppThemeContext.Provider>
+      </MyAppContext.Provider>
+    </ContainerContext.Provider>
   );
 }
 
@@ -111,4 +89,4 @@ export function MyApp(): ReactElement {
 }
 
 /** The root state above a place of the screen tree, or null outside it. */
-MyApp.of = (place: BuildContext | null | undefined): MyAppState | null => place?.read(MyAppContext) ?? null;
+MyApp.of = (place: BuildContext | null | undefined): MyAppState | null => appStateOf(place);

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import type { ResultAppStyleContent } from '../domain/model/check_app';
-import { freshShell, type FreshShell } from './di_test_support';
+import { freshShell, type FreshShell } from './di/di_test_support';
 
 let shell: FreshShell;
 let style: typeof import('./app_style');

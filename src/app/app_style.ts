@@ -4,9 +4,10 @@ import { loadTextAsset } from '../platform/asset_bundle';
 import { colorNames, ColorManager, HexColor } from '../presentation/resources/color_manager';
 import { MapStyle, parseMapStyle } from '../presentation/resources/map_manager';
 import { yieldToEventLoop } from '../presentation/toolkit/frame';
-import { MyApp, themeModeOf } from './app';
 import { AppPreferences } from './app_pref';
-import { instance, Keys } from './di';
+import { appStateOf, themeModeOf } from './app_state';
+import { instance } from './di/instance';
+import { Keys } from './di/keys';
 import { NavigationService } from './navigation_services';
 
 const lightMapStyleAsset = 'assets/map_style/light.json';
@@ -54,6 +55,6 @@ export async function setMapStyle(record: AppStyleBox, readAsset: ReadAsset = lo
 /** Rebuilds the application in the stored theme mode, with themes made from the current colours. */
 export async function reloadAppTheme(): Promise<void> {
   const stored = await instance.get(AppPreferences).getThemeMode();
-  const root = MyApp.of(instance.get(NavigationService).navigatorKey.currentContext);
+  const root = appStateOf(instance.get(NavigationService).navigatorKey.currentContext);
   root?.changeTheme(themeModeOf(stored) ?? 'system');
 }

@@ -60,4 +60,24 @@ describe('NavigationService', () => {
     expect(navigator.messenger.current).toBeDefined();
     navigator.messenger.hideCurrent();
   });
+  test('a route is only opened with its own argument type (checked by the compiler)', () => {
+    const { service } = boundService();
+    // @ts-expect-error a trip code is a number
+    void service.navigateToWithArgs('/inTrip', '12');
+    // @ts-expect-error the sign-in screen takes no argument
+    void service.navigateToWithArgs('/login', 1);
+    // @ts-expect-error the code screen needs the mobile number
+    void service.navigateTo('/verificationCode');
+    // @ts-expect-error not a route
+    void service.navigateAndReplacement('/nowhere');
+    void service.navigateTo('/getTrip');
+    void service.navigateToWithArgs('/getTrip', true);
+    void service.navigateAndReplacementWithArgs('/trip_rate', {
+      date: 'd',
+      address: 'a',
+      tripCode: 5,
+      priceStr: 'p',
+      payTypeName: 'n',
+    });
+  });
 });

@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { ColorManager, type Color } from '../presentation/resources/color_manager';
+import type { RouteArgs, RouteWithArgs, RouteWithoutArgs } from '../presentation/resources/routes';
 import { DialogRoute } from '../presentation/toolkit/route';
 import type { NavigatorKey } from '../presentation/toolkit/navigator_key';
 import type { NavigatorState } from '../presentation/toolkit/navigator_state';
@@ -27,29 +28,29 @@ export class NavigationService {
     return state;
   }
 
-  navigateTo(routeName: string): Promise<unknown> {
+  navigateTo(routeName: RouteWithoutArgs): Promise<unknown> {
     return this.navigator.pushNamed(routeName);
   }
 
-  navigateToWithArgs(routeName: string, args: unknown): Promise<unknown> {
+  navigateToWithArgs<R extends RouteWithArgs>(routeName: R, args: RouteArgs[R]): Promise<unknown> {
     return this.navigator.pushNamed(routeName, args);
   }
 
   /** Replaces the top entry, whether it is a page, a sheet or a dialog. */
-  navigateAndReplacement(routeName: string): Promise<unknown> {
+  navigateAndReplacement(routeName: RouteWithoutArgs): Promise<unknown> {
     return this.navigator.pushReplacementNamed(routeName);
   }
 
-  navigateAndReplacementWithArgs(routeName: string, args: unknown): Promise<unknown> {
+  navigateAndReplacementWithArgs<R extends RouteWithArgs>(routeName: R, args: RouteArgs[R]): Promise<unknown> {
     return this.navigator.pushReplacementNamed(routeName, args);
   }
 
   /** Leaves the named route as the only entry, sheets and dialogs removed too. */
-  navigateAndRemoveUntil(routeName: string): Promise<unknown> {
+  navigateAndRemoveUntil(routeName: RouteWithoutArgs): Promise<unknown> {
     return this.navigator.pushNamedAndRemoveUntil(routeName, () => false);
   }
 
-  navigateAndRemoveUntilWithArgs(routeName: string, args: unknown): Promise<unknown> {
+  navigateAndRemoveUntilWithArgs<R extends RouteWithArgs>(routeName: R, args: RouteArgs[R]): Promise<unknown> {
     return this.navigator.pushNamedAndRemoveUntil(routeName, () => false, args);
   }
 

@@ -1,4 +1,5 @@
-import { describe, expect, test } from 'vitest';
+import { Subject, Subscription } from 'rxjs';
+import { describe, expect, test, vi } from 'vitest';
 import {
   ContentState,
   ErrorState,
@@ -60,5 +61,43 @@ describe('BaseViewModel flow states', () => {
     expect(seen).toEqual([]);
     vm.dispose();
     expect(() => vm.inputState.next(new ContentState())).not.toThrow();
+  });
+});
+
+describe('BaseViewModel.own', () => {
+  class Owner extends BaseViewModel {
+    take<T extends Parameters<BaseViewModel['own']>[0]>(thing: T): T {
+      return this.own(thing);
+    }
+  }
+
+  test('dispose ends each kind of owned thing once, and a second dispose does nothing', () => {
+    const vm = new Owner();
+    const subject = vm.take(new Subject<number>());
+    const subscription = vm.take(new Subscription());
+    const teardown = vm.take(vi.fn());
+    const disposable = vm.take({ dispose: vi.fn() });
+    vm.dispose();
+    vm.dispose();
+    expect(subscription.closed).toBe(true);
+    let completed = false;
+    subject.subscribe({ complete: () => (completed = true) });
+    expect(completed).toBe(true);
+    expect(teardown).toHaveBeenCalledTimes(1);
+    expect(disposable.dispose).toHaveBeenCalledTimes(1);
+  });
+
+  test('what is owned after dispose ends at once; one failing teardown does not stop the others', () => {
+    const vm = new Owner();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const after = vi.fn();
+    vm.take(() => {
+      throw new Error('broken');
+    });
+    const next = vm.take(vi.fn());
+    vm.dispose();
+    expect(next).toHaveBeenCalledTimes(1);
+    vm.take(after);
+    expect(after).toHaveBeenCalledTimes(1);
   });
 });

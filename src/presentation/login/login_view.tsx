@@ -6,9 +6,10 @@ import { textStyleCss, type TextStyle } from '../resources/style_manager';
 import { useAppTheme } from '../resources/theme_manager';
 import { useStream } from '../toolkit/use_stream';
 import { LoginViewModel } from './login_view_model';
-import { SignInAppBar } from './sign_in_app_bar';
-import { SignInButton } from './sign_in_button';
-import { handleSignInResults, useSignInScreen } from './sign_in_screen';
+import { Routes } from '../resources/routes';
+import { SignInAppBar } from '../sign_in/sign_in_app_bar';
+import { SignInButton } from '../sign_in/sign_in_button';
+import { handleSignInResults, useSignInScreen } from '../sign_in/sign_in_screen';
 
 export function LoginView(): ReactNode {
   const theme = useAppTheme();
@@ -28,7 +29,7 @@ export function LoginView(): ReactNode {
         if (succeeded) {
           void appPreferences.setISWaitingForSms(true);
           void appPreferences.setMobileUser(controller.text);
-          void navigation.navigateToWithArgs('/verificationCode', controller.text);
+          void navigation.navigateToWithArgs(Routes.verificationCodeRoute, controller.text);
           return;
         }
         void navigation.openDialog(
@@ -51,7 +52,6 @@ export function LoginView(): ReactNode {
     return () => {
       stopListening();
       stopResults();
-      viewModel.dispose();
     };
   }, [viewModel, localDataSource, appPreferences, services, controller]);
 
@@ -91,7 +91,7 @@ export function LoginView(): ReactNode {
         <div dir="rtl">
           <button
             type="button"
-            onClick={() => void services.navigation.navigateTo('/rules')}
+            onClick={() => void services.navigation.navigateTo(Routes.rulesRoute)}
             style={{
               ...textStyleCss(theme.textTheme.titleMedium),
               color: ColorManager.darkBlue.css,

@@ -3,7 +3,7 @@ import { Failure } from '../../data/network/failure';
 import { failure, success } from '../../domain/usecase/base_usecase';
 import type { LoginUseCase } from '../../domain/usecase/login_usecase';
 import { ContentState, LoadingState } from '../common/state_render/flow_state';
-import { collect, settle } from '../splash/testing/sign_in_fakes';
+import { collect, settle } from '../sign_in/testing/sign_in_fakes';
 import { LoginViewModel } from './login_view_model';
 
 function loginViewModel() {

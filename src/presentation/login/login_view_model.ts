@@ -3,9 +3,7 @@ import type { LoginUseCase } from '../../domain/usecase/login_usecase';
 import { BaseViewModel, type BaseViewModelInput, type BaseViewModelOutput, type Sink } from '../base/base_view_model';
 import { ContentState, LoadingState, StateRenderType } from '../common/state_render/flow_state';
 import { LoginObject } from '../common/form_objects';
-
-/** The one rule for typed sign-in texts: anything but the empty text. */
-export const isNotEmptyText = (text: string): boolean => text.length > 0;
+import { isNotEmptyText } from '../sign_in/sign_in_services';
 
 export interface LoginViewModelInput extends BaseViewModelInput {
   readonly inputPhoneNumber: Sink<string>;
@@ -22,11 +20,11 @@ export interface LoginViewModelOutput extends BaseViewModelOutput {
 }
 
 export class LoginViewModel extends BaseViewModel implements LoginViewModelInput, LoginViewModelOutput {
-  private readonly phoneNumberController = new Subject<string>();
+  private readonly phoneNumberController = this.own(new Subject<string>());
   /** true after a successful sign-in request, false after a failed one; the screen listens. */
-  readonly loginResultController = new Subject<boolean>();
-  private readonly checkTermController = new Subject<boolean>();
-  private readonly validationController = new Subject<void>();
+  readonly loginResultController = this.own(new Subject<boolean>());
+  private readonly checkTermController = this.own(new Subject<boolean>());
+  private readonly validationController = this.own(new Subject<void>());
   private checkTerm = true;
   private loginObject = new LoginObject('');
 
@@ -67,13 +65,6 @@ export class LoginViewModel extends BaseViewModel implements LoginViewModelInput
     this.inputState.next(new ContentState());
     this.loginResultController.next(answer.ok);
   };
-
-  override dispose(): void {
-    this.phoneNumberController.complete();
-    this.checkTermController.complete();
-    this.validationController.complete();
-    this.loginResultController.complete();
-  }
 
   private _validate(): void {
     this.inputISPhoneAndCheckTerm.next();

@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
-import { beforeEach, describe, expect, test } from 'vitest';
-import { freshShell, type FreshShell } from '../../app/di_test_support';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { freshShell, type FreshShell } from '../../app/di/di_test_support';
 import type { BuildContext } from '../toolkit/build_context';
 import { UndefinedRouteView } from './undefined_route_view';
 
@@ -62,10 +62,13 @@ describe('RoutesGenerator.getRoute', () => {
     const { LoginUseCase } = await import('../../domain/usecase/login_usecase');
     for (const name of ['/settings', '/rules', '/contactUs']) routes.RoutesGenerator.getRoute({ name });
     expect(shell.di.instance.isRegistered(MapSearchUseCase)).toBe(false);
-    routes.RoutesGenerator.getRoute({ name: '/inTrip', arguments: 1234 });
-    expect([MapSearchUseCase, GetTripUseCase].map((t) => shell.di.instance.isRegistered(t))).toEqual([true, true]);
+    // The first chunk's modules run at once; the others as soon as their chunks have arrived.
     routes.RoutesGenerator.getRoute({ name: '/verificationCode', arguments: '0912' });
     expect([LoginUseCase, VerifyUseCase].map((t) => shell.di.instance.isRegistered(t))).toEqual([true, true]);
+    routes.RoutesGenerator.getRoute({ name: '/inTrip', arguments: 1234 });
+    await vi.waitFor(() =>
+      expect([MapSearchUseCase, GetTripUseCase].map((t) => shell.di.instance.isRegistered(t))).toEqual([true, true]),
+    );
   });
 
   test('arguments reach the screens; the add-favourite flag is handed on as given', () => {

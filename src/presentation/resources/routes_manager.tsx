@@ -1,48 +1,91 @@
 import type { ReactNode } from 'react';
-import * as di from '../../app/di';
-import { PageRoute, type Route, type RouteSettings } from '../toolkit/route';
-import { MyAccountView } from '../account/my_account_view';
-import { ContactUsView } from '../contact_us/contact_us_view';
-import { FavoriteAddressView } from '../favorite_address/favorite_address_view';
-import { GetTripView } from '../home/get_trip/get_trip_view';
-import { InTripView } from '../home/in_trip/in_trip_view';
+import { serviceResetsDone } from '../../app/di/service_stack';
+import { initSplashModule } from '../../app/di/splash_module';
+import { initLoginModule } from '../../app/di/login_module';
+import { initVerifyModule } from '../../app/di/verify_module';
 import { LoginView } from '../login/login_view';
-import { MessagesView } from '../messages/messages_view';
-import { RulesView } from '../rules/rules_view';
-import { SettingsView } from '../settings/settings_view';
 import { SplashView } from '../splash/splash_view';
-import { TransactionsView } from '../transactions/transactions_view';
-import { MoreDetailsViewTripHistory } from '../trip_history/more_details_view_trip_history';
-import { TripHistoryView } from '../trip_history/trip_history_view';
-import { TripActiveView } from '../trip_active/trip_active_view';
-import { TripRateView, type TripRateArgs } from '../trip_rate/trip_rate_view';
+import { PageRoute, type Route, type RouteSettings } from '../toolkit/route';
 import { VerificationCodeView } from '../verification_code/verification_code_view';
-import { WalletView } from '../wallet/wallet_view';
+import { lazyScreen, runModules, type Module } from './lazy_screen';
+import { Routes, type RouteArgs, type RouteName } from './routes';
 import { UndefinedRouteView } from './undefined_route_view';
 
-export const Routes = {
-  splashRoute: '/',
-  getTripRoute: '/getTrip',
-  inTripRoute: '/inTrip',
-  loginRoute: '/login',
-  contactUsRoute: '/contactUs',
-  favoriteAddressRoute: '/favoriteAddress',
-  messagesRoute: '/messages',
-  transactionsRoute: '/transactions',
-  accountRoute: '/account',
-  settingsRoute: '/settings',
-  tripActiveRoute: '/tripActive',
-  tripHistoryRoute: '/tripHistory',
-  walletRoute: '/wallet',
-  moreDetailsTripHistoryRoute: '/moreDetailsTripHistoryRoute',
-  verificationCodeRoute: '/verificationCode',
-  tripRateRoute: '/trip_rate',
-  rulesRoute: '/rules',
-} as const;
+export { Routes } from './routes';
 
-type Module = () => void | Promise<void>;
+// The splash and the sign-in screens come with the first chunk; every other screen, with its
+// module, is a chunk of its own.
+const homeModules: readonly Module[] = [
+  () => import('../../app/di/home_module').then((m) => m.initHomeModule()),
+  () => import('../../app/di/in_trip_module').then((m) => m.initInTripModule()),
+];
+const inTripModules: readonly Module[] = [
+  () => import('../../app/di/in_trip_module').then((m) => m.initInTripModule()),
+];
+const favoriteAddressModules: readonly Module[] = [
+  () => import('../../app/di/favorite_address_module').then((m) => m.initFavoriteAddressModule()),
+];
+const messagesModules: readonly Module[] = [
+  () => import('../../app/di/messages_module').then((m) => m.initMessagesModule()),
+];
+const transactionsModules: readonly Module[] = [
+  () => import('../../app/di/transactions_module').then((m) => m.initTransactionsModule()),
+];
+const accountModules: readonly Module[] = [
+  () => import('../../app/di/account_module').then((m) => m.initAccountModule()),
+];
+const tripActiveModules: readonly Module[] = [
+  () => import('../../app/di/trip_active_module').then((m) => m.initTripActiveModule()),
+];
+const tripHistoryModules: readonly Module[] = [
+  () => import('../../app/di/trip_history_module').then((m) => m.initTripHistoryModule()),
+];
+const walletModules: readonly Module[] = [() => import('../../app/di/wallet_module').then((m) => m.initWalletModule())];
+const tripRateModules: readonly Module[] = [
+  () => import('../../app/di/trip_rate_module').then((m) => m.initTripRateModule()),
+];
+
+const GetTripView = lazyScreen(() => import('../home/get_trip/get_trip_view').then((m) => m.GetTripView), homeModules);
+const InTripView = lazyScreen(() => import('../home/in_trip/in_trip_view').then((m) => m.InTripView), homeModules);
+const ContactUsView = lazyScreen(() => import('../contact_us/contact_us_view').then((m) => m.ContactUsView), []);
+const FavoriteAddressView = lazyScreen(
+  () => import('../favorite_address/favorite_address_view').then((m) => m.FavoriteAddressView),
+  favoriteAddressModules,
+);
+const MessagesView = lazyScreen(() => import('../messages/messages_view').then((m) => m.MessagesView), messagesModules);
+const TransactionsView = lazyScreen(
+  () => import('../transactions/transactions_view').then((m) => m.TransactionsView),
+  transactionsModules,
+);
+const MyAccountView = lazyScreen(
+  () => import('../account/my_account_view').then((m) => m.MyAccountView),
+  accountModules,
+);
+const SettingsView = lazyScreen(() => import('../settings/settings_view').then((m) => m.SettingsView), []);
+const TripActiveView = lazyScreen(
+  () => import('../trip_active/trip_active_view').then((m) => m.TripActiveView),
+  tripActiveModules,
+);
+const TripHistoryView = lazyScreen(
+  () => import('../trip_history/trip_history_view').then((m) => m.TripHistoryView),
+  tripHistoryModules,
+);
+const WalletView = lazyScreen(() => import('../wallet/wallet_view').then((m) => m.WalletView), walletModules);
+const MoreDetailsViewTripHistory = lazyScreen(
+  () => import('../trip_history/more_details_view_trip_history').then((m) => m.MoreDetailsViewTripHistory),
+  inTripModules,
+);
+const TripRateView = lazyScreen(
+  () => import('../trip_rate/trip_rate_view').then((m) => m.TripRateView),
+  tripRateModules,
+);
+const RulesView = lazyScreen(() => import('../rules/rules_view').then((m) => m.RulesView), []);
+
+/** What the splash waits for before it takes its view model. */
+const splashReady = () => Promise.all([initSplashModule(), serviceResetsDone()]);
 
 interface RouteEntry {
+  /** Started when the route is asked for, before its screen is built. */
   readonly modules: readonly Module[];
   readonly build: (settings: RouteSettings) => Route;
 }
@@ -52,16 +95,40 @@ function constant(screen: ReactNode): (settings: RouteSettings) => Route {
   return () => new PageRoute({ builder: () => screen });
 }
 
-function withArgument(build: (argument: unknown) => ReactNode): (settings: RouteSettings) => Route {
-  return (settings) => new PageRoute({ builder: () => build(settings.arguments), settings });
+/**
+ * A route with an argument. `check` runs when the route is built unless `lateCheck` is set, in
+ * which case it runs when its screen is made.
+ */
+function withArgument<A>(
+  check: (settings: RouteSettings) => A,
+  screen: (argument: A) => ReactNode,
+  lateCheck = false,
+): (settings: RouteSettings) => Route {
+  return (settings) => {
+    if (lateCheck) return new PageRoute({ builder: () => screen(check(settings)), settings });
+    const argument = check(settings);
+    return new PageRoute({ builder: () => screen(argument), settings });
+  };
 }
 
-function tripCodeOf(settings: RouteSettings): number {
+function tripCodeOf(settings: RouteSettings): RouteArgs['/inTrip'] {
   const code = settings.arguments;
   if (typeof code !== 'number' || !Number.isInteger(code)) {
     throw new TypeError(`${settings.name} needs an integer trip code`);
   }
   return code;
+}
+
+function mobileOf(settings: RouteSettings): RouteArgs['/verificationCode'] {
+  const mobile = settings.arguments;
+  if (typeof mobile !== 'string') throw new TypeError('/verificationCode needs the mobile number');
+  return mobile;
+}
+
+function addFavoriteFlagOf(settings: RouteSettings): RouteArgs['/getTrip'] {
+  const flag = settings.arguments;
+  if (flag !== undefined && typeof flag !== 'boolean') throw new TypeError('/getTrip takes a flag');
+  return flag;
 }
 
 function entryOf(args: unknown, name: string): unknown {
@@ -72,8 +139,14 @@ function isTextMap(args: unknown): boolean {
   return args instanceof Map || (typeof args === 'object' && args !== null && !Array.isArray(args));
 }
 
+/** The argument if it is a map at all; its five entries are read when the screen is made. */
+function tripRateMapOf(settings: RouteSettings): unknown {
+  if (!isTextMap(settings.arguments)) throw new TypeError('/trip_rate needs a map of its five values');
+  return settings.arguments;
+}
+
 /** The five entries of the rating screen's argument, each of its own type. */
-function tripRateArgs(args: unknown): TripRateArgs {
+function tripRateArgs(args: unknown): RouteArgs['/trip_rate'] {
   const read = <T,>(name: string, ok: (v: unknown) => v is T): T => {
     const value = entryOf(args, name);
     if (!ok(value)) throw new TypeError(`/trip_rate: the entry "${name}" is missing or of the wrong type`);
@@ -90,85 +163,55 @@ function tripRateArgs(args: unknown): TripRateArgs {
   };
 }
 
-const table: ReadonlyMap<string, RouteEntry> = new Map<string, RouteEntry>([
-  [Routes.splashRoute, { modules: [di.initSplashModule], build: constant(<SplashView />) }],
-  [
-    Routes.getTripRoute,
-    {
-      modules: [di.initHomeModule, di.initInTripModule],
-      build: withArgument((flag) => {
-        if (flag !== undefined && typeof flag !== 'boolean') throw new TypeError('/getTrip takes a flag');
-        return <GetTripView isAddFavorite={flag} />;
-      }),
+const table: Readonly<Record<RouteName, RouteEntry>> = {
+  [Routes.splashRoute]: { modules: [initSplashModule], build: constant(<SplashView ready={splashReady} />) },
+  [Routes.getTripRoute]: {
+    modules: homeModules,
+    build: withArgument(addFavoriteFlagOf, (flag) => <GetTripView isAddFavorite={flag} />, true),
+  },
+  [Routes.inTripRoute]: {
+    modules: homeModules,
+    build: withArgument(tripCodeOf, (tripCode) => <InTripView tripCode={tripCode} />),
+  },
+  [Routes.loginRoute]: { modules: [initLoginModule], build: constant(<LoginView />) },
+  [Routes.contactUsRoute]: { modules: [], build: constant(<ContactUsView />) },
+  [Routes.favoriteAddressRoute]: { modules: favoriteAddressModules, build: constant(<FavoriteAddressView />) },
+  [Routes.messagesRoute]: { modules: messagesModules, build: constant(<MessagesView />) },
+  [Routes.transactionsRoute]: { modules: transactionsModules, build: constant(<TransactionsView />) },
+  [Routes.accountRoute]: { modules: accountModules, build: constant(<MyAccountView />) },
+  [Routes.settingsRoute]: { modules: [], build: constant(<SettingsView />) },
+  [Routes.tripActiveRoute]: { modules: tripActiveModules, build: constant(<TripActiveView />) },
+  [Routes.tripHistoryRoute]: { modules: tripHistoryModules, build: constant(<TripHistoryView />) },
+  [Routes.walletRoute]: { modules: walletModules, build: constant(<WalletView />) },
+  [Routes.moreDetailsTripHistoryRoute]: {
+    modules: inTripModules,
+    build: withArgument(tripCodeOf, (tripCode) => <MoreDetailsViewTripHistory tripCode={tripCode} />),
+  },
+  [Routes.verificationCodeRoute]: {
+    modules: [initVerifyModule],
+    build: withArgument(mobileOf, (mobile) => <VerificationCodeView mobile={mobile} />),
+  },
+  [Routes.tripRateRoute]: {
+    modules: tripRateModules,
+    build: (settings) => {
+      const args = tripRateMapOf(settings);
+      return new PageRoute({ builder: () => <TripRateView {...tripRateArgs(args)} />, settings });
     },
-  ],
-  [
-    Routes.inTripRoute,
-    {
-      modules: [di.initHomeModule, di.initInTripModule],
-      build: (settings) => {
-        const tripCode = tripCodeOf(settings);
-        return new PageRoute({ builder: () => <InTripView tripCode={tripCode} />, settings });
-      },
-    },
-  ],
-  [Routes.loginRoute, { modules: [di.initLoginModule], build: constant(<LoginView />) }],
-  [Routes.contactUsRoute, { modules: [], build: constant(<ContactUsView />) }],
-  [Routes.favoriteAddressRoute, { modules: [di.initFavoriteAddressModule], build: constant(<FavoriteAddressView />) }],
-  [Routes.messagesRoute, { modules: [di.initMessagesModule], build: constant(<MessagesView />) }],
-  [Routes.transactionsRoute, { modules: [di.initTransactionsModule], build: constant(<TransactionsView />) }],
-  [Routes.accountRoute, { modules: [di.initAccountModule], build: constant(<MyAccountView />) }],
-  [Routes.settingsRoute, { modules: [], build: constant(<SettingsView />) }],
-  [Routes.tripActiveRoute, { modules: [di.initTripActiveModule], build: constant(<TripActiveView />) }],
-  [Routes.tripHistoryRoute, { modules: [di.initTripHistoryModule], build: constant(<TripHistoryView />) }],
-  [Routes.walletRoute, { modules: [di.initWalletModule], build: constant(<WalletView />) }],
-  [
-    Routes.moreDetailsTripHistoryRoute,
-    {
-      modules: [di.initInTripModule],
-      build: (settings) => {
-        const tripCode = tripCodeOf(settings);
-        return new PageRoute({ builder: () => <MoreDetailsViewTripHistory tripCode={tripCode} />, settings });
-      },
-    },
-  ],
-  [
-    Routes.verificationCodeRoute,
-    {
-      modules: [di.initLoginModule, di.initVerifyModule],
-      build: (settings) => {
-        const mobile = settings.arguments;
-        if (typeof mobile !== 'string') throw new TypeError('/verificationCode needs the mobile number');
-        return new PageRoute({ builder: () => <VerificationCodeView mobile={mobile} />, settings });
-      },
-    },
-  ],
-  [
-    Routes.tripRateRoute,
-    {
-      modules: [di.initTripRateModule],
-      build: (settings) => {
-        const args = settings.arguments;
-        if (!isTextMap(args)) throw new TypeError('/trip_rate needs a map of its five values');
-        return new PageRoute({ builder: () => <TripRateView {...tripRateArgs(args)} />, settings });
-      },
-    },
-  ],
-  [Routes.rulesRoute, { modules: [], build: constant(<RulesView />) }],
-]);
+  },
+  [Routes.rulesRoute]: { modules: [], build: constant(<RulesView />) },
+};
 
-function start(module: Module): void {
-  const done = module();
-  // Nobody waits for a module; a failure is only reported.
-  if (done) done.catch((error: unknown) => console.error('A screen module failed:', error));
+function isRouteName(name: string): name is RouteName {
+  return Object.hasOwn(table, name);
 }
 
 export const RoutesGenerator = {
   /** The page for a route name, after starting the modules its screen needs. */
   getRoute(settings: RouteSettings): Route {
-    const entry = table.get(settings.name);
-    if (!entry) return RoutesGenerator.unDefinedRoute();
-    for (const module of entry.modules) start(module);
+    if (!isRouteName(settings.name)) return RoutesGenerator.unDefinedRoute();
+    const entry = table[settings.name];
+    // Nobody waits here: a lazily loaded screen waits for its modules itself.
+    void runModules(entry.modules);
     return entry.build(settings);
   },
 

@@ -1,52 +1,36 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { initSplashModule, instance } from '../../app/di';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useEditionConfig } from '../../app/edition_config';
 import { NavigationService } from '../../app/navigation_services';
+import { useContainer } from '../base/container_context';
+import { useViewModel } from '../base/use_view_model';
 import { FlowStateBuilder } from '../common/state_render/state_render_impl';
 import { ColorManager } from '../resources/color_manager';
+import { Routes } from '../resources/routes';
 import { textStyleCss } from '../resources/style_manager';
 import { useAppTheme } from '../resources/theme_manager';
 import { ActivityIndicator } from '../toolkit/activity_indicator';
-import { addPostFrameCallback } from '../toolkit/frame';
 import { safeAreaPadding } from '../toolkit/safe_area';
-import { serviceResetsDone } from './sign_in_services';
 import { RESTART_PERIOD_MS, SplashViewModel } from './splash_view_model';
 
-export function SplashView(): ReactNode {
-  // None until the first frame has been drawn and the container holds the splash's services.
-  const [viewModel, setViewModel] = useState<SplashViewModel | null>(null);
-
-  useEffect(() => {
-    let live = true;
-    let made: SplashViewModel | null = null;
-    let retry: ReturnType<typeof setTimeout> | undefined;
-    const cancelFrame = addPostFrameCallback(() => {
-      Promise.all([initSplashModule(), serviceResetsDone()]).then(
-        () => {
-          if (!live) return;
-          made = instance.get(SplashViewModel);
-          setViewModel(made);
-          made.start();
-        },
-        (error: unknown) => {
-          console.error('The splash screen could not start:', error instanceof Error ? error.name : typeof error);
-          // Without a view model there is no restart timer: start over after the same period, so
-          // the module is tried again instead of spinning for ever.
-          if (live)
-            retry = setTimeout(
-              () => void instance.get(NavigationService).navigateAndRemoveUntil('/'),
-              RESTART_PERIOD_MS,
-            );
-        },
+/**
+ * The first screen. Its view model is taken only after the first frame has been drawn and `ready`
+ * (the splash module and any running service reset) has completed.
+ */
+export function SplashView({ ready }: { ready: () => Promise<unknown> }): ReactNode {
+  const container = useContainer();
+  const viewModel = useViewModel(SplashViewModel, {
+    after: ready,
+    onUnavailable: (error) => {
+      console.error('The splash screen could not start:', error instanceof Error ? error.name : typeof error);
+      // Without a view model there is no restart timer: start over after the same period, so
+      // the module is tried again instead of spinning for ever.
+      const retry = setTimeout(
+        () => void container.get(NavigationService).navigateAndRemoveUntil(Routes.splashRoute),
+        RESTART_PERIOD_MS,
       );
-    });
-    return () => {
-      live = false;
-      cancelFrame();
-      clearTimeout(retry);
-      made?.dispose();
-    };
-  }, []);
+      return () => clearTimeout(retry);
+    },
+  });
 
   const content = <SplashContent />;
   return viewModel ? <FlowStateBuilder stream={viewModel.outputState}>{content}</FlowStateBuilder> : content;

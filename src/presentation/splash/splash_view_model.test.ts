@@ -11,7 +11,7 @@ import type { CheckAppUseCase } from '../../domain/usecase/check_app_usecase';
 import type { CheckUserUseCase, CheckUserUseCaseInput } from '../../domain/usecase/check_user_usecase';
 import type { MessagesUseCase } from '../../domain/usecase/messages_usecase';
 import { ContentState, ErrorState } from '../common/state_render/flow_state';
-import { collect, fakeServices, settle, type FakeServices } from './testing/sign_in_fakes';
+import { collect, fakeServices, settle, type FakeServices } from '../sign_in/testing/sign_in_fakes';
 import { RESTART_PERIOD_MS, SplashViewModel } from './splash_view_model';
 
 const appResult = (fields: Partial<ResultCheckApp> = {}): Result<CheckApp> =>

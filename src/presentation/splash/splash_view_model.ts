@@ -7,7 +7,8 @@ import { CheckUserUseCaseInput, type CheckUserUseCase } from '../../domain/useca
 import type { MessagesUseCase } from '../../domain/usecase/messages_usecase';
 import { BaseViewModel, type BaseViewModelInput, type BaseViewModelOutput } from '../base/base_view_model';
 import { ContentState, ErrorState, StateRenderType } from '../common/state_render/flow_state';
-import { signInServices, type SignInServices } from './sign_in_services';
+import { Routes } from '../resources/routes';
+import type { SignInServices } from '../sign_in/sign_in_services';
 
 export const RESTART_PERIOD_MS = 60_000;
 
@@ -16,7 +17,6 @@ export type SplashViewModelOutput = BaseViewModelOutput;
 
 export class SplashViewModel extends BaseViewModel implements SplashViewModelInput, SplashViewModelOutput {
   private restartTimer: ReturnType<typeof setInterval> | undefined;
-  private isDisposed = false;
 
   constructor(
     private readonly appPreferences: AppPreferences,
@@ -24,19 +24,15 @@ export class SplashViewModel extends BaseViewModel implements SplashViewModelInp
     private readonly checkAppUseCase: CheckAppUseCase,
     private readonly checkUserUseCase: CheckUserUseCase,
     private readonly messagesUseCase: MessagesUseCase,
-    private readonly services: SignInServices = signInServices(),
+    private readonly services: SignInServices,
   ) {
     super();
+    this.own(() => this.cancelTimer());
   }
 
   override start(): void {
     void this.checkApp();
     this._startTimer();
-  }
-
-  override dispose(): void {
-    this.isDisposed = true;
-    this.cancelTimer();
   }
 
   checkApp = async (): Promise<void> => {
@@ -69,9 +65,9 @@ export class SplashViewModel extends BaseViewModel implements SplashViewModelInp
       if (this.isDisposed) return;
       if (await this.appPreferences.isWaitingForSms()) {
         void this.appPreferences.setISWaitingForSms(false);
-        void this.services.navigation.navigateAndReplacementWithArgs('/verificationCode', mobile);
+        void this.services.navigation.navigateAndReplacementWithArgs(Routes.verificationCodeRoute, mobile);
       } else {
-        void this.services.navigation.navigateAndReplacement('/login');
+        void this.services.navigation.navigateAndReplacement(Routes.loginRoute);
       }
       return;
     }
@@ -102,7 +98,7 @@ export class SplashViewModel extends BaseViewModel implements SplashViewModelInp
     this.cancelTimer();
     this.restartTimer = setInterval(() => {
       this.cancelTimer();
-      void this.services.navigation.navigateAndRemoveUntil('/');
+      void this.services.navigation.navigateAndRemoveUntil(Routes.splashRoute);
     }, RESTART_PERIOD_MS);
   }
 
@@ -122,9 +118,9 @@ export class SplashViewModel extends BaseViewModel implements SplashViewModelInp
     const tripCode = Math.trunc(result.lastTripCode);
     const tripStatus = Math.trunc(result.lastTripStatus);
     if (tripCode !== 0 && (tripStatus === 1 || tripStatus === 3)) {
-      void this.services.navigation.navigateAndReplacementWithArgs('/inTrip', tripCode);
+      void this.services.navigation.navigateAndReplacementWithArgs(Routes.inTripRoute, tripCode);
     } else {
-      void this.services.navigation.navigateAndReplacement('/getTrip');
+      void this.services.navigation.navigateAndReplacement(Routes.getTripRoute);
     }
   }
 
@@ -132,7 +128,7 @@ export class SplashViewModel extends BaseViewModel implements SplashViewModelInp
     void this.services.navigation.openDialog(
       false,
       message,
-      () => void this.services.navigation.navigateAndRemoveUntil('/'),
+      () => void this.services.navigation.navigateAndRemoveUntil(Routes.splashRoute),
       'تلاش مجدد',
       'انجام عملیات تعمیر و نگهداری',
     );

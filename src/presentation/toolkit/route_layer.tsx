@@ -1,5 +1,6 @@
 import {
   memo,
+  Suspense,
   useEffect,
   useId,
   useRef,
@@ -28,9 +29,16 @@ const barrierColor = 'rgba(0, 0, 0, 0.54)';
 // A drag further than this closes a sheet.
 const dragCloseDistance = 80;
 
-/** Built once per entry: the stack changing around it does not rebuild the screen. */
+/**
+ * Built once per entry: the stack changing around it does not rebuild the screen. A screen in a
+ * chunk of its own shows nothing until its chunk has arrived.
+ */
 const RouteContent = memo(function RouteContent({ route, context }: { route: Route; context: BuildContext }) {
-  return <BuildContextScope.Provider value={context}>{route.builder(context)}</BuildContextScope.Provider>;
+  return (
+    <BuildContextScope.Provider value={context}>
+      <Suspense fallback={null}>{route.builder(context)}</Suspense>
+    </BuildContextScope.Provider>
+  );
 });
 
 /**

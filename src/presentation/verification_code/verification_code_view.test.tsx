@@ -1,31 +1,26 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, expect, test, vi } from 'vitest';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AppPreferences } from '../../app/app_pref';
+import { Keys } from '../../app/di/keys';
 import { NavigationService } from '../../app/navigation_services';
+import type { LocalDataSource } from '../../data/data_source/local_data/local_data_source';
 import { Failure } from '../../data/network/failure';
-import { failure, success } from '../../domain/usecase/base_usecase';
+import { failure, success, type Result } from '../../domain/usecase/base_usecase';
+import type { Verify } from '../../domain/model/model';
 import type { LoginUseCase } from '../../domain/usecase/login_usecase';
 import type { VerifyUseCase } from '../../domain/usecase/verify_usecase';
-import { fakeServices } from '../splash/testing/sign_in_fakes';
-import { Navigator } from '../toolkit/navigator';
-import { NavigatorKey } from '../toolkit/navigator_key';
-import { PageRoute } from '../toolkit/route';
+import { fakeServices } from '../sign_in/testing/sign_in_fakes';
+import { renderScreen } from '../testing/render_screen';
 import { VerificationCodeView } from './verification_code_view';
 import { VerificationCodeViewModel } from './verification_code_view_model';
 
-const registered = vi.hoisted(() => new Map<unknown, unknown>());
-
-vi.mock('../../app/di', () => ({
-  Keys: { LocalDataSource: 'LocalDataSource' },
-  instance: { get: (key: unknown) => registered.get(key) },
-  resetAppServiceModules: async () => {},
-  signOutWipe: async () => {},
-}));
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame'] });
+});
 
 afterEach(() => {
   cleanup();
-  registered.clear();
   vi.useRealTimers();
 });
 
@@ -34,33 +29,72 @@ async function passTime(ms: number): Promise<void> {
   for (let passed = 0; passed < ms; passed += 100) await act(() => vi.advanceTimersByTimeAsync(100));
 }
 
-test('an error pop-up closed with "باشه" stays closed while the countdown runs on', async () => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame'] });
-  const verify = vi.fn(async () => failure(new Failure(-4, 'پاسخی از سرور دریافت نشد')));
-  const viewModel = new VerificationCodeViewModel(
-    { execute: verify } as unknown as VerifyUseCase,
-    { execute: async () => success({}) } as unknown as LoginUseCase,
-    fakeServices(),
-  );
-  const key = new NavigatorKey();
-  registered.set(VerificationCodeViewModel, viewModel);
-  registered.set(NavigationService, new NavigationService(key));
-  registered.set(AppPreferences, {});
-  registered.set('LocalDataSource', { getCheckAppInfo: async () => ({ isEmpty: true }) });
-  render(
-    <Navigator
-      navigatorKey={key}
-      handleBrowserBack={false}
-      onGenerateRoute={(settings) =>
-        new PageRoute({ settings, builder: () => <VerificationCodeView mobile="09120000000" /> })
-      }
-    />,
-  );
+/** The code screen under StrictMode, over a verification that answers as given. */
+function codeScreen(answer: Result<Verify>) {
+  const verify = vi.fn(async () => answer);
+  renderScreen(<VerificationCodeView mobile="09120000000" />, (container, navigatorKey) => {
+    const navigation = new NavigationService(navigatorKey);
+    const services = { ...fakeServices(), navigation };
+    container.registerFactory(
+      VerificationCodeViewModel,
+      () =>
+        new VerificationCodeViewModel(
+          { execute: verify } as unknown as VerifyUseCase,
+          { execute: async () => success({}) } as unknown as LoginUseCase,
+          services,
+        ),
+    );
+    container.registerLazySingleton(NavigationService, () => navigation);
+    container.registerLazySingleton(AppPreferences, () => ({}) as AppPreferences);
+    container.registerLazySingleton(
+      Keys.LocalDataSource,
+      () => ({ getCheckAppInfo: async () => ({ isEmpty: true }) }) as unknown as LocalDataSource,
+    );
+    container.registerLazySingleton(Keys.SignInServices, () => services);
+  });
+  return { verify };
+}
 
+const confirm = () => screen.getByRole<HTMLButtonElement>('button', { name: 'تایید' });
+
+async function typeCodeAndConfirm(): Promise<void> {
   fireEvent.change(screen.getByRole('textbox', { name: 'کد تایید' }), { target: { value: '1234' } });
   await passTime(100);
-  fireEvent.click(screen.getByRole('button', { name: 'تایید' }));
+  expect(confirm().disabled).toBe(false);
+  fireEvent.click(confirm());
   await passTime(500);
+}
+
+test('the view model survives StrictMode: the countdown runs and the typed code enables "تایید"', async () => {
+  codeScreen(success({}));
+  await passTime(100);
+  expect(screen.getByText(/پس از : 60/)).toBeTruthy();
+  expect(confirm().disabled).toBe(true);
+  await passTime(1000);
+  expect(screen.getByText(/پس از : 59/)).toBeTruthy();
+  fireEvent.change(screen.getByRole('textbox', { name: 'کد تایید' }), { target: { value: '1' } });
+  await passTime(100);
+  expect(confirm().disabled).toBe(false);
+});
+
+describe('after a pop-up is closed, the rebuilt "تایید" shows the code typed before', () => {
+  test.each([
+    ['the wrong-code pop-up', failure(new Failure(400, 'x')), 'کد وارد شده معتبر نمی باشد'],
+    ['the other-failure pop-up', failure(new Failure(-4, 'پاسخی از سرور دریافت نشد')), 'پاسخی از سرور دریافت نشد'],
+  ])('%s', async (_name, answer, message) => {
+    codeScreen(answer);
+    await typeCodeAndConfirm();
+    expect(screen.getByRole('dialog').textContent).toContain(message);
+    fireEvent.click(screen.getByRole('button', { name: 'باشه' }));
+    await passTime(500);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(confirm().disabled).toBe(false);
+  });
+});
+
+test('an error pop-up closed with "باشه" stays closed while the countdown runs on', async () => {
+  const { verify } = codeScreen(failure(new Failure(-4, 'پاسخی از سرور دریافت نشد')));
+  await typeCodeAndConfirm();
   const popUp = screen.getByRole('dialog');
   expect(popUp.textContent).toContain('پاسخی از سرور دریافت نشد');
 

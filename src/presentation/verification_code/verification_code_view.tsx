@@ -1,9 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import { FlowStateBuilder } from '../common/state_render/state_render_impl';
-import { IconButton, SignInAppBar } from '../login/sign_in_app_bar';
-import { SignInButton } from '../login/sign_in_button';
-import { handleSignInResults, useSignInScreen } from '../login/sign_in_screen';
+import { Routes } from '../resources/routes';
+import { IconButton, SignInAppBar } from '../sign_in/sign_in_app_bar';
+import { SignInButton } from '../sign_in/sign_in_button';
+import { handleSignInResults, useSignInScreen } from '../sign_in/sign_in_screen';
 import { ColorManager } from '../resources/color_manager';
 import { textStyleCss } from '../resources/style_manager';
 import { useAppTheme } from '../resources/theme_manager';
@@ -19,7 +20,6 @@ export function VerificationCodeView({ mobile }: { mobile: string }): ReactNode 
   const [supportNumber, setSupportNumber] = useState('');
 
   useEffect(() => {
-    viewModel.start();
     const stopListening = controller.addListener(() => viewModel.setVerificationCode(mobile, controller.text));
     const stopResults = handleSignInResults(viewModel.verifyResultController, localDataSource, (verified, number) => {
       setSupportNumber(number);
@@ -27,12 +27,11 @@ export function VerificationCodeView({ mobile }: { mobile: string }): ReactNode 
       void appPreferences.setIsUserLoggedIn();
       void appPreferences.setMobileUser(mobile);
       void services.resetServices();
-      void services.navigation.navigateTo('/');
+      void services.navigation.navigateTo(Routes.splashRoute);
     });
     return () => {
       stopListening();
       stopResults();
-      viewModel.dispose();
     };
   }, [viewModel, localDataSource, appPreferences, services, controller, mobile]);
 
@@ -79,7 +78,7 @@ export function VerificationCodeView({ mobile }: { mobile: string }): ReactNode 
           <IconButton
             label="ویرایش شماره"
             color={ColorManager.darkBlue.css}
-            onPress={() => void services.navigation.navigateAndReplacement('/login')}
+            onPress={() => void services.navigation.navigateAndReplacement(Routes.loginRoute)}
           >
             <path d="M14.06 9.02l.92.92L5.92 19H5v-.92l9.06-9.06M17.66 3c-.25 0-.51.1-.7.29l-1.83 1.83 3.75 3.75 1.83-1.83a1 1 0 0 0 0-1.41l-2.34-2.34c-.2-.2-.45-.29-.71-.29zm-3.6 3.19L3 17.25V21h3.75L17.81 9.94l-3.75-3.75z" />
           </IconButton>

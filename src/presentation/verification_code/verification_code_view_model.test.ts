@@ -5,7 +5,7 @@ import type { Verify } from '../../domain/model/model';
 import type { LoginUseCase } from '../../domain/usecase/login_usecase';
 import type { VerifyUseCase, VerifyUseCaseInput } from '../../domain/usecase/verify_usecase';
 import { ContentState, ErrorState, LoadingState } from '../common/state_render/flow_state';
-import { collect, fakeServices, settle } from '../splash/testing/sign_in_fakes';
+import { collect, fakeServices, settle } from '../sign_in/testing/sign_in_fakes';
 import { VerificationCodeViewModel } from './verification_code_view_model';
 
 function verificationViewModel(answer: Result<Verify> = success({})) {

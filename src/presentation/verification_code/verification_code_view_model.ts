@@ -4,8 +4,7 @@ import { VerifyUseCaseInput, type VerifyUseCase } from '../../domain/usecase/ver
 import { BaseViewModel, type BaseViewModelInput, type BaseViewModelOutput, type Sink } from '../base/base_view_model';
 import { ContentState, ErrorState, LoadingState, StateRenderType } from '../common/state_render/flow_state';
 import { VerifyObject } from '../common/form_objects';
-import { isNotEmptyText } from '../login/login_view_model';
-import { signInServices, type SignInServices } from '../splash/sign_in_services';
+import { isNotEmptyText, type SignInServices } from '../sign_in/sign_in_services';
 
 const COUNTDOWN_SECONDS = 60;
 
@@ -26,13 +25,12 @@ export class VerificationCodeViewModel
   extends BaseViewModel
   implements VerificationCodeViewModelInput, VerificationCodeViewModelOutput
 {
-  private isDisposed = false;
   /** Seconds left before a new code may be asked for. */
   private counter = COUNTDOWN_SECONDS;
-  private readonly verificationCodeController = new Subject<string>();
-  private readonly timerController = new Subject<number>();
+  private readonly verificationCodeController = this.own(new Subject<string>());
+  private readonly timerController = this.own(new Subject<number>());
   /** true after a verified code, false after any failure; the screen listens. */
-  readonly verifyResultController = new Subject<boolean>();
+  readonly verifyResultController = this.own(new Subject<boolean>());
   private verifyObject = new VerifyObject('', '');
   private countdownTimer: ReturnType<typeof setInterval> | undefined;
 
@@ -42,9 +40,10 @@ export class VerificationCodeViewModel
   constructor(
     private readonly verifyUseCase: VerifyUseCase,
     private readonly loginUseCase: LoginUseCase,
-    private readonly services: SignInServices = signInServices(),
+    private readonly services: SignInServices,
   ) {
     super();
+    this.own(() => this.cancelTimer());
   }
 
   get inputVerificationCode(): Sink<string> {
@@ -95,14 +94,6 @@ export class VerificationCodeViewModel
   /** Asks for a new SMS code; the outcome is not shown. */
   async loginRepeat(phone: string): Promise<void> {
     await this.loginUseCase.execute(phone);
-  }
-
-  override dispose(): void {
-    this.isDisposed = true;
-    this.verificationCodeController.complete();
-    this.verifyResultController.complete();
-    this.timerController.complete();
-    this.cancelTimer();
   }
 
   private _startTimer(): void {

@@ -1,4 +1,4 @@
-import { instance } from '../../../app/di';
+import { instance } from '../../../app/di/instance';
 import { currentEdition } from '../../../app/edition_config';
 import { NavigationService } from '../../../app/navigation_services';
 import type { LatLng } from '../../../domain/model/view_objects';

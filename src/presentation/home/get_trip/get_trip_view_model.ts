@@ -104,9 +104,8 @@ export interface GetTripViewModelOutput extends BaseViewModelOutput {
 export class GetTripViewModel extends BaseViewModel implements GetTripViewModelInput, GetTripViewModelOutput {
   /** Filled by the map when it is made; every camera and style operation waits for it. */
   readonly mapController = new MapControllerHandle<MapController>();
-  private readonly mapViewObjectController = new ReplaySubject<MapViewObject>(1);
-  private readonly showWaitingSheetController = new BehaviorSubject<boolean>(false);
-  private readonly teardowns: (() => void)[] = [];
+  private readonly mapViewObjectController = this.own(new ReplaySubject<MapViewObject>(1));
+  private readonly showWaitingSheetController = this.own(new BehaviorSubject<boolean>(false));
 
   private _userLatLng: LatLng | undefined;
   private readonly routeMarkers = new Set<MapMarker>();
@@ -126,7 +125,6 @@ export class GetTripViewModel extends BaseViewModel implements GetTripViewModelI
   private centerAddress = '';
   private addFavoriteMode = false;
   private isTripRestored = false;
-  private isDisposed = false;
 
   /** Marker ids are numbered, so no two markers of this map share one. */
   private markerCount = 0;
@@ -158,6 +156,7 @@ export class GetTripViewModel extends BaseViewModel implements GetTripViewModelI
   ) {
     super();
     this.own(() => clearTimeout(this.favoriteTimer));
+    this.own(() => (this.pendingAppend = null));
   }
 
   /** The trip options; the options sheet, the confirm button and the waiting sheet read them. */
@@ -191,15 +190,6 @@ export class GetTripViewModel extends BaseViewModel implements GetTripViewModelI
     this.run(this._getTrip());
     this._sendDataToMapView();
     this.run(this._setDialog());
-  }
-
-  override dispose(): void {
-    if (this.isDisposed) return;
-    this.isDisposed = true;
-    this.pendingAppend = null;
-    for (const teardown of this.teardowns.splice(0)) teardown();
-    this.mapViewObjectController.complete();
-    this.showWaitingSheetController.complete();
   }
 
   // The camera, as the map reports it.
@@ -347,12 +337,6 @@ export class GetTripViewModel extends BaseViewModel implements GetTripViewModelI
     if (this.isDisposed || !this.showWaitingSheetController.value) return false;
     this.showWaitingSheetController.next(false);
     return true;
-  }
-
-  // Teardown: what `dispose` ends.
-
-  private own(teardown: () => void): void {
-    this.teardowns.push(teardown);
   }
 
   /** Starts an operation that nobody waits for; a fault in it is reported, not thrown. */

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { BOX_OPENING_ORDER } from '../data/data_source/local_data/box_names';
-import type { BoxStore } from '../data/data_source/local_data/box/box_types';
+import { BOX_OPENING_ORDER } from '../../data/data_source/local_data/box_names';
+import type { BoxStore } from '../../data/data_source/local_data/box/box_types';
 import { freshShell } from './di_test_support';
-import type { CheckUserResponse } from '../data/responses/user_responses';
+import type { CheckUserResponse } from '../../data/responses/user_responses';
 
-type Di = typeof import('./di');
-type Key<T> = import('./container').Key<T>;
+type Di = import('./di_test_support').ShellModules;
+type Key<T> = import('../container').Key<T>;
 
 // A fresh container and fresh module state for every test.
 let di: Di;
@@ -32,14 +32,14 @@ async function storeToken(token: string): Promise<void> {
 beforeEach(async () => {
   vi.restoreAllMocks();
   ({ di, store } = await freshShell());
-  const { HttpClientFactory } = await import('../data/network/http_client_factory');
+  const { HttpClientFactory } = await import('../../data/network/http_client_factory');
   getClient = vi.spyOn(HttpClientFactory.prototype, 'getClient');
 });
 
 describe('modules', () => {
   test('the start module registers the three first services once', async () => {
-    const { NavigationService } = await import('./navigation_services');
-    const { AppPreferences } = await import('./app_pref');
+    const { NavigationService } = await import('../navigation_services');
+    const { AppPreferences } = await import('../app_pref');
     const navigation = di.instance.get(NavigationService);
     di.initNavigationServiceModule(store);
     expect(di.instance.get(NavigationService)).toBe(navigation);
@@ -49,8 +49,8 @@ describe('modules', () => {
   });
 
   test('two visits of "/" build one client and register the data layer once', async () => {
-    const { RoutesGenerator } = await import('../presentation/resources/routes_manager');
-    const { CheckAppUseCase } = await import('../domain/usecase/check_app_usecase');
+    const { RoutesGenerator } = await import('../../presentation/resources/routes_manager');
+    const { CheckAppUseCase } = await import('../../domain/usecase/check_app_usecase');
     RoutesGenerator.getRoute({ name: '/' });
     RoutesGenerator.getRoute({ name: '/' });
     await di.initSplashModule();
@@ -72,12 +72,12 @@ describe('modules', () => {
     getClient.mockImplementationOnce(async function (this: unknown) {
       await new Promise<void>((r) => (release = r));
       getClient.mockRestore();
-      const { HttpClientFactory } = await import('../data/network/http_client_factory');
+      const { HttpClientFactory } = await import('../../data/network/http_client_factory');
       return HttpClientFactory.prototype.getClient.call(this);
     });
     const first = di.initSplashModule();
     expect(di.initSplashModule()).toBe(first);
-    const { CheckUserUseCase } = await import('../domain/usecase/check_user_usecase');
+    const { CheckUserUseCase } = await import('../../domain/usecase/check_user_usecase');
     expect(di.instance.isRegistered(CheckUserUseCase)).toBe(false);
     await vi.waitFor(() => expect(release).toBeTypeOf('function'));
     release();
@@ -114,25 +114,25 @@ describe('modules', () => {
   });
 
   test('a guard type already registered stops the home module', async () => {
-    const { MapSearchUseCase } = await import('../domain/usecase/map_search_usecase');
-    const { TripUseCase } = await import('../domain/usecase/trip_usecase');
+    const { MapSearchUseCase } = await import('../../domain/usecase/map_search_usecase');
+    const { TripUseCase } = await import('../../domain/usecase/trip_usecase');
     di.instance.registerFactory(MapSearchUseCase, () => new MapSearchUseCase(di.instance.get(di.Keys.Repository)));
     await di.initHomeModule();
     expect(di.instance.isRegistered(TripUseCase)).toBe(false);
   });
 
   test('the wallet module after the home map finds the wallet use case and registers nothing twice', async () => {
-    const { WalletUseCase } = await import('../domain/usecase/wallet_usecase');
-    const { RoutesGenerator } = await import('../presentation/resources/routes_manager');
+    const { WalletUseCase } = await import('../../domain/usecase/wallet_usecase');
+    const { RoutesGenerator } = await import('../../presentation/resources/routes_manager');
     await di.initSplashModule();
     RoutesGenerator.getRoute({ name: '/getTrip' });
-    expect(di.instance.isRegistered(WalletUseCase)).toBe(true);
+    await vi.waitFor(() => expect(di.instance.isRegistered(WalletUseCase)).toBe(true));
     expect(() => RoutesGenerator.getRoute({ name: '/wallet' })).not.toThrow();
     expect(() => di.initInTripModule()).not.toThrow();
   });
 
   test('the wallet module before the in-trip module leaves it nothing to collide with', async () => {
-    const { GetTripUseCase } = await import('../domain/usecase/get_trip_usecase');
+    const { GetTripUseCase } = await import('../../domain/usecase/get_trip_usecase');
     di.initWalletModule();
     expect(() => di.initInTripModule()).not.toThrow();
     expect(di.instance.isRegistered(GetTripUseCase)).toBe(true);
@@ -141,7 +141,7 @@ describe('modules', () => {
 
 describe('resetAppServiceModules', () => {
   test('new view models carry the new token; those made before keep the old client', async () => {
-    const { LoginViewModel } = await import('../presentation/login/login_view_model');
+    const { LoginViewModel } = await import('../../presentation/login/login_view_model');
     await di.initSplashModule();
     di.initLoginModule();
     // The view model holds its use case, which holds the repository of its time.
@@ -158,7 +158,7 @@ describe('resetAppServiceModules', () => {
     await di.initSplashModule();
     const old = di.instance.get(di.Keys.Repository);
     let release!: () => void;
-    const { HttpClientFactory } = await import('../data/network/http_client_factory');
+    const { HttpClientFactory } = await import('../../data/network/http_client_factory');
     const real = HttpClientFactory.prototype.getClient;
     getClient.mockImplementationOnce(async function (this: InstanceType<typeof HttpClientFactory>) {
       await new Promise<void>((r) => (release = r));
@@ -188,13 +188,13 @@ describe('resetAppServiceModules', () => {
   });
 
   test('the sign-out wipe empties the boxes before the stack drops the old token', async () => {
-    const { LoginUseCase } = await import('../domain/usecase/login_usecase');
+    const { LoginUseCase } = await import('../../domain/usecase/login_usecase');
     await storeToken('old-passenger');
     await di.initSplashModule();
     di.initLoginModule();
-    const { NavigationService } = await import('./navigation_services');
-    const { NavigatorState } = await import('../presentation/toolkit/navigator_state');
-    const { RoutesGenerator } = await import('../presentation/resources/routes_manager');
+    const { NavigationService } = await import('../navigation_services');
+    const { NavigatorState } = await import('../../presentation/toolkit/navigator_state');
+    const { RoutesGenerator } = await import('../../presentation/resources/routes_manager');
     const navigator = new NavigatorState(RoutesGenerator.getRoute);
     navigator.pushNamed('/settings');
     di.instance.get(NavigationService).navigatorKey.bind(navigator, null);

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { freshShell } from './di_test_support';
 
-type Di = typeof import('./di');
+type Di = import('./di_test_support').ShellModules;
 let di: Di;
 
 beforeEach(async () => {
@@ -11,8 +11,8 @@ beforeEach(async () => {
 
 describe('the home map module', () => {
   test('gives its view model only once a running reset of the services has finished', async () => {
-    const { HttpClientFactory } = await import('../data/network/http_client_factory');
-    const { startServiceReset } = await import('../presentation/splash/sign_in_services');
+    const { HttpClientFactory } = await import('../../data/network/http_client_factory');
+    const { startServiceReset } = di;
     await di.initSplashModule();
     const real = HttpClientFactory.prototype.getClient;
     let release!: () => void;

@@ -2,11 +2,14 @@ import { useState } from 'react';
 import type { Observable } from 'rxjs';
 import { AppPreferences } from '../../app/app_pref';
 import type { Key } from '../../app/container';
-import { instance, Keys } from '../../app/di';
+import { Keys } from '../../app/di/keys';
 import type { LocalDataSource } from '../../data/data_source/local_data/local_data_source';
-import { signInServices, storedSupportNumber, type SignInServices } from '../splash/sign_in_services';
+import type { BaseViewModelInput } from '../base/base_view_model';
+import { useContainer } from '../base/container_context';
+import { useViewModel } from '../base/use_view_model';
 import { addPostFrameCallback } from '../toolkit/frame';
 import { TextEditingController } from '../toolkit/text_editing_controller';
+import { storedSupportNumber, type SignInServices } from './sign_in_services';
 
 /** What a sign-in screen holds for its whole life, taken once when it is first built. */
 export interface SignInScreen<V> {
@@ -18,15 +21,16 @@ export interface SignInScreen<V> {
   readonly controller: TextEditingController;
 }
 
-export function useSignInScreen<V>(viewModelKey: Key<V>): SignInScreen<V> {
-  const [screen] = useState(() => ({
-    viewModel: instance.get(viewModelKey),
-    localDataSource: instance.get(Keys.LocalDataSource),
-    appPreferences: instance.get(AppPreferences),
-    services: signInServices(),
+export function useSignInScreen<V extends BaseViewModelInput>(viewModelKey: Key<V>): SignInScreen<V> {
+  const viewModel = useViewModel(viewModelKey);
+  const container = useContainer();
+  const [held] = useState(() => ({
+    localDataSource: container.get(Keys.LocalDataSource),
+    appPreferences: container.get(AppPreferences),
+    services: container.get(Keys.SignInServices),
     controller: new TextEditingController(),
   }));
-  return screen;
+  return { viewModel, ...held };
 }
 
 /**

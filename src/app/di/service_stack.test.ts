@@ -1,19 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-
-const resets: { resolve: () => void; reject: (e: Error) => void }[] = [];
-vi.mock('../../app/di', () => ({
-  instance: {},
-  signOutWipe: vi.fn(),
-  resetAppServiceModules: () => new Promise<void>((resolve, reject) => resets.push({ resolve, reject })),
-}));
-
-const { serviceResetsDone, startServiceReset } = await import('./sign_in_services');
+import { serviceResetsDone, trackServiceReset } from './service_stack';
 
 describe('service resets', () => {
   it('are waited for, all of them, and a failed one neither blocks the wait nor escapes its caller', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const first = startServiceReset();
-    const second = startServiceReset();
+    const resets: { resolve: () => void; reject: (e: Error) => void }[] = [];
+    const reset = () => trackServiceReset(new Promise<void>((resolve, reject) => resets.push({ resolve, reject })));
+    const first = reset();
+    const second = reset();
     let done = false;
     void serviceResetsDone().then(() => (done = true));
 

@@ -1,0 +1,65 @@
+import { AddAddressFavoriteUseCase } from '../../domain/usecase/add_address_favorite_usecase';
+import { AddressFavoriteUseCase } from '../../domain/usecase/address_favorite_usecase';
+import { CalcPriceUseCase } from '../../domain/usecase/calc_price_usecase';
+import { CancelTripUseCase } from '../../domain/usecase/cancel_trip_usecase';
+import { GetAdditionalFareUseCase } from '../../domain/usecase/get_additional_fare_usecase';
+import { LocationToAddressUseCase } from '../../domain/usecase/location_to_addr_usecase';
+import { MapSearchUseCase } from '../../domain/usecase/map_search_usecase';
+import { MessagesSeenUseCase } from '../../domain/usecase/messages_seen_usecase';
+import { NearVehicleUseCase } from '../../domain/usecase/near_vehicle_usecase';
+import { PaymentTypeUseCase } from '../../domain/usecase/payment_type_usecase';
+import { TripCheckStatusUseCase } from '../../domain/usecase/trip_check_status_usecase';
+import { TripTypeUseCase } from '../../domain/usecase/trip_type_usecase';
+import { TripUseCase } from '../../domain/usecase/trip_usecase';
+import { GetTripUseCase } from '../../domain/usecase/get_trip_usecase';
+import { GetTripViewModel } from '../../presentation/home/get_trip/get_trip_view_model';
+import { AppPreferences } from '../app_pref';
+import { initInTripModule } from './in_trip_module';
+import { instance, registerMissingUseCases } from './instance';
+import { Keys } from './keys';
+import { serviceResetsDone } from './service_stack';
+
+/** Asynchronous by its signature only: every registration is made before it returns. */
+export async function initHomeModule(): Promise<void> {
+  if (instance.isRegistered(MapSearchUseCase)) return;
+  registerMissingUseCases(
+    MapSearchUseCase,
+    LocationToAddressUseCase,
+    AddAddressFavoriteUseCase,
+    AddressFavoriteUseCase,
+    NearVehicleUseCase,
+    CalcPriceUseCase,
+    TripTypeUseCase,
+    CancelTripUseCase,
+    PaymentTypeUseCase,
+    TripCheckStatusUseCase,
+    TripUseCase,
+    GetAdditionalFareUseCase,
+    // The messages module may have run first.
+    MessagesSeenUseCase,
+  );
+  instance.registerFactory(
+    GetTripViewModel,
+    () =>
+      new GetTripViewModel(
+        instance.get(AppPreferences),
+        instance.get(LocationToAddressUseCase),
+        instance.get(AddressFavoriteUseCase),
+        instance.get(NearVehicleUseCase),
+        instance.get(CalcPriceUseCase),
+        instance.get(Keys.LocalDataSource),
+        instance.get(GetTripUseCase),
+        instance.get(MessagesSeenUseCase),
+      ),
+  );
+}
+
+/**
+ * A new home map view model, made only once every running reset of the service modules has
+ * finished, so that it never holds the services of the passenger signed in before.
+ */
+export async function takeGetTripViewModel(): Promise<GetTripViewModel> {
+  await Promise.all([initHomeModule(), serviceResetsDone()]);
+  initInTripModule();
+  return instance.get(GetTripViewModel);
+}

@@ -1,0 +1,9 @@
+import { LoginUseCase } from '../../domain/usecase/login_usecase';
+import { LoginViewModel } from '../../presentation/login/login_view_model';
+import { instance, registerUseCases } from './instance';
+
+export function initLoginModule(): void {
+  if (instance.isRegistered(LoginUseCase)) return;
+  registerUseCases(LoginUseCase);
+  instance.registerFactory(LoginViewModel, () => new LoginViewModel(instance.get(LoginUseCase)));
+}

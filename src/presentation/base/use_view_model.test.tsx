@@ -1,0 +1,121 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { StrictMode, type ReactNode } from 'react';
+import { Subject, type Observable } from 'rxjs';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { Container } from '../../app/container';
+import { useStream } from '../toolkit/use_stream';
+import { BaseViewModel } from './base_view_model';
+import { ContainerContext } from './container_context';
+import { useViewModel, type DeferredViewModelOptions } from './use_view_model';
+
+class CountingViewModel extends BaseViewModel {
+  static made: CountingViewModel[] = [];
+  readonly starts = vi.fn();
+  readonly disposals = vi.fn();
+  private readonly text = this.own(new Subject<string>());
+  readonly outputText: Observable<string> = this.text.asObservable();
+
+  constructor() {
+    super();
+    CountingViewModel.made.push(this);
+    this.own(this.disposals);
+  }
+
+  override start(): void {
+    this.starts();
+  }
+
+  say(text: string): void {
+    this.text.next(text);
+  }
+}
+
+afterEach(() => {
+  cleanup();
+  CountingViewModel.made = [];
+  vi.useRealTimers();
+});
+
+/** Renders under StrictMode with a container; `show` renders another child in the same place. */
+function inApp(child: ReactNode) {
+  const container = new Container();
+  container.registerFactory(CountingViewModel, () => new CountingViewModel());
+  const wrap = (element: ReactNode) => (
+    <StrictMode>
+      <ContainerContext.Provider value={container}>{element}</ContainerContext.Provider>
+    </StrictMode>
+  );
+  const rendered = render(wrap(child));
+  return { ...rendered, show: (element: ReactNode) => rendered.rerender(wrap(element)) };
+}
+
+const settle = () => act(async () => await new Promise((resolve) => setTimeout(resolve, 0)));
+
+function Screen({ showText = true }: { showText?: boolean }): ReactNode {
+  const vm = useViewModel(CountingViewModel);
+  return (
+    <>
+      <button type="button" onClick={() => vm.say('hello')}>
+        say
+      </button>
+      {showText && <Text stream={vm.outputText} />}
+    </>
+  );
+}
+
+function Text({ stream }: { stream: Observable<string> }): ReactNode {
+  const text = useStream(stream);
+  return <p>{text.hasData ? text.data : 'nothing'}</p>;
+}
+
+describe('useViewModel', () => {
+  test('under StrictMode one view model is started once, kept while mounted and disposed once it goes', async () => {
+    const { unmount } = inApp(<Screen />);
+    await settle();
+    const started = CountingViewModel.made.filter((vm) => vm.starts.mock.calls.length > 0);
+    expect(started).toHaveLength(1);
+    expect(started[0]!.starts).toHaveBeenCalledTimes(1);
+    expect(started[0]!.disposals).not.toHaveBeenCalled();
+    act(() => screen.getByRole('button').click());
+    expect(screen.getByText('hello')).toBeTruthy();
+    unmount();
+    await settle();
+    expect(started[0]!.disposals).toHaveBeenCalledTimes(1);
+  });
+
+  test('a widget mounted again shows the latest value of an output, even one that came while it was away', async () => {
+    const { show } = inApp(<Screen showText={false} />);
+    await settle();
+    act(() => screen.getByRole('button').click());
+    show(<Screen showText />);
+    expect(screen.getByText('hello')).toBeTruthy();
+  });
+
+  test('a deferred view model is taken after the first frame and its wait; a failed wait is handed on and its clean-up runs on leaving', async () => {
+    let release!: () => void;
+    const after = vi.fn(() => new Promise<void>((resolve) => (release = resolve)));
+    function Deferred({ options }: { options: DeferredViewModelOptions }): ReactNode {
+      const vm = useViewModel(CountingViewModel, options);
+      return <p>{vm ? 'ready' : 'waiting'}</p>;
+    }
+    inApp(<Deferred options={{ after }} />);
+    expect(screen.getByText('waiting')).toBeTruthy();
+    expect(CountingViewModel.made).toHaveLength(0);
+    await vi.waitFor(() => expect(after).toHaveBeenCalledTimes(1));
+    await act(async () => release());
+    expect(screen.getByText('ready')).toBeTruthy();
+    expect(CountingViewModel.made).toHaveLength(1);
+    expect(CountingViewModel.made[0]!.starts).toHaveBeenCalledTimes(1);
+    cleanup();
+
+    const gone = vi.fn();
+    const onUnavailable = vi.fn(() => gone);
+    const failing = inApp(<Deferred options={{ after: () => Promise.reject(new Error('no')), onUnavailable }} />);
+    await vi.waitFor(() => expect(onUnavailable).toHaveBeenCalledTimes(1));
+    expect(gone).not.toHaveBeenCalled();
+    failing.unmount();
+    await settle();
+    expect(gone).toHaveBeenCalledTimes(1);
+  });
+});
