@@ -82,6 +82,8 @@ describe('the code screen', () => {
     await page.clock.runFor(1000);
     await countdownText(page, 59).waitFor();
     await page.clock.runFor(59_000);
+    await page.getByRole('button', { name: 'ارسال مجدد کد ؟' }).waitFor();
+    await expectAccessible(page);
     await page.getByRole('button', { name: 'ارسال مجدد کد ؟' }).click();
     await countdownText(page, 60).waitFor();
     await page.clock.runFor(1000);
