@@ -25,8 +25,13 @@ function fixOf(position: GeolocationPosition): PositionFix {
   return { latitude, longitude, accuracy, timestamp: position.timestamp };
 }
 
-function browserGeolocation(): Geolocation {
-  const service = typeof navigator === 'undefined' ? undefined : navigator.geolocation;
+type BrowserLocation = Pick<Navigator, 'geolocation' | 'permissions'>;
+
+/** Over a browser's location service and its permission state. */
+export function browserGeolocation(
+  nav: BrowserLocation | undefined = typeof navigator === 'undefined' ? undefined : navigator,
+): Geolocation {
+  const service = nav?.geolocation;
   const locate = (options: PositionOptions) =>
     new Promise<GeolocationPosition>((resolve, reject) => {
       if (!service) reject(new Error('no location service'));
@@ -36,7 +41,7 @@ function browserGeolocation(): Geolocation {
   // a question not yet asked is a plain denial that a request may turn around.
   const check = async (): Promise<LocationPermission> => {
     try {
-      const status = await navigator.permissions.query({ name: 'geolocation' });
+      const status = await nav!.permissions.query({ name: 'geolocation' });
       if (status.state === 'granted') return 'granted';
       return status.state === 'denied' ? 'deniedForever' : 'denied';
     } catch {
