@@ -10,8 +10,9 @@ beforeEach(async () => {
 });
 
 describe('the home map module', () => {
-  test('gives its view model only once a running reset of the services has finished', async () => {
+  test('lets the screen take its view model only once a running reset of the services has finished', async () => {
     const { HttpClientFactory } = await import('../../data/network/http_client_factory');
+    const { GetTripViewModel } = await import('../../presentation/home/get_trip/get_trip_view_model');
     const { startServiceReset } = di;
     await di.initSplashModule();
     const real = HttpClientFactory.prototype.getClient;
@@ -25,7 +26,7 @@ describe('the home map module', () => {
     const old = di.instance.get(di.Keys.Repository);
     void startServiceReset();
     let taken: unknown;
-    void di.takeGetTripViewModel().then((vm) => (taken = vm));
+    void di.homeScreenReady().then(() => (taken = di.instance.get(GetTripViewModel)));
     await vi.waitFor(() => expect(release).toBeTypeOf('function'));
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(taken).toBeUndefined();
@@ -38,9 +39,12 @@ describe('the home map module', () => {
     expect(repository).not.toBe(old);
   });
 
-  test('makes a new view model for every home screen', async () => {
+  test('makes a new view model for every home screen, over one set of services', async () => {
+    const { GetTripViewModel } = await import('../../presentation/home/get_trip/get_trip_view_model');
     await di.initSplashModule();
-    const first = await di.takeGetTripViewModel();
-    expect(await di.takeGetTripViewModel()).not.toBe(first);
+    await di.homeScreenReady();
+    const first = di.instance.get(GetTripViewModel);
+    expect(di.instance.get(GetTripViewModel)).not.toBe(first);
+    expect(di.instance.get(di.Keys.GetTripServices)).toBe(di.instance.get(di.Keys.GetTripServices));
   });
 });

@@ -13,7 +13,14 @@ import { TripTypeUseCase } from '../../domain/usecase/trip_type_usecase';
 import { TripUseCase } from '../../domain/usecase/trip_usecase';
 import { GetTripUseCase } from '../../domain/usecase/get_trip_usecase';
 import { GetTripViewModel } from '../../presentation/home/get_trip/get_trip_view_model';
+import { closeApplication } from '../../platform/app_closer';
+import { phoneBrightness } from '../../platform/brightness';
+import { phoneGeolocation } from '../../platform/geolocation';
+import { MapStyle } from '../../presentation/resources/map_manager';
+import { addPostFrameCallback } from '../../presentation/toolkit/frame';
 import { AppPreferences } from '../app_pref';
+import { currentEdition } from '../edition_config';
+import { NavigationService } from '../navigation_services';
 import { initInTripModule } from './in_trip_module';
 import { instance, registerMissingUseCases } from './instance';
 import { Keys } from './keys';
@@ -50,16 +57,26 @@ export async function initHomeModule(): Promise<void> {
         instance.get(Keys.LocalDataSource),
         instance.get(GetTripUseCase),
         instance.get(MessagesSeenUseCase),
+        instance.get(Keys.GetTripServices),
       ),
   );
+  instance.registerLazySingleton(Keys.GetTripServices, () => ({
+    navigation: instance.get(NavigationService),
+    brightness: phoneBrightness(),
+    geolocation: phoneGeolocation(),
+    defaultLocation: currentEdition().defaultLocation,
+    mapStyles: () => ({ lightMapStyle: MapStyle.lightMapStyle, darkMapStyle: MapStyle.darkMapStyle }),
+    afterFrame: addPostFrameCallback,
+    closeApp: () => closeApplication(),
+  }));
 }
 
 /**
- * A new home map view model, made only once every running reset of the service modules has
- * finished, so that it never holds the services of the passenger signed in before.
+ * What the home screen waits for before it takes its view model (the `after` of its hook): both of
+ * its modules, and every running reset of the service modules, so that the view model never holds
+ * the services of the passenger signed in before.
  */
-export async function takeGetTripViewModel(): Promise<GetTripViewModel> {
+export async function homeScreenReady(): Promise<void> {
   await Promise.all([initHomeModule(), serviceResetsDone()]);
   initInTripModule();
-  return instance.get(GetTripViewModel);
 }

@@ -4,6 +4,7 @@ import type { RemoteDataSource } from '../../data/data_source/remote_data/remote
 import type { AppServiceClient } from '../../data/network/app_api';
 import type { NetworkInfo } from '../../data/network/network_info';
 import type { Repository } from '../../domain/repository/repository';
+import type { GetTripServices } from '../../presentation/home/get_trip/get_trip_services';
 import type { SignInServices } from '../../presentation/sign_in/sign_in_services';
 import { Token } from '../container';
 
@@ -16,4 +17,5 @@ export const Keys = {
   RemoteDataSource: new Token<RemoteDataSource>('RemoteDataSource'),
   Repository: new Token<Repository>('Repository'),
   SignInServices: new Token<SignInServices>('SignInServices'),
+  GetTripServices: new Token<GetTripServices>('GetTripServices'),
 } as const;

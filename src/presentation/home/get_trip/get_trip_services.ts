@@ -1,14 +1,9 @@
-import { instance } from '../../../app/di/instance';
-import { currentEdition } from '../../../app/edition_config';
-import { NavigationService } from '../../../app/navigation_services';
+import type { NavigationService } from '../../../app/navigation_services';
 import type { LatLng } from '../../../domain/model/view_objects';
-import { closeApplication } from '../../../platform/app_closer';
-import { phoneBrightness, type PhoneBrightness } from '../../../platform/brightness';
-import { phoneGeolocation, type Geolocation } from '../../../platform/geolocation';
-import { MapStyle } from '../../resources/map_manager';
-import { addPostFrameCallback } from '../../toolkit/frame';
+import type { PhoneBrightness } from '../../../platform/brightness';
+import type { Geolocation } from '../../../platform/geolocation';
 
-/** What the home map's view model reaches beyond its use cases and stores. */
+/** What the home map's view model reaches beyond its use cases and stores; the container holds one. */
 export interface GetTripServices {
   readonly navigation: Pick<NavigationService, 'showSnackBar' | 'openDialogWithImage' | 'pop'>;
   readonly brightness: PhoneBrightness;
@@ -20,16 +15,4 @@ export interface GetTripServices {
   /** Runs the callback once the current frame has been drawn; answers its cancel. */
   afterFrame(callback: () => void): () => void;
   closeApp(): void;
-}
-
-export function getTripServices(): GetTripServices {
-  return {
-    navigation: instance.get(NavigationService),
-    brightness: phoneBrightness(),
-    geolocation: phoneGeolocation(),
-    defaultLocation: currentEdition().defaultLocation,
-    mapStyles: () => ({ lightMapStyle: MapStyle.lightMapStyle, darkMapStyle: MapStyle.darkMapStyle }),
-    afterFrame: addPostFrameCallback,
-    closeApp: () => closeApplication(),
-  };
 }

@@ -37,7 +37,7 @@ import { LatestRequest } from '../../common/latest_request';
 import { boundsOf, MapControllerHandle, type MapController } from '../../common/map_controller';
 import { ContentState, ErrorState, StateRenderType } from '../../common/state_render/flow_state';
 import { mapStyleForMode } from '../../resources/map_manager';
-import { getTripServices, type GetTripServices } from './get_trip_services';
+import type { GetTripServices } from './get_trip_services';
 import { isPicking } from './ordering_state';
 
 /** The zoom of every camera move to one point. */
@@ -152,7 +152,7 @@ export class GetTripViewModel extends BaseViewModel implements GetTripViewModelI
     private readonly localDataSource: LocalDataSource,
     private readonly getTripUseCase: GetTripUseCase,
     private readonly messagesSeenUseCase: MessagesSeenUseCase,
-    private readonly services: GetTripServices = getTripServices(),
+    private readonly services: GetTripServices,
   ) {
     super();
     this.own(() => clearTimeout(this.favoriteTimer));
