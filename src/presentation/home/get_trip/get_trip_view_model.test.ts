@@ -564,7 +564,7 @@ describe('the restore of a trip still looking for a driver', () => {
     await storeUser(77, 0);
     h.stand.answers[TRIP] = trip(second);
     const asked: boolean[] = [];
-    h.vm.outputShowWaitingSheet.subscribe(() => asked.push(h.vm.claimWaitingSheet()));
+    h.vm.showWaitingSheet.subscribe(() => asked.push(h.vm.claimWaitingSheet()));
     await started();
     await until(() => h.latest().currentPrice !== undefined, 'the price');
     await quiet();
@@ -594,10 +594,10 @@ describe('the restore of a trip still looking for a driver', () => {
     await started();
     await until(() => h.latest().currentPrice !== undefined, 'the price');
     let heard = 0;
-    h.vm.outputShowWaitingSheet.subscribe(() => heard++);
+    h.vm.showWaitingSheet.subscribe(() => heard++);
     expect(heard).toBe(1);
     expect([h.vm.claimWaitingSheet(), h.vm.claimWaitingSheet()]).toEqual([true, false]);
-    h.vm.outputShowWaitingSheet.subscribe(() => heard++);
+    h.vm.showWaitingSheet.subscribe(() => heard++);
     expect(heard).toBe(1);
   });
 
@@ -723,7 +723,7 @@ describe('dispose', () => {
     await until(() => held.count === 1);
     let completed = 0;
     h.vm.outputMapViewObject.subscribe({ complete: () => completed++ });
-    h.vm.outputShowWaitingSheet.subscribe({ complete: () => completed++ });
+    h.vm.showWaitingSheet.subscribe({ complete: () => completed++ });
     const records: MapViewObject[] = [];
     h.vm.outputMapViewObject.subscribe((r) => records.push(r));
     records.length = 0;

@@ -94,10 +94,11 @@ export interface GetTripViewModelOutput extends BaseViewModelOutput {
   /** Every screen record; a new listener gets the latest one first. */
   readonly outputMapViewObject: Observable<MapViewObject>;
   /**
-   * A restored trip asks for the waiting sheet. The request stays until the screen claims it
-   * (`claimWaitingSheet`), so a screen that listens late, or listens twice, opens the sheet once.
+   * A restored trip asks for the waiting sheet: an event, not an output to redraw from. The request
+   * stays until the screen claims it (`claimWaitingSheet`), so a screen that listens late, or twice,
+   * opens the sheet once.
    */
-  readonly outputShowWaitingSheet: Observable<true>;
+  readonly showWaitingSheet: Observable<true>;
 }
 
 /** The home map: the route of one to three points, its options and price, and the map around them. */
@@ -139,7 +140,7 @@ export class GetTripViewModel extends BaseViewModel implements GetTripViewModelI
   private favoriteTimer: ReturnType<typeof setTimeout> | undefined;
 
   readonly outputMapViewObject: Observable<MapViewObject> = this.mapViewObjectController.asObservable();
-  readonly outputShowWaitingSheet: Observable<true> = this.showWaitingSheetController.pipe(
+  readonly showWaitingSheet: Observable<true> = this.showWaitingSheetController.pipe(
     filter((pending): pending is true => pending),
   );
 
