@@ -3,6 +3,8 @@ import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync, readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { firstScreenBudget } from './vite_plugins/first_screen_budget.ts';
+import { precompress } from './vite_plugins/precompress.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -36,7 +38,7 @@ function editionDescription(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), editionDescription()],
+  plugins: [react(), editionDescription(), firstScreenBudget({ limitBytes: 200_000 }), precompress()],
   publicDir: 'public',
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

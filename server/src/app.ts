@@ -66,8 +66,8 @@ export function startStandIn(opts: StandInOptions): Promise<RunningStandIn> {
       }
       if (path === '/robots.txt') return send(res, 200, ROBOTS, 'text/plain; charset=utf-8');
       if (path.startsWith('/payment/')) return handlePayment(req, res, url, world);
-      if (path.startsWith('/media/') || path.startsWith('/pages/')) return serveFile(OWN_FILES, path, res);
-      if (opts.staticDir) return serveApp(opts.staticDir, path, res);
+      if (path.startsWith('/media/') || path.startsWith('/pages/')) return serveFile(OWN_FILES, req, path, res);
+      if (opts.staticDir) return serveApp(opts.staticDir, req, path, res);
       send(res, 404, 'not found', 'text/plain; charset=utf-8');
     };
     work().catch((error: unknown) => {

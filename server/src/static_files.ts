@@ -1,6 +1,6 @@
 // Files from a folder: the built application (unknown paths fall back to its page) and the
 // stand-in's own pictures and pages.
-import type { ServerResponse } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, sep } from 'node:path';
 import { send } from './http_util.ts';
@@ -17,6 +17,16 @@ const MIME: Record<string, string> = {
   '.ttf': 'font/ttf',
   '.webmanifest': 'application/manifest+json',
 };
+
+/** Pre-compressed siblings that the build writes beside a file, best first. */
+const ENCODINGS: readonly { name: string; suffix: string }[] = [
+  { name: 'br', suffix: '.br' },
+  { name: 'gzip', suffix: '.gz' },
+];
+
+/** Names in the hashed folder change with their content, so a copy never goes stale. */
+const HASHED_PREFIX = '/static/';
+const FOREVER = 'public, max-age=31536000, immutable';
 
 /** The file under root that a URL path names, or undefined when the path leaves root. */
 function inside(root: string, urlPath: string): string | undefined {
@@ -38,23 +48,64 @@ async function isFile(path: string): Promise<boolean> {
   }
 }
 
-async function sendFile(res: ServerResponse, file: string): Promise<void> {
-  const body = await readFile(file);
-  res.writeHead(200, { 'content-type': MIME[extname(file)] ?? 'application/octet-stream' }).end(body);
+/** The content codings that an Accept-Encoding header allows ("q=0" refuses one). */
+export function acceptedEncodings(header: string | string[] | undefined): Set<string> {
+  const accepted = new Set<string>();
+  for (const item of [header ?? ''].flat().join(',').split(',')) {
+    const [name = '', ...params] = item.split(';').map((part) => part.trim().toLowerCase());
+    const q = params.find((p) => p.startsWith('q='));
+    if (name && !(q && Number(q.slice(2)) === 0)) accepted.add(name);
+  }
+  return accepted;
 }
 
-export async function serveFile(root: string, urlPath: string, res: ServerResponse): Promise<void> {
+async function sendFile(req: IncomingMessage, res: ServerResponse, file: string, cacheControl: string): Promise<void> {
+  const headers: Record<string, string> = {
+    'content-type': MIME[extname(file)] ?? 'application/octet-stream',
+    'cache-control': cacheControl,
+  };
+  let body: Buffer | undefined;
+  const accepted = acceptedEncodings(req.headers['accept-encoding']);
+  for (const { name, suffix } of ENCODINGS) {
+    if (!(await isFile(file + suffix))) continue;
+    // The answer differs by the request's codings as soon as any variant exists.
+    headers.vary = 'accept-encoding';
+    if (body || !(accepted.has(name) || accepted.has('*'))) continue;
+    body = await readFile(file + suffix);
+    headers['content-encoding'] = name;
+  }
+  body ??= await readFile(file);
+  headers['content-length'] = String(body.length);
+  res.writeHead(200, headers).end(body);
+}
+
+export async function serveFile(
+  root: string,
+  req: IncomingMessage,
+  urlPath: string,
+  res: ServerResponse,
+): Promise<void> {
   const file = inside(root, urlPath);
-  if (file && (await isFile(file))) return sendFile(res, file);
+  if (file && (await isFile(file))) return sendFile(req, res, file, 'no-cache');
   send(res, 404, 'not found', 'text/plain; charset=utf-8');
 }
 
-export async function serveApp(root: string, urlPath: string, res: ServerResponse): Promise<void> {
+export async function serveApp(
+  root: string,
+  req: IncomingMessage,
+  urlPath: string,
+  res: ServerResponse,
+): Promise<void> {
   const file = inside(root, urlPath);
   if (!file) return send(res, 403, 'forbidden', 'text/plain; charset=utf-8');
   const direct = (await isFile(file)) ? file : join(file, 'index.html');
-  // Unknown paths fall back to the application page, which routes by itself.
-  const target = (await isFile(direct)) ? direct : join(root, 'index.html');
-  if (await isFile(target)) return sendFile(res, target);
+  if (await isFile(direct)) {
+    const hashed = urlPath.startsWith(HASHED_PREFIX) && extname(direct) !== '.html';
+    return sendFile(req, res, direct, hashed ? FOREVER : 'no-cache');
+  }
+  // Unknown paths fall back to the application page, which routes by itself; a missing hashed
+  // file stays missing, so an old page never runs the page's text as a script.
+  const page = join(root, 'index.html');
+  if (!urlPath.startsWith(HASHED_PREFIX) && (await isFile(page))) return sendFile(req, res, page, 'no-cache');
   send(res, 404, 'not found', 'text/plain; charset=utf-8');
 }
