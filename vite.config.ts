@@ -3,6 +3,8 @@ import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync, readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { bootSplashPlugin } from './vite_plugins/boot_splash.ts';
+import type { SplashEdition } from './vite_plugins/boot_splash.ts';
 import { firstScreenBudget } from './vite_plugins/first_screen_budget.ts';
 import { precompress } from './vite_plugins/precompress.ts';
 
@@ -11,10 +13,10 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
   buildNumber?: number;
 };
 
-// The edition's texts, shared with its entry.
+// The edition's values, shared with its entry.
 const edition = JSON.parse(readFileSync(new URL('./src/edition_narvel.json', import.meta.url), 'utf8')) as {
   appDescription: string;
-};
+} & SplashEdition;
 
 // Extra pages that only browser tests and benchmarks load.
 function e2ePages(): Record<string, string> {
@@ -38,7 +40,13 @@ function editionDescription(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), editionDescription(), firstScreenBudget({ limitBytes: 200_000 }), precompress()],
+  plugins: [
+    react(),
+    editionDescription(),
+    bootSplashPlugin(edition),
+    firstScreenBudget({ limitBytes: 200_000 }),
+    precompress(),
+  ],
   publicDir: 'public',
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
+import { appSplash } from './support/app_page';
 import { browserAndStandIn } from './support/suite';
 import { openTestPage } from './support/test_pages';
 import type { Seed } from './pages/shell_seed';
@@ -12,14 +13,14 @@ afterEach(async () => {
   context = undefined;
 });
 
-const appName = 'کیمور تاکسی';
 const rgb = { accent: 'rgb(236, 171, 29)', white: 'rgb(255, 255, 255)', darkPrimary: 'rgb(38, 53, 62)' };
 
-// Records, at the first frame that shows the application's name, the background behind it, so a
-// later repaint cannot hide what the first frame looked like.
+// Records, at the application's first frame that shows its name, the background behind it, so a
+// later repaint cannot hide what the first frame looked like. The page's own painted splash, there
+// before any script, does not count.
 const firstFrameProbe = () => {
   const observer = new MutationObserver(() => {
-    const name = [...document.querySelectorAll('#root *')].find(
+    const name = [...document.querySelectorAll('#root :not([data-boot-splash], [data-boot-splash] *)')].find(
       (e) => e.childElementCount === 0 && e.textContent === 'کیمور تاکسی',
     );
     if (!name) return;
@@ -49,7 +50,7 @@ async function seed(page: Page, data: Seed): Promise<void> {
 
 async function openApp(page: Page): Promise<void> {
   await page.goto(suite.server.url);
-  await page.getByText(appName, { exact: true }).waitFor();
+  await appSplash(page);
 }
 
 const firstSplashBackground = (page: Page) =>
@@ -124,7 +125,7 @@ describe('a newer server style', () => {
       await route.continue();
     });
     await page.goto(suite.server.url);
-    await page.getByText(appName, { exact: true }).waitFor();
+    await appSplash(page);
     await page.evaluate(() => ((window as unknown as { sameLoad: boolean }).sameLoad = true));
     // The held answer cannot have recoloured anything yet.
     await expect.poll(() => bodyBackground(page)).toBe(rgb.white);
@@ -147,7 +148,7 @@ describe('a start that fails', () => {
     // The browser lets the closed tab's locks go a moment after the tab is gone.
     await expect.poll(() => second.evaluate(async () => (await navigator.locks.query()).held?.length)).toBe(0);
     await second.getByRole('button', { name: 'تلاش دوباره' }).click();
-    await second.getByText(appName, { exact: true }).waitFor();
+    await appSplash(second);
   });
 
   test('unreadable stored data: the passenger may wipe it, after a confirmation, and start afresh', async () => {
@@ -162,7 +163,7 @@ describe('a start that fails', () => {
     await page.getByRole('button', { name: 'بله، پاک شود' }).waitFor();
     await expectAccessible(page);
     await page.getByRole('button', { name: 'بله، پاک شود' }).click();
-    await page.getByText(appName, { exact: true }).waitFor();
+    await appSplash(page);
     // The wiped public box no longer holds the dark theme.
     await expect.poll(() => bodyBackground(page)).toBe(rgb.white);
   });

@@ -10,13 +10,11 @@ import { openAppBoxes } from './data/data_source/local_data/record_adapters';
 import { BOX_OPENING_ORDER } from './data/data_source/local_data/box_names';
 import { onApplicationClose } from './platform/app_closer';
 import { createOpfsFileSystem } from './platform/files/opfs_file_system';
-import { installAppFont } from './presentation/resources/font_manager';
 import { StartFailureView, type StartFailureKind } from './presentation/start_failure/start_failure_view';
 import { yieldToEventLoop } from './presentation/toolkit/frame';
 
 /** What the start sequence needs of its surroundings; the browser's unless a test gives its own. */
 export interface StartEnvironment {
-  readonly document: Document;
   readonly rootElement: HTMLElement;
   createStore(): BoxStore;
   /** Whether the passenger asked, before the last reload, to have the local data removed. */
@@ -66,7 +64,6 @@ function showFailure(root: Root, error: unknown, env: StartEnvironment): void {
  * style, then the application under its edition. A failing step shows why, never a blank page.
  */
 export async function mainCommon(config: EditionConfig, env: StartEnvironment): Promise<void> {
-  installAppFont(env.document);
   const root = createRoot(env.rootElement);
   // Closed in a plain browser: the screens are disposed, so their timers and requests stop.
   const stopListening = onApplicationClose(() => {
@@ -85,7 +82,6 @@ export async function mainCommon(config: EditionConfig, env: StartEnvironment): 
 
 /** For an edition entry whose own start-up values are wrong (a misconfigured build): says so on the page. */
 export function showStartFailure(error: unknown, env: StartEnvironment): void {
-  installAppFont(env.document);
   showFailure(createRoot(env.rootElement), error, env);
 }
 
@@ -94,7 +90,6 @@ const resetRequestKey = 'narvel.resetLocalData';
 /** The browser's surroundings: the private file system's boxes and this page's root element. */
 export function browserStartEnvironment(): StartEnvironment {
   return {
-    document,
     rootElement: document.getElementById('root')!,
     createStore: () => createBrowserBoxStore(),
     takeResetRequest() {

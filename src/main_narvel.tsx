@@ -1,7 +1,7 @@
 import { MyApp } from './app/app';
 import { EditionConfig, resolveBaseUrl, resolveDevelopmentBaseUrl } from './app/edition_config';
 import type { LatLng } from './domain/model/view_objects';
-// The edition's texts, which the build puts in the page too.
+// The edition's values, which the build puts in the page too.
 import narvelEdition from './edition_narvel.json';
 import { browserStartEnvironment, mainCommon, showStartFailure } from './main_common';
 import { ColorManager, HexColor } from './presentation/resources/color_manager';
@@ -30,13 +30,13 @@ function defaultLocation(): LatLng {
 
 function main(): void {
   const env = browserStartEnvironment();
-  ColorManager.accent = HexColor.fromHex('#ecab1d');
-  ColorManager.accentFocus = HexColor.fromHex('#d59c1e');
+  ColorManager.accent = HexColor.fromHex(narvelEdition.accent);
+  ColorManager.accentFocus = HexColor.fromHex(narvelEdition.accentFocus);
   let config: EditionConfig;
   try {
     config = new EditionConfig(
       {
-        logoAsset: 'assets/icons/taxi_narvel.png',
+        logoAsset: narvelEdition.logoAsset,
         baseUrl: baseUrl(),
         appName: narvelEdition.appName,
         appDescription: narvelEdition.appDescription,

@@ -50,6 +50,12 @@ async function openApp({ browser, server }: Suite, opts: { clock?: boolean } = {
   return { context, page, console };
 }
 
+/** Waits for the application's own splash screen, drawn once its script runs, in place of the page's painted one. */
+export async function appSplash(page: Page): Promise<void> {
+  await page.locator('[data-boot-splash]').waitFor({ state: 'detached' });
+  await page.getByText('کیمور تاکسی', { exact: true }).waitFor();
+}
+
 /** The tel: addresses the page has opened, oldest first. */
 export function recordedCalls(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { recordedCalls: string[] }).recordedCalls);
