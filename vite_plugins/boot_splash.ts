@@ -4,6 +4,8 @@ import { resolve } from 'node:path';
 import { runnerImport, type Plugin } from 'vite';
 import type { SplashEdition } from './splash_look.ts';
 
+export type { SplashEdition };
+
 const ROOT = '<div id="root"></div>';
 
 export function bootSplashPlugin(edition: SplashEdition): Plugin {
