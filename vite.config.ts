@@ -44,7 +44,8 @@ export default defineConfig(({ mode }) => ({
     react(),
     editionDescription(),
     bootSplashPlugin(edition),
-    firstScreenBudget({ limitBytes: 200_000 }),
+    // Held at today's figure so that it cannot grow; the aim is 90 kB, of which React alone takes 68.
+    firstScreenBudget({ limitBytes: 120_000 }),
     precompress(),
   ],
   publicDir: 'public',
