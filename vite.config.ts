@@ -45,7 +45,8 @@ export default defineConfig(({ mode }) => ({
     editionDescription(),
     bootSplashPlugin(edition),
     // Held at today's figure so that it cannot grow; the aim is 90 kB, of which React alone takes 68.
-    firstScreenBudget({ limitBytes: 120_000 }),
+    // Not for the browser-test build, whose test pages share the application's chunks.
+    mode === 'e2e' ? null : firstScreenBudget({ limitBytes: 120_000 }),
     precompress(),
   ],
   publicDir: 'public',
