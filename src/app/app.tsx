@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { phoneBrightness } from '../platform/brightness';
+import { Routes } from '../presentation/resources/routes';
 import { RoutesGenerator } from '../presentation/resources/routes_manager';
 import { fontFamily } from '../presentation/resources/style_manager';
 import { AppThemeContext, getApplicationTheme, getApplicationThemeDark } from '../presentation/resources/theme_manager';
@@ -72,7 +73,11 @@ function AppRoot(): ReactNode {
               fontFamily: `${fontFamily}, sans-serif`,
             }}
           >
-            <Navigator navigatorKey={navigatorKey} initialRoute="/" onGenerateRoute={RoutesGenerator.getRoute} />
+            <Navigator
+              navigatorKey={navigatorKey}
+              initialRoute={Routes.splashRoute}
+              onGenerateRoute={RoutesGenerator.getRoute}
+            />
           </div>
         </AppThemeContext.Provider>
       </MyAppContext.Provider>

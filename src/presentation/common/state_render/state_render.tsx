@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { closeApplication } from '../../../platform/app_closer';
 import { ColorManager } from '../../resources/color_manager';
+import { Routes } from '../../resources/routes';
 import { textStyleCss } from '../../resources/style_manager';
 import { elevatedButtonCss, useAppTheme } from '../../resources/theme_manager';
 import { ActivityIndicator } from '../../toolkit/activity_indicator';
@@ -119,7 +120,7 @@ function ErrorButtons({ code, retryFunction }: { code: number; retryFunction: ()
             label: 'مجدد باز شود',
             onPress: () => {
               close();
-              context.navigator.pushNamedAndRemoveUntil('/', () => false);
+              context.navigator.pushNamedAndRemoveUntil(Routes.splashRoute, () => false);
             },
           },
         ]
