@@ -23,6 +23,12 @@ describe('signing in', () => {
     await expect(terms.isChecked()).resolves.toBe(true);
     // The visible title names the field.
     const field = page.getByRole('textbox', { name: 'شماره همراه' });
+    // The hint in the theme's hint style: regular, 14, grey.
+    const hint = await field.evaluate((input) => {
+      const style = getComputedStyle(input, '::placeholder');
+      return [style.fontSize, style.fontWeight, style.color];
+    });
+    expect(hint).toEqual(['14px', '400', 'rgb(122, 122, 121)']);
     // Placing the cursor in the empty field already counts.
     await field.click();
     await page.getByText('شماره همراه نادرست است').waitFor();

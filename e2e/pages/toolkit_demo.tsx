@@ -11,6 +11,8 @@ import {
 } from '../../src/presentation/common/state_render/flow_state';
 import { FlowStateBuilder } from '../../src/presentation/common/state_render/state_render_impl';
 import { CTextField } from '../../src/presentation/custom/c_text_field';
+import { getApplicationTheme } from '../../src/presentation/resources/theme_manager';
+import { themeVariables } from '../../src/presentation/resources/theme_variables';
 import {
   Navigator,
   NavigatorKey,
@@ -146,8 +148,11 @@ function generate(settings: RouteSettings) {
   return new PageRoute({ settings, builder: () => <SecondPage settings={settings} /> });
 }
 
+// Outside the application root, so the page sets the theme's variables itself.
 createRoot(document.getElementById('root')!).render(
-  <Navigator navigatorKey={key} initialRoute="/" onGenerateRoute={generate} />,
+  <div style={{ blockSize: '100%', ...themeVariables(getApplicationTheme()) }}>
+    <Navigator navigatorKey={key} initialRoute="/" onGenerateRoute={generate} />
+  </div>,
 );
 
 // The tests drive a few moves directly.

@@ -47,7 +47,8 @@ describe('MyApp', () => {
     ColorManager.darkPrimary = HexColor.fromHex('#102030');
     await act(async () => MyApp.of(key.currentContext)!.changeTheme('dark'));
     expect(wrapper().dataset.theme).toBe('dark');
-    expect(wrapper().style.background).toBe('#102030');
+    expect(wrapper().style.getPropertyValue('--theme-background')).toBe('#102030');
+    expect(wrapper().style.getPropertyValue('--color-dark-primary')).toBe('#102030');
     expect(MyApp.of(key.currentContext)!.themeMode).toBe('dark');
   });
 

@@ -2,14 +2,15 @@ import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement, t
 import { phoneBrightness } from '../platform/brightness';
 import { Routes } from '../presentation/resources/routes';
 import { RoutesGenerator } from '../presentation/resources/routes_manager';
-import { fontFamily } from '../presentation/resources/style_manager';
 import { AppThemeContext, getApplicationTheme, getApplicationThemeDark } from '../presentation/resources/theme_manager';
+import { themeVariables } from '../presentation/resources/theme_variables';
 import { ContainerContext } from '../presentation/base/container_context';
 import type { BuildContext } from '../presentation/toolkit/build_context';
 import { Navigator } from '../presentation/toolkit/navigator';
 import { AppPreferences } from './app_pref';
 import { appStateOf, MyAppContext, themeModeOf, type MyAppState, type ThemeMode } from './app_state';
 import { instance } from './di/instance';
+import styles from './app.module.css';
 import { NavigationService } from './navigation_services';
 
 function useIsPhoneDark(): boolean {
@@ -64,15 +65,8 @@ function AppRoot(): ReactNode {
       <MyAppContext.Provider value={state}>
         <AppThemeContext.Provider value={theme}>
           {/* The toolkit's own direction is left to right; screens set right to left themselves. */}
-          <div
-            dir="ltr"
-            data-theme={theme.brightness}
-            style={{
-              blockSize: '100dvh',
-              background,
-              fontFamily: `${fontFamily}, sans-serif`,
-            }}
-          >
+          {/* Its variables carry the theme to every sheet below, so a new theme shows at once. */}
+          <div dir="ltr" data-theme={theme.brightness} className={styles.root} style={themeVariables(theme)}>
             <Navigator
               navigatorKey={navigatorKey}
               initialRoute={Routes.splashRoute}

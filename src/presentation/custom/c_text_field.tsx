@@ -1,7 +1,8 @@
-import { useCallback, useId, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import { textStyleCss } from '../resources/style_manager';
-import { useAppTheme } from '../resources/theme_manager';
+import { useCallback, useId, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { cx } from '../resources/class_names';
+import typography from '../resources/text_styles.module.css';
 import type { TextEditingController } from '../toolkit/text_editing_controller';
+import styles from './c_text_field.module.css';
 
 export type KeyboardType = 'text' | 'phone' | 'email' | 'number';
 
@@ -43,75 +44,44 @@ export function CTextField({
   textAlign = 'start',
   type = 'text',
 }: CTextFieldProps): ReactNode {
-  const theme = useAppTheme();
-  const look = theme.inputDecoration;
   const subscribe = useCallback((listener: () => void) => controller.addListener(listener), [controller]);
-  const text = useSyncExternalStore(subscribe, () => controller.text);
-  const [focused, setFocused] = useState(false);
+  const value = useSyncExternalStore(subscribe, () => controller.text);
   const hasError = errorText !== undefined && errorText !== '';
-  const borderColor = !enabled
-    ? look.borderColor
-    : hasError
-      ? focused
-        ? look.focusedErrorBorderColor
-        : look.errorBorderColor
-      : focused
-        ? look.focusedBorderColor
-        : look.enabledBorderColor;
   const keyboard = keyboards[type];
   const noteId = useId();
   const note = hasError ? errorText : helperText;
 
   return (
-    <div dir="rtl" style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 4,
-          border: `${look.borderWidth}px solid ${borderColor.css}`,
-          borderRadius: look.borderRadius,
-          padding: look.contentPadding,
-        }}
-      >
+    <div dir="rtl" className={styles.field}>
+      <div className={cx(styles.box, !enabled ? styles.disabled : hasError && styles.invalid)}>
         {prefixIcon}
         <input
           dir="rtl"
           type={keyboard.type}
           inputMode={keyboard.inputMode}
           enterKeyHint="next"
-          value={text}
+          value={value}
           disabled={!enabled}
           placeholder={hintText}
           aria-labelledby={labelledBy}
           aria-invalid={hasError || undefined}
           aria-describedby={note ? noteId : undefined}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
           onChange={(event) => {
             controller.setText(event.target.value);
             onChange?.(event.target.value);
           }}
-          style={{
-            ...textStyleCss(theme.textTheme.titleMedium),
-            flex: '1 1 auto',
-            minInlineSize: 0,
-            border: 'none',
-            outline: 'none',
-            background: 'transparent',
-            textAlign,
-            caretColor: 'currentColor',
-          }}
+          className={cx(typography.titleMedium, styles.input)}
+          style={{ textAlign }}
         />
-        {suffixText && <span style={textStyleCss(look.suffixStyle)}>{suffixText}</span>}
+        {suffixText && <span className={typography.suffix}>{suffixText}</span>}
       </div>
       {hasError ? (
-        <span id={noteId} role="alert" style={textStyleCss(look.errorStyle)}>
+        <span id={noteId} role="alert" className={typography.error}>
           {errorText}
         </span>
       ) : (
         helperText && (
-          <span id={noteId} style={textStyleCss(look.helperStyle)}>
+          <span id={noteId} className={typography.helper}>
             {helperText}
           </span>
         )

@@ -1,23 +1,15 @@
 import type { ReactNode } from 'react';
-import { textStyleCss } from '../resources/style_manager';
-import { useAppTheme } from '../resources/theme_manager';
+import { cx } from '../resources/class_names';
+import typography from '../resources/text_styles.module.css';
 import { AnimationPlayer } from '../toolkit/animation_player';
+import styles from './empty_screen.module.css';
 
 /** What a list shows when it has nothing in it. */
 export function EmptyScreen({ title }: { title: string }): ReactNode {
-  const theme = useAppTheme();
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        blockSize: '100%',
-      }}
-    >
+    <div className={styles.screen}>
       <AnimationPlayer asset="assets/json/empty.json" width={120} height={120} />
-      <p dir="rtl" style={{ ...textStyleCss(theme.textTheme.titleLarge), margin: 0, textAlign: 'center' }}>
+      <p dir="rtl" className={cx(typography.titleLarge, styles.title)}>
         {title}
       </p>
     </div>

@@ -1,18 +1,18 @@
 import { useEffect, useId, type ReactNode } from 'react';
 import { FlowStateBuilder } from '../common/state_render/state_render_impl';
 import { CTextField } from '../custom/c_text_field';
-import { ColorManager } from '../resources/color_manager';
-import { textStyleCss, type TextStyle } from '../resources/style_manager';
-import { useAppTheme } from '../resources/theme_manager';
-import { useStream } from '../toolkit/use_stream';
-import { LoginViewModel } from './login_view_model';
+import { cx } from '../resources/class_names';
 import { Routes } from '../resources/routes';
+import typography from '../resources/text_styles.module.css';
+import shared from '../sign_in/sign_in.module.css';
 import { SignInAppBar } from '../sign_in/sign_in_app_bar';
 import { SignInButton } from '../sign_in/sign_in_button';
 import { handleSignInResults, useSignInScreen } from '../sign_in/sign_in_screen';
+import { useStream } from '../toolkit/use_stream';
+import styles from './login_view.module.css';
+import { LoginViewModel } from './login_view_model';
 
 export function LoginView(): ReactNode {
-  const theme = useAppTheme();
   const { viewModel, localDataSource, appPreferences, services, controller } = useSignInScreen(LoginViewModel);
   const valid = useStream(viewModel.outputIsPhoneNumberValid);
   const checkTerm = useStream(viewModel.outputCheckTerm);
@@ -56,26 +56,15 @@ export function LoginView(): ReactNode {
   }, [viewModel, localDataSource, appPreferences, services, controller]);
 
   return (
-    <main
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        blockSize: '100%',
-        background: theme.scaffoldBackgroundColor.css,
-      }}
-    >
+    <main className={shared.screen}>
       {/* Even over an earlier sign-in screen (after the code screen's edit pen) there is no way back. */}
       <SignInAppBar title="صفحه ورود" backArrow={false} />
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          flex: '1 1 auto',
-          paddingBlock: '20px 10px',
-          paddingInline: 20,
-        }}
-      >
-        <RowTitle id={phoneLabel} text=" : شماره همراه" style={theme.textTheme.titleLarge} />
+      <div className={styles.form}>
+        <div className={styles.fieldTitle}>
+          <span id={phoneLabel} className={typography.titleLarge}>
+            {' : شماره همراه'}
+          </span>
+        </div>
         {/* Placing the cursor counts as a change too, so the empty field shows its error at once. */}
         <div onFocus={() => viewModel.setPhoneNumber(controller.text)}>
           <CTextField
@@ -87,54 +76,33 @@ export function LoginView(): ReactNode {
             errorText={valid.hasData && !valid.data ? 'شماره همراه نادرست است' : undefined}
           />
         </div>
-        <div style={{ flex: '1 1 auto' }} />
-        <div dir="rtl">
+        <div dir="rtl" className={styles.rules}>
           <button
             type="button"
             onClick={() => void services.navigation.navigateTo(Routes.rulesRoute)}
-            style={{
-              ...textStyleCss(theme.textTheme.titleMedium),
-              color: ColorManager.darkBlue.css,
-              background: 'transparent',
-              border: 'none',
-              padding: 0,
-              cursor: 'pointer',
-            }}
+            className={cx(typography.titleMedium, styles.link)}
           >
             مطالعه شرایط و قوانین
           </button>
         </div>
-        <label
-          dir="rtl"
-          style={{ ...textStyleCss(theme.textTheme.labelMedium), display: 'flex', alignItems: 'center', gap: 8 }}
-        >
+        <label dir="rtl" className={cx(typography.labelMedium, styles.terms)}>
           <TermsCheckbox
             checked={checkTerm.hasData ? checkTerm.data === true : true}
             onChange={(checked) => viewModel.isChecked(checked)}
-            activeColor={theme.primaryColorDark.css}
-            checkColor={theme.primaryColor.css}
           />
           شرایط و قوانین را قبول دارم
         </label>
-        <div style={{ marginBlockStart: 8 }}>
+        <div className={styles.signIn}>
           <FlowStateBuilder stream={viewModel.outputState}>
             <SignInButton
               label="ورود"
               enabled={canSignIn.hasData && canSignIn.data === true}
               onPress={() => void viewModel.login()}
-              textStyle={theme.textTheme.titleMedium}
+              textRole="titleMedium"
             />
           </FlowStateBuilder>
         </div>
-        <p
-          dir="rtl"
-          style={{
-            ...textStyleCss(theme.textTheme.labelMedium),
-            marginBlock: '4px 0',
-            marginInline: 0,
-            textAlign: 'center',
-          }}
-        >
+        <p dir="rtl" className={cx(typography.labelMedium, styles.motto)}>
           خدمت رسانی به شما باعث افتخار ماست
         </p>
       </div>
@@ -142,56 +110,14 @@ export function LoginView(): ReactNode {
   );
 }
 
-/** One text at the end of its row. */
-function RowTitle({ id, text, style }: { id: string; text: string; style: TextStyle }): ReactNode {
+/** A check box filled with the theme's dark primary colour when ticked, its tick in the primary colour. */
+function TermsCheckbox({ checked, onChange }: { checked: boolean; onChange: (checked: boolean) => void }): ReactNode {
   return (
-    <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-      <span id={id} style={{ ...textStyleCss(style), whiteSpace: 'pre' }}>
-        {text}
-      </span>
-    </div>
-  );
-}
-
-/** A check box filled with the active colour when ticked, its tick drawn in the check colour. */
-function TermsCheckbox({
-  checked,
-  onChange,
-  activeColor,
-  checkColor,
-}: {
-  checked: boolean;
-  onChange: (checked: boolean) => void;
-  activeColor: string;
-  checkColor: string;
-}): ReactNode {
-  return (
-    <span style={{ position: 'relative', display: 'inline-flex', flex: 'none' }}>
-      <input
-        type="checkbox"
-        checked={checked}
-        onChange={(event) => onChange(event.target.checked)}
-        // A 24 px target: the drawn 20 px box sits inside a transparent 2 px rim.
-        style={{
-          appearance: 'none',
-          boxSizing: 'border-box',
-          margin: 0,
-          inlineSize: 24,
-          blockSize: 24,
-          border: '2px solid transparent',
-          boxShadow: `inset 0 0 0 2px ${activeColor}`,
-          background: checked ? activeColor : 'transparent',
-          backgroundClip: 'padding-box',
-          cursor: 'pointer',
-        }}
-      />
+    <span className={styles.checkBox}>
+      <input type="checkbox" checked={checked} onChange={(event) => onChange(event.target.checked)} />
       {checked && (
-        <svg
-          aria-hidden="true"
-          viewBox="0 0 24 24"
-          style={{ position: 'absolute', inset: 2, inlineSize: 20, blockSize: 20, pointerEvents: 'none' }}
-        >
-          <path d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z" fill={checkColor} />
+        <svg aria-hidden="true" viewBox="0 0 24 24" className={styles.tick}>
+          <path d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z" />
         </svg>
       )}
     </span>

@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import type { Color } from './color_manager';
 
 /** The family every text of the application uses (a Persian font among the assets). */
@@ -28,14 +27,4 @@ export function getMediumStyle(color: Color, fontSize = 16): TextStyle {
 
 export function getBoldStyle(color: Color): TextStyle {
   return getTextStyle(28, FontWeightManager.bold, color);
-}
-
-/** The style as inline CSS for an element. */
-export function textStyleCss(style: TextStyle): CSSProperties {
-  return {
-    fontFamily: `${style.fontFamily}, sans-serif`,
-    fontSize: `${style.fontSize}px`,
-    fontWeight: style.fontWeight,
-    color: style.color.css,
-  };
 }

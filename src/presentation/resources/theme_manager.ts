@@ -1,4 +1,4 @@
-import { createContext, useContext, type CSSProperties } from 'react';
+import { createContext, useContext } from 'react';
 import { ColorManager, type Color } from './color_manager';
 import { fontFamily, getBoldStyle, getMediumStyle, getRegularStyle, type TextStyle } from './style_manager';
 
@@ -152,18 +152,6 @@ export function getApplicationThemeDark(): AppTheme {
       errorBorderColor: c.error,
       focusedErrorBorderColor: c.primary,
     },
-  };
-}
-
-/** The theme's raised button as inline CSS: its height and corners, and its colour while enabled. */
-export function elevatedButtonCss(theme: AppTheme, enabled: boolean): CSSProperties {
-  const look = theme.elevatedButton;
-  return {
-    minBlockSize: look.minHeight,
-    border: 'none',
-    borderRadius: look.borderRadius,
-    background: enabled ? look.backgroundColor.css : theme.disabledColor.withAlpha(0x66).css,
-    cursor: enabled ? 'pointer' : 'default',
   };
 }
 

@@ -1,34 +1,18 @@
 import type { ReactNode } from 'react';
-import { textStyleCss } from './style_manager';
-import { useAppTheme } from './theme_manager';
+import styles from './screens.module.css';
+import typography from './text_styles.module.css';
 
 const noRouteFound = 'صفحه مورد نظر یافت نشد';
 
 /** Shown for a route name that the table does not hold. */
 export function UndefinedRouteView(): ReactNode {
-  const theme = useAppTheme();
   return (
-    <div
-      dir="rtl"
-      style={{
-        minBlockSize: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        background: theme.scaffoldBackgroundColor.css,
-      }}
-    >
-      <header
-        style={{
-          background: theme.appBar.backgroundColor.css,
-          minBlockSize: 56,
-          display: 'grid',
-          placeItems: 'center',
-        }}
-      >
-        <h1 style={{ ...textStyleCss(theme.textTheme.titleLarge), margin: 0 }}>{noRouteFound}</h1>
+    <div dir="rtl" className={styles.undefinedRoute}>
+      <header className={styles.undefinedRouteBar}>
+        <h1 className={typography.titleLarge}>{noRouteFound}</h1>
       </header>
-      <main style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-        <p style={textStyleCss(theme.textTheme.bodyLarge)}>{noRouteFound}</p>
+      <main className={styles.undefinedRouteBody}>
+        <p className={typography.bodyLarge}>{noRouteFound}</p>
       </main>
     </div>
   );

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { textStyleCss } from '../resources/style_manager';
-import { useAppTheme } from '../resources/theme_manager';
+import { cx } from '../resources/class_names';
+import typography from '../resources/text_styles.module.css';
 import { useBuildContext } from '../toolkit/build_context';
+import styles from './sign_in.module.css';
 
 /**
  * The app bar of the sign-in screens: a centred title, an action, and the back arrow when a page
@@ -16,25 +17,13 @@ export function SignInAppBar({
   action?: ReactNode;
   backArrow?: boolean;
 }): ReactNode {
-  const theme = useAppTheme();
   const { navigator, route } = useBuildContext();
   const hasPageBeneath =
     backArrow &&
     route !== null &&
     navigator.routes.slice(0, navigator.routes.indexOf(route)).some((r) => r.kind === 'page');
   return (
-    <header
-      style={{
-        display: 'grid',
-        gridTemplateColumns: '48px 1fr 48px',
-        alignItems: 'center',
-        minBlockSize: 56,
-        // The bar's own background runs under the status bar; its content stays below it.
-        paddingTop: 'env(safe-area-inset-top, 0px)',
-        background: theme.appBar.backgroundColor.css,
-        color: theme.appBar.iconColor.css,
-      }}
-    >
+    <header className={styles.appBar}>
       {/* The toolkit runs left to right: the back arrow sits on the left, the action on the right. */}
       <div>
         {hasPageBeneath && (
@@ -43,7 +32,7 @@ export function SignInAppBar({
           </IconButton>
         )}
       </div>
-      <h1 dir="rtl" style={{ ...textStyleCss(theme.textTheme.titleLarge), margin: 0, textAlign: 'center' }}>
+      <h1 dir="rtl" className={cx(typography.titleLarge, styles.appBarTitle)}>
         {title}
       </h1>
       <div>{action}</div>
@@ -51,34 +40,23 @@ export function SignInAppBar({
   );
 }
 
-/** A round icon button drawn from a 24 by 24 path; the label names it for assistive technology. */
+/**
+ * A round icon button drawn from a 24 by 24 path, in the colour of its surroundings unless a class
+ * gives another; the label names it for assistive technology.
+ */
 export function IconButton({
   label,
   onPress,
-  color = 'currentColor',
+  className,
   children,
 }: {
   label: string;
   onPress: () => void;
-  color?: string;
+  className?: string;
   children: ReactNode;
 }): ReactNode {
   return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={() => onPress()}
-      style={{
-        inlineSize: 48,
-        blockSize: 48,
-        padding: 12,
-        border: 'none',
-        borderRadius: '50%',
-        background: 'transparent',
-        color,
-        cursor: 'pointer',
-      }}
-    >
+    <button type="button" aria-label={label} onClick={() => onPress()} className={cx(styles.iconButton, className)}>
       <svg viewBox="0 0 24 24" width={24} height={24} fill="currentColor" aria-hidden="true">
         {children}
       </svg>

@@ -1,32 +1,28 @@
 import type { ReactNode } from 'react';
-import { textStyleCss, type TextStyle } from '../resources/style_manager';
-import { elevatedButtonCss, useAppTheme } from '../resources/theme_manager';
+import { cx } from '../resources/class_names';
+import typography from '../resources/text_styles.module.css';
+import type { TextRole } from '../resources/theme_manager';
+import styles from './sign_in.module.css';
 
 /** The raised action button of the sign-in screens; disabled, it cannot be pressed. */
 export function SignInButton({
   label,
   enabled,
   onPress,
-  textStyle,
+  textRole,
 }: {
   label: string;
   enabled: boolean;
   onPress: () => void;
-  textStyle: TextStyle;
+  textRole: TextRole;
 }): ReactNode {
-  const theme = useAppTheme();
   return (
-    <div style={{ display: 'flex', justifyContent: 'center' }}>
+    <div className={styles.actionRow}>
       <button
         type="button"
         disabled={!enabled}
         onClick={() => onPress()}
-        style={{
-          ...textStyleCss(textStyle),
-          ...elevatedButtonCss(theme, enabled),
-          minInlineSize: Math.max(theme.elevatedButton.minWidth, 160),
-          paddingInline: 24,
-        }}
+        className={cx(typography[textRole], styles.action)}
       >
         {label}
       </button>

@@ -1,15 +1,15 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { NEVER } from 'rxjs';
 import { useEditionConfig } from '../../app/edition_config';
 import { NavigationService } from '../../app/navigation_services';
 import { useContainer } from '../base/container_context';
 import { useViewModel } from '../base/use_view_model';
 import { FlowStateBuilder } from '../common/state_render/state_render_impl';
-import { ColorManager } from '../resources/color_manager';
 import { Routes } from '../resources/routes';
-import { textStyleCss } from '../resources/style_manager';
-import { useAppTheme } from '../resources/theme_manager';
+import { cx } from '../resources/class_names';
+import typography from '../resources/text_styles.module.css';
 import { ActivityIndicator } from '../toolkit/activity_indicator';
-import { safeAreaPadding } from '../toolkit/safe_area';
+import styles from './splash_view.module.css';
 import { RESTART_PERIOD_MS, SplashViewModel } from './splash_view_model';
 
 /**
@@ -32,46 +32,25 @@ export function SplashView({ ready }: { ready: () => Promise<unknown> }): ReactN
     },
   });
 
-  const content = <SplashContent />;
-  return viewModel ? <FlowStateBuilder stream={viewModel.outputState}>{content}</FlowStateBuilder> : content;
+  // The same builder before and after the view model arrives, so the splash is built once.
+  return (
+    <FlowStateBuilder stream={viewModel?.outputState ?? NEVER}>
+      <SplashContent />
+    </FlowStateBuilder>
+  );
 }
 
 function SplashContent(): ReactNode {
-  const theme = useAppTheme();
   const edition = useEditionConfig();
   return (
-    <main
-      style={{
-        boxSizing: 'border-box',
-        blockSize: '100%',
-        minBlockSize: '100dvh',
-        ...safeAreaPadding({ top: 8, right: 8, bottom: 8, left: 8 }),
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'space-between',
-        alignItems: 'center',
-        background: ColorManager.accent.css,
-      }}
-    >
-      <div />
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', inlineSize: '100%' }}>
-        <img src={edition.logoAsset} alt="" style={{ inlineSize: '100%', blockSize: 180, objectFit: 'contain' }} />
-        <ScaledDownName
-          name={edition.appName}
-          style={{ ...textStyleCss(theme.textTheme.headlineLarge), color: ColorManager.white.css }}
-        />
+    <main className={styles.screen}>
+      <div className={styles.brand}>
+        <img src={edition.logoAsset} alt="" className={styles.logo} />
+        <ScaledDownName name={edition.appName} />
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <ActivityIndicator radius={10} color={ColorManager.white.css} />
-        <p
-          dir="rtl"
-          style={{
-            ...textStyleCss(theme.textTheme.labelMedium),
-            color: theme.primaryColorDark.withAlpha(51).css,
-            marginBlock: '15px 0',
-            marginInline: 0,
-          }}
-        >
+      <div className={styles.footer}>
+        <ActivityIndicator radius={10} />
+        <p dir="rtl" className={cx(typography.labelMedium, styles.credit)}>
           {`طراحی و توسعه: تیم فنی ${edition.appName}`}
         </p>
       </div>
@@ -80,14 +59,14 @@ function SplashContent(): ReactNode {
 }
 
 /** The name on one line, shrunk as a whole when it is wider than the screen. */
-function ScaledDownName({ name, style }: { name: string; style: CSSProperties }): ReactNode {
+function ScaledDownName({ name }: { name: string }): ReactNode {
   const box = useRef<HTMLDivElement>(null);
-  const text = useRef<HTMLHeadingElement>(null);
+  const title = useRef<HTMLHeadingElement>(null);
   const [scale, setScale] = useState(1);
   useLayoutEffect(() => {
     const fit = () => {
       const room = box.current?.clientWidth ?? 0;
-      const width = text.current?.scrollWidth ?? 0;
+      const width = title.current?.scrollWidth ?? 0;
       setScale(room > 0 && width > room ? room / width : 1);
     };
     fit();
@@ -95,20 +74,12 @@ function ScaledDownName({ name, style }: { name: string; style: CSSProperties })
     return () => window.removeEventListener('resize', fit);
   }, [name]);
   return (
-    <div
-      ref={box}
-      style={{
-        inlineSize: '100%',
-        marginBlockStart: 12,
-        display: 'flex',
-        justifyContent: 'center',
-        overflow: 'hidden',
-      }}
-    >
+    <div ref={box} className={styles.nameBox}>
       <h1
-        ref={text}
+        ref={title}
         dir="rtl"
-        style={{ ...style, margin: 0, flexShrink: 0, whiteSpace: 'nowrap', transform: `scale(${scale})` }}
+        className={cx(typography.headlineLarge, styles.name)}
+        style={{ transform: `scale(${scale})` }}
       >
         {name}
       </h1>

@@ -1,6 +1,8 @@
 import { useState, type ReactNode } from 'react';
-import { ColorManager } from '../resources/color_manager';
-import { getMediumStyle, getRegularStyle, textStyleCss } from '../resources/style_manager';
+import { cx } from '../resources/class_names';
+import { getApplicationTheme } from '../resources/theme_manager';
+import { themeVariables } from '../resources/theme_variables';
+import styles from './start_failure_view.module.css';
 
 /** Why the start sequence stopped, as the passenger can act on it. */
 export type StartFailureKind = 'otherTab' | 'unreadableData' | 'other';
@@ -36,47 +38,28 @@ export interface StartFailureProps {
 export function StartFailureView({ kind, onRetry, onReset }: StartFailureProps): ReactNode {
   const [confirming, setConfirming] = useState(false);
   const { title, message } = texts[kind];
-  const button = (background: string) => ({
-    ...textStyleCss(getMediumStyle(ColorManager.white, 16)),
-    background,
-    border: 'none',
-    borderRadius: 8,
-    minBlockSize: 45,
-    paddingInline: 16,
-    cursor: 'pointer',
-  });
+  // Shown without the application root, so the page sets the theme's variables itself.
   return (
-    <main
-      dir="rtl"
-      style={{
-        minBlockSize: '100dvh',
-        display: 'grid',
-        placeContent: 'center',
-        gap: 16,
-        padding: 24,
-        textAlign: 'center',
-        background: ColorManager.white.css,
-      }}
-    >
-      <div role="alert" style={{ display: 'grid', gap: 16 }}>
-        <h1 style={{ ...textStyleCss(getMediumStyle(ColorManager.onPrimary, 22)), margin: 0 }}>{title}</h1>
-        <p style={{ ...textStyleCss(getRegularStyle(ColorManager.darkGrey, 16)), margin: 0 }}>{message}</p>
+    <main dir="rtl" className={styles.page} style={themeVariables(getApplicationTheme())}>
+      <div role="alert" className={styles.notice}>
+        <h1 className={styles.title}>{title}</h1>
+        <p className={styles.message}>{message}</p>
       </div>
-      <button type="button" onClick={onRetry} style={button(ColorManager.accent.css)}>
+      <button type="button" onClick={onRetry} className={cx(styles.button, styles.retry)}>
         {retryText}
       </button>
       {kind !== 'otherTab' &&
         (confirming ? (
-          <div style={{ display: 'flex', gap: 8, justifyContent: 'center' }}>
-            <button type="button" onClick={onReset} style={button(ColorManager.red.css)}>
+          <div className={styles.choice}>
+            <button type="button" onClick={onReset} className={cx(styles.button, styles.confirmReset)}>
               بله، پاک شود
             </button>
-            <button type="button" onClick={() => setConfirming(false)} style={button(ColorManager.grey.css)}>
+            <button type="button" onClick={() => setConfirming(false)} className={cx(styles.button, styles.cancel)}>
               انصراف
             </button>
           </div>
         ) : (
-          <button type="button" onClick={() => setConfirming(true)} style={button(ColorManager.darkGrey.css)}>
+          <button type="button" onClick={() => setConfirming(true)} className={cx(styles.button, styles.reset)}>
             {resetText}
           </button>
         ))}

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import styles from './activity_indicator.module.css';
 
 /** A small spinning indicator; the radius is in pixels. */
 export function ActivityIndicator({
@@ -16,7 +17,7 @@ export function ActivityIndicator({
       width={size}
       height={size}
       viewBox="0 0 24 24"
-      style={{ display: 'block' }}
+      className={styles.indicator}
     >
       <circle
         cx="12"

@@ -1,31 +1,25 @@
-import { Fragment, type CSSProperties, type ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import type { Color } from '../resources/color_manager';
 import { readableOn } from '../resources/contrast';
-import { textStyleCss } from '../resources/style_manager';
+import { cx } from '../resources/class_names';
+import typography from '../resources/text_styles.module.css';
 import { useAppTheme } from '../resources/theme_manager';
+import styles from './dialogs.module.css';
 
-/** The card of a dialog: the theme's card colour with rounded corners. */
+/** The card of a dialog: the theme's card colour with rounded corners, its shadow by its elevation. */
 export function DialogSurface({
   children,
   elevation = 24,
-  style,
+  className,
 }: {
   children: ReactNode;
   elevation?: number;
-  style?: CSSProperties;
+  className?: string;
 }): ReactNode {
-  const theme = useAppTheme();
   return (
     <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        background: theme.cardColor.css,
-        borderRadius: 15,
-        boxShadow: `0 ${elevation}px ${elevation * 2}px rgba(0, 0, 0, 0.2)`,
-        overflow: 'hidden',
-        ...style,
-      }}
+      className={cx(styles.surface, className)}
+      style={{ boxShadow: `0 ${elevation}px ${elevation * 2}px rgba(0, 0, 0, 0.2)` }}
     >
       {children}
     </div>
@@ -46,7 +40,7 @@ export function DialogActions({ actions }: { actions: readonly DialogAction[] })
   return (
     <>
       <HorizontalLine />
-      <div dir="rtl" style={{ display: 'flex', alignItems: 'center' }}>
+      <div dir="rtl" className={styles.actions}>
         {actions.map((action, index) => (
           <Fragment key={index}>
             {index > 0 && <VerticalLine />}
@@ -60,18 +54,12 @@ export function DialogActions({ actions }: { actions: readonly DialogAction[] })
 
 /** A full-width line of no height. */
 function HorizontalLine(): ReactNode {
-  return <div role="separator" style={{ borderBlockStart: '1px solid rgba(127, 127, 127, 0.35)', flex: 'none' }} />;
+  return <div role="separator" className={styles.horizontalLine} />;
 }
 
 /** A vertical line as tall as the buttons beside it. */
 function VerticalLine(): ReactNode {
-  return (
-    <div
-      role="separator"
-      aria-orientation="vertical"
-      style={{ blockSize: 45, borderInlineStart: '1px solid rgba(127, 127, 127, 0.35)', flex: 'none' }}
-    />
-  );
+  return <div role="separator" aria-orientation="vertical" className={styles.verticalLine} />;
 }
 
 function DialogTextButton({ label, color, onPress }: DialogAction): ReactNode {
@@ -81,18 +69,9 @@ function DialogTextButton({ label, color, onPress }: DialogAction): ReactNode {
       type="button"
       dir="rtl"
       onClick={() => onPress()}
-      style={{
-        ...textStyleCss(theme.textTheme.displayMedium),
-        // The label's colour, in a shade that can still be read on the card.
-        color: readableOn(color, theme.cardColor).css,
-        flex: '1 1 0',
-        minInlineSize: 0,
-        blockSize: 45,
-        padding: 0,
-        border: 'none',
-        background: 'transparent',
-        cursor: 'pointer',
-      }}
+      className={cx(typography.displayMedium, styles.textButton)}
+      // The label's colour, in a shade that can still be read on the card.
+      style={{ color: readableOn(color, theme.cardColor).css }}
     >
       {label}
     </button>

@@ -5,6 +5,7 @@ import type { NavigatorKey } from './navigator_key';
 import { NavigatorState } from './navigator_state';
 import type { RouteFactory } from './route';
 import { RouteLayer } from './route_layer';
+import styles from './route_layer.module.css';
 import { SnackBarHost } from './snack_bar_host';
 
 export interface NavigatorProps {
@@ -62,7 +63,7 @@ export function Navigator({
 
   return (
     <BuildContextScope.Provider value={state.context}>
-      <div style={{ position: 'relative', inlineSize: '100%', blockSize: '100%', overflow: 'hidden' }}>
+      <div className={styles.navigator}>
         {routes.map((route, index) => (
           <RouteLayer
             key={route.id}

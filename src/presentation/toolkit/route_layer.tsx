@@ -10,10 +10,11 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { useAppTheme } from '../resources/theme_manager';
+import { cx } from '../resources/class_names';
 import { BuildContextScope, type BuildContext } from './build_context';
 import { ModalTitleId } from './modal_title';
 import { DialogRoute, SheetRoute, type Route } from './route';
+import styles from './route_layer.module.css';
 
 interface LayerProps {
   route: Route;
@@ -24,8 +25,6 @@ interface LayerProps {
   hidden: boolean;
 }
 
-const fill: CSSProperties = { position: 'absolute', inset: 0 };
-const barrierColor = 'rgba(0, 0, 0, 0.54)';
 // A drag further than this closes a sheet.
 const dragCloseDistance = 80;
 
@@ -66,11 +65,13 @@ function useModalFocus(surface: RefObject<HTMLDivElement | null>, modal: boolean
  */
 function ModalSurface({
   surface,
+  className,
   style,
   children,
 }: {
   surface: RefObject<HTMLDivElement | null>;
-  style: CSSProperties;
+  className?: string;
+  style?: CSSProperties;
   children: ReactNode;
 }): ReactNode {
   const titleId = useId();
@@ -81,7 +82,8 @@ function ModalSurface({
       aria-modal="true"
       aria-labelledby={titleId}
       tabIndex={-1}
-      style={{ outline: 'none', display: 'flex', flexDirection: 'column', ...style }}
+      className={cx(styles.surface, className)}
+      style={style}
     >
       <ModalTitleId.Provider value={titleId}>{children}</ModalTitleId.Provider>
     </div>
@@ -89,10 +91,9 @@ function ModalSurface({
 }
 
 export const RouteLayer = memo(function RouteLayer({ route, context, covered, hidden }: LayerProps): ReactNode {
-  const theme = useAppTheme();
   const surface = useRef<HTMLDivElement>(null);
   useModalFocus(surface, route.kind !== 'page');
-  const layer: CSSProperties = { ...fill, visibility: hidden ? 'hidden' : 'visible' };
+  const layer = cx(styles.layer, hidden && styles.hidden);
   const content = <RouteContent route={route} context={context} />;
   const closeFromBarrier = (allowed: boolean) => {
     if (allowed && route.isCurrent) context.navigator.maybePop();
@@ -100,27 +101,9 @@ export const RouteLayer = memo(function RouteLayer({ route, context, covered, hi
 
   if (route instanceof DialogRoute) {
     return (
-      <div
-        style={{ ...layer, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-        aria-hidden={hidden || undefined}
-        inert={covered}
-      >
-        <div
-          data-barrier=""
-          style={{ ...fill, background: barrierColor }}
-          onClick={() => closeFromBarrier(route.barrierDismissible)}
-        />
-        <ModalSurface
-          surface={surface}
-          style={{
-            position: 'relative',
-            marginInline: 40,
-            marginBlock: 24,
-            minInlineSize: 280,
-            maxInlineSize: 560,
-            maxBlockSize: 'calc(100% - 48px)',
-          }}
-        >
+      <div className={cx(layer, styles.dialogLayer)} aria-hidden={hidden || undefined} inert={covered}>
+        <div data-barrier="" className={styles.barrier} onClick={() => closeFromBarrier(route.barrierDismissible)} />
+        <ModalSurface surface={surface} className={styles.dialog}>
           {content}
         </ModalSurface>
       </div>
@@ -129,13 +112,9 @@ export const RouteLayer = memo(function RouteLayer({ route, context, covered, hi
 
   if (route instanceof SheetRoute) {
     return (
-      <div style={layer} aria-hidden={hidden || undefined} inert={covered}>
-        <div
-          data-barrier=""
-          style={{ ...fill, background: barrierColor }}
-          onClick={() => closeFromBarrier(route.isDismissible)}
-        />
-        <SheetPanel route={route} context={context} surface={surface} background={theme.scaffoldBackgroundColor.css}>
+      <div className={layer} aria-hidden={hidden || undefined} inert={covered}>
+        <div data-barrier="" className={styles.barrier} onClick={() => closeFromBarrier(route.isDismissible)} />
+        <SheetPanel route={route} context={context} surface={surface}>
           {content}
         </SheetPanel>
       </div>
@@ -143,11 +122,7 @@ export const RouteLayer = memo(function RouteLayer({ route, context, covered, hi
   }
 
   return (
-    <div
-      style={{ ...layer, background: theme.scaffoldBackgroundColor.css }}
-      aria-hidden={hidden || undefined}
-      inert={covered}
-    >
+    <div className={cx(layer, styles.page)} aria-hidden={hidden || undefined} inert={covered}>
       {content}
     </div>
   );
@@ -157,13 +132,11 @@ function SheetPanel({
   route,
   context,
   surface,
-  background,
   children,
 }: {
   route: SheetRoute;
   context: BuildContext;
   surface: RefObject<HTMLDivElement | null>;
-  background: string;
   children: ReactNode;
 }): ReactNode {
   const [offset, setOffset] = useState(0);
@@ -186,42 +159,21 @@ function SheetPanel({
   return (
     <ModalSurface
       surface={surface}
-      style={{
-        position: 'absolute',
-        insetInline: 0,
-        insetBlockEnd: 0,
-        background,
-        borderStartStartRadius: 16,
-        borderStartEndRadius: 16,
-        overflow: 'hidden',
-        ...(route.fullHeight ? { blockSize: '100%' } : { maxBlockSize: '56.25%' }),
-        transform: offset ? `translateY(${offset}px)` : undefined,
-      }}
+      className={cx(styles.sheet, route.fullHeight && styles.fullHeight)}
+      style={offset ? { transform: `translateY(${offset}px)` } : undefined}
     >
       {route.enableDrag && (
         <div
           aria-hidden="true"
           data-drag-handle=""
-          style={{
-            flex: 'none',
-            blockSize: 20,
-            display: 'flex',
-            justifyContent: 'center',
-            alignItems: 'center',
-            touchAction: 'none',
-            cursor: 'grab',
-          }}
+          className={styles.dragHandle}
           onPointerDown={onPointerDown}
           onPointerMove={onPointerMove}
           onPointerUp={onPointerUp}
           onPointerCancel={onPointerUp}
-        >
-          <div style={{ inlineSize: 32, blockSize: 4, borderRadius: 2, background: 'rgba(127, 127, 127, 0.6)' }} />
-        </div>
+        />
       )}
-      <div style={{ flex: '1 1 auto', minBlockSize: 0, overflow: 'auto', display: 'flex', flexDirection: 'column' }}>
-        {children}
-      </div>
+      <div className={styles.sheetContent}>{children}</div>
     </ModalSurface>
   );
 }

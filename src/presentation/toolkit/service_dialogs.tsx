@@ -1,9 +1,10 @@
 import { useState, type ReactNode } from 'react';
 import { ColorManager, type Color } from '../resources/color_manager';
-import { textStyleCss } from '../resources/style_manager';
-import { useAppTheme } from '../resources/theme_manager';
+import { cx } from '../resources/class_names';
+import typography from '../resources/text_styles.module.css';
 import { AnimationPlayer } from './animation_player';
 import { DialogActions, DialogSurface, type DialogAction } from './dialog_parts';
+import styles from './dialogs.module.css';
 import { useModalTitleId } from './modal_title';
 import { PopScope } from './pop_scope';
 
@@ -22,7 +23,6 @@ export interface CommonDialogProps {
 
 /** The common dialog. Its buttons only run their actions; the back key obeys `dismissible`. */
 export function CommonDialog(props: CommonDialogProps): ReactNode {
-  const theme = useAppTheme();
   const titleId = useModalTitleId();
   const ok: DialogAction = { label: props.textOk, color: ColorManager.blue, onPress: props.onPressOk };
   const cancel: DialogAction = {
@@ -33,21 +33,15 @@ export function CommonDialog(props: CommonDialogProps): ReactNode {
   return (
     <PopScope canPop={props.dismissible}>
       <DialogSurface>
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <div className={styles.centred}>
           <AnimationPlayer asset={props.animName} width={120} height={90} />
         </div>
-        <p
-          id={titleId}
-          dir="rtl"
-          style={{ ...textStyleCss(theme.textTheme.titleLarge), margin: 0, textAlign: 'center' }}
-        >
+        <p id={titleId} dir="rtl" className={cx(typography.titleLarge, styles.title)}>
           {props.title}
         </p>
-        <div style={{ blockSize: 6 }} />
-        <p dir="rtl" style={{ ...textStyleCss(theme.textTheme.titleSmall), margin: 0, textAlign: 'center' }}>
+        <p dir="rtl" className={cx(typography.titleSmall, styles.message)}>
           {props.message}
         </p>
-        <div style={{ blockSize: 10 }} />
         <DialogActions actions={props.cancelable ? [cancel, ok] : [ok]} />
       </DialogSurface>
     </PopScope>
@@ -64,43 +58,23 @@ export interface ImageDialogProps {
 
 /** The notice with a network picture. Its buttons only run their actions. */
 export function ImageDialog(props: ImageDialogProps): ReactNode {
-  const theme = useAppTheme();
   const [pictureFailed, setPictureFailed] = useState(false);
   const titleId = useModalTitleId();
   return (
-    <DialogSurface style={{ minBlockSize: 0 }}>
-      <div style={{ overflowY: 'auto', paddingBlock: 10, display: 'flex', flexDirection: 'column' }}>
-        <div style={{ blockSize: props.imageUrl ? 180 : 0, flex: 'none' }}>
+    <DialogSurface className={styles.noticeSurface}>
+      <div className={styles.notice}>
+        {/* The picture's room is kept while it loads, or after it failed. */}
+        <div className={props.imageUrl ? styles.picture : styles.noPicture}>
           {props.imageUrl && !pictureFailed && (
-            <img
-              src={props.imageUrl}
-              alt=""
-              onError={() => setPictureFailed(true)}
-              style={{ display: 'block', inlineSize: '100%', blockSize: 180, objectFit: 'cover' }}
-            />
+            <img src={props.imageUrl} alt="" onError={() => setPictureFailed(true)} />
           )}
         </div>
-        <div style={{ blockSize: 25, flex: 'none' }} />
-        <p
-          id={titleId}
-          dir="rtl"
-          style={{ ...textStyleCss(theme.textTheme.titleLarge), marginBlock: 0, marginInline: 15, textAlign: 'center' }}
-        >
+        <p id={titleId} dir="rtl" className={cx(typography.titleLarge, styles.title)}>
           {props.title}
         </p>
-        <div style={{ blockSize: 6, flex: 'none' }} />
-        <p
-          dir="rtl"
-          style={{
-            ...textStyleCss(theme.textTheme.titleSmall),
-            marginBlock: 0,
-            marginInline: 15,
-            textAlign: 'justify',
-          }}
-        >
+        <p dir="rtl" className={cx(typography.titleSmall, styles.message)}>
           {props.message}
         </p>
-        <div style={{ blockSize: 10, flex: 'none' }} />
         <DialogActions
           actions={[
             { label: 'باشه', color: ColorManager.blue, onPress: props.onPressOk },
@@ -114,17 +88,8 @@ export function ImageDialog(props: ImageDialogProps): ReactNode {
 
 /** The snack bar's text: centred, white, in the title large role. */
 export function SnackBarMessage({ message }: { message: string }): ReactNode {
-  const theme = useAppTheme();
   return (
-    <p
-      dir="rtl"
-      style={{
-        ...textStyleCss(theme.textTheme.titleLarge),
-        color: ColorManager.white.css,
-        margin: 0,
-        textAlign: 'center',
-      }}
-    >
+    <p dir="rtl" className={cx(typography.titleLarge, styles.snackBar)}>
       {message}
     </p>
   );

@@ -1,4 +1,5 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
+import styles from './route_layer.module.css';
 import type { SnackBarMessenger } from './snack_bar_messenger';
 
 /** The floating snack bar above every entry of the navigator. */
@@ -8,24 +9,9 @@ export function SnackBarHost({ messenger }: { messenger: SnackBarMessenger }): R
     () => messenger.current,
   );
   return (
-    <div
-      role="status"
-      aria-live="polite"
-      style={{ position: 'absolute', insetInline: 0, insetBlockEnd: 0, pointerEvents: 'none' }}
-    >
+    <div role="status" aria-live="polite" className={styles.snackBarHost}>
       {current && (
-        <div
-          key={current.id}
-          style={{
-            margin: 10,
-            paddingBlock: 14,
-            paddingInline: 16,
-            borderRadius: 4,
-            background: current.background,
-            boxShadow: '0 4px 10px rgba(0, 0, 0, 0.3), 0 8px 16px rgba(0, 0, 0, 0.15)',
-            pointerEvents: 'auto',
-          }}
-        >
+        <div key={current.id} className={styles.snackBar} style={{ background: current.background }}>
           {current.content}
         </div>
       )}

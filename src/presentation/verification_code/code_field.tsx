@@ -1,8 +1,8 @@
 import { useCallback, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { ColorManager } from '../resources/color_manager';
-import { textStyleCss } from '../resources/style_manager';
-import { useAppTheme } from '../resources/theme_manager';
+import { cx } from '../resources/class_names';
+import typography from '../resources/text_styles.module.css';
 import type { TextEditingController } from '../toolkit/text_editing_controller';
+import styles from './code_field.module.css';
 
 const CODE_LENGTH = 4;
 
@@ -12,40 +12,28 @@ const CODE_LENGTH = 4;
  * closes the keyboard once the fourth one is typed.
  */
 export function CodeField({ controller, label }: { controller: TextEditingController; label: string }): ReactNode {
-  const theme = useAppTheme();
   const input = useRef<HTMLInputElement>(null);
   const subscribe = useCallback((listener: () => void) => controller.addListener(listener), [controller]);
-  const text = useSyncExternalStore(subscribe, () => controller.text);
+  const typed = useSyncExternalStore(subscribe, () => controller.text);
   const [focused, setFocused] = useState(false);
-  const characters = [...text];
+  const characters = [...typed];
 
   return (
-    <div dir="ltr" style={{ position: 'relative', display: 'flex', justifyContent: 'space-evenly' }}>
+    <div dir="ltr" className={styles.field}>
       {Array.from({ length: CODE_LENGTH }, (_, i) => {
         const current = focused && i === Math.min(characters.length, CODE_LENGTH - 1);
-        const line = current
-          ? ColorManager.accent
-          : i < characters.length
-            ? theme.primaryColorDark
-            : theme.disabledColor;
         return (
           <span
             key={i}
             aria-hidden="true"
-            style={{
-              ...textStyleCss(theme.textTheme.titleLarge),
-              inlineSize: 40,
-              blockSize: 50,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              borderBlockEnd: `2px solid ${line.css}`,
-            }}
+            className={cx(
+              typography.titleLarge,
+              styles.cell,
+              i < characters.length && styles.filled,
+              current && styles.current,
+            )}
           >
-            {characters[i] ??
-              (current && (
-                <span style={{ inlineSize: 2, blockSize: '1.2em', background: theme.primaryColorDark.css }} />
-              ))}
+            {characters[i] ?? (current && <span className={styles.cursor} />)}
           </span>
         );
       })}
@@ -56,7 +44,7 @@ export function CodeField({ controller, label }: { controller: TextEditingContro
         inputMode="numeric"
         autoComplete="one-time-code"
         maxLength={CODE_LENGTH}
-        value={text}
+        value={typed}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         onChange={(event) => {
@@ -64,16 +52,7 @@ export function CodeField({ controller, label }: { controller: TextEditingContro
           controller.setText(code);
           if ([...code].length === CODE_LENGTH) input.current?.blur();
         }}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          inlineSize: '100%',
-          blockSize: '100%',
-          opacity: 0,
-          border: 'none',
-          // The field itself is invisible; the current cell draws the cursor.
-          caretColor: 'transparent',
-        }}
+        className={styles.input}
       />
     </div>
   );

@@ -1,20 +1,19 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import { FlowStateBuilder } from '../common/state_render/state_render_impl';
+import { cx } from '../resources/class_names';
 import { Routes } from '../resources/routes';
+import typography from '../resources/text_styles.module.css';
+import shared from '../sign_in/sign_in.module.css';
 import { IconButton, SignInAppBar } from '../sign_in/sign_in_app_bar';
 import { SignInButton } from '../sign_in/sign_in_button';
 import { handleSignInResults, useSignInScreen } from '../sign_in/sign_in_screen';
-import { ColorManager } from '../resources/color_manager';
-import { textStyleCss } from '../resources/style_manager';
-import { useAppTheme } from '../resources/theme_manager';
-import { safeAreaPadding } from '../toolkit/safe_area';
 import { useStream } from '../toolkit/use_stream';
 import { CodeField } from './code_field';
+import styles from './verification_code_view.module.css';
 import { VerificationCodeViewModel } from './verification_code_view_model';
 
 export function VerificationCodeView({ mobile }: { mobile: string }): ReactNode {
-  const theme = useAppTheme();
   const { viewModel, localDataSource, appPreferences, services, controller } =
     useSignInScreen(VerificationCodeViewModel);
   const [supportNumber, setSupportNumber] = useState('');
@@ -41,14 +40,7 @@ export function VerificationCodeView({ mobile }: { mobile: string }): ReactNode 
   };
 
   return (
-    <main
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        blockSize: '100%',
-        background: theme.scaffoldBackgroundColor.css,
-      }}
-    >
+    <main className={shared.screen}>
       <SignInAppBar
         title="تایید شماره همراه"
         action={
@@ -59,40 +51,24 @@ export function VerificationCodeView({ mobile }: { mobile: string }): ReactNode 
           )
         }
       />
-      <div
-        dir="rtl"
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          flex: '1 1 auto',
-          ...safeAreaPadding({ top: 4, right: 10, bottom: 4, left: 10 }, { top: false }),
-        }}
-      >
-        <div style={{ blockSize: 10 }} />
-        <p style={{ ...textStyleCss(theme.textTheme.titleMedium), margin: 0 }}>
-          کد تایید برای شماره زیر از طریق پیامک ارسال گردید
-        </p>
-        <div style={{ blockSize: 20 }} />
-        <div style={{ display: 'flex', alignItems: 'center' }}>
-          <span style={textStyleCss(theme.textTheme.titleLarge)}>{mobile}</span>
+      <div dir="rtl" className={styles.form}>
+        <p className={cx(typography.titleMedium, styles.sent)}>کد تایید برای شماره زیر از طریق پیامک ارسال گردید</p>
+        <div className={styles.mobile}>
+          <span className={typography.titleLarge}>{mobile}</span>
           <IconButton
             label="ویرایش شماره"
-            color={ColorManager.darkBlue.css}
+            className={styles.editPen}
             onPress={() => void services.navigation.navigateAndReplacement(Routes.loginRoute)}
           >
             <path d="M14.06 9.02l.92.92L5.92 19H5v-.92l9.06-9.06M17.66 3c-.25 0-.51.1-.7.29l-1.83 1.83 3.75 3.75 1.83-1.83a1 1 0 0 0 0-1.41l-2.34-2.34c-.2-.2-.45-.29-.71-.29zm-3.6 3.19L3 17.25V21h3.75L17.81 9.94l-3.75-3.75z" />
           </IconButton>
         </div>
-        <div style={{ blockSize: 20 }} />
         <CodeField controller={controller} label="کد تایید" />
-        <div style={{ flex: '1 1 auto' }} />
         <Countdown timer={viewModel.outputTimer} onResend={resend} />
-        <div style={{ blockSize: 20 }} />
         <FlowStateBuilder stream={viewModel.outputState}>
           <ConfirmButton codeValid={viewModel.outputVerificationCode} onPress={() => void viewModel.verify()} />
         </FlowStateBuilder>
-        <div style={{ blockSize: 4 }} />
-        <p style={{ ...textStyleCss(theme.textTheme.labelMedium), margin: 0 }}>
+        <p className={cx(typography.labelMedium, styles.thanks)}>
           هر جا كه هستيد، همانجا نقطه آغاز است. از اینکه ما را انتخاب کردید متشکریم
         </p>
       </div>
@@ -105,50 +81,28 @@ export function VerificationCodeView({ mobile }: { mobile: string }): ReactNode 
 
 /** The countdown line; at 0 the resend button. It listens before the screen starts the countdown, so 60 shows. */
 function Countdown({ timer, onResend }: { timer: Observable<number>; onResend: () => void }): ReactNode {
-  const theme = useAppTheme();
   const seconds = useStream(timer);
   return (
-    <div
-      style={{
-        ...textStyleCss(theme.textTheme.labelLarge),
-        display: 'flex',
-        justifyContent: 'center',
-        minBlockSize: 40,
-        alignItems: 'center',
-      }}
-    >
+    <div className={cx(typography.labelLarge, styles.countdown)}>
       {seconds.hasData && seconds.data === 0 ? (
-        <button
-          type="button"
-          onClick={onResend}
-          style={{
-            ...textStyleCss(theme.textTheme.labelLarge),
-            color: ColorManager.darkBlue.css,
-            background: 'transparent',
-            border: 'none',
-            cursor: 'pointer',
-          }}
-        >
+        <button type="button" onClick={onResend} className={cx(typography.labelLarge, styles.resend)}>
           ارسال مجدد کد ؟
         </button>
       ) : (
-        <span
-          style={{ whiteSpace: 'pre' }}
-        >{`ارسال مجدد کد تایید پس از :  ${seconds.hasData ? seconds.data : ''}`}</span>
+        <span>{`ارسال مجدد کد تایید پس از :  ${seconds.hasData ? seconds.data : ''}`}</span>
       )}
     </div>
   );
 }
 
 function ConfirmButton({ codeValid, onPress }: { codeValid: Observable<boolean>; onPress: () => void }): ReactNode {
-  const theme = useAppTheme();
   const valid = useStream(codeValid);
   return (
     <SignInButton
       label="تایید"
       enabled={valid.hasData && valid.data === true}
       onPress={onPress}
-      textStyle={theme.textTheme.titleLarge}
+      textRole="titleLarge"
     />
   );
 }

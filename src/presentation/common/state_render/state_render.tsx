@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { closeApplication } from '../../../platform/app_closer';
 import { ColorManager } from '../../resources/color_manager';
 import { Routes } from '../../resources/routes';
-import { textStyleCss } from '../../resources/style_manager';
-import { elevatedButtonCss, useAppTheme } from '../../resources/theme_manager';
+import { cx } from '../../resources/class_names';
+import typography from '../../resources/text_styles.module.css';
 import { ActivityIndicator } from '../../toolkit/activity_indicator';
 import { AnimationPlayer } from '../../toolkit/animation_player';
 import { useBuildContext } from '../../toolkit/build_context';
@@ -12,6 +12,7 @@ import { closeOwnRoute } from '../../toolkit/modal';
 import { useModalTitleId } from '../../toolkit/modal_title';
 import { PopScope } from '../../toolkit/pop_scope';
 import { StateRenderType } from './flow_state';
+import styles from './state_render.module.css';
 
 const usageEndedCode = 403;
 
@@ -52,23 +53,9 @@ export function StateRender(props: StateRenderProps): ReactNode {
 }
 
 function LoadingButton({ message }: { message: string }): ReactNode {
-  const theme = useAppTheme();
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
-      <button
-        type="button"
-        disabled
-        aria-label={message}
-        style={{
-          ...elevatedButtonCss(theme, false),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          minInlineSize: theme.elevatedButton.minWidth,
-          paddingInline: 16,
-          color: theme.disabledColor.css,
-        }}
-      >
+    <div className={styles.loadingRow}>
+      <button type="button" disabled aria-label={message} className={styles.loadingButton}>
         <ActivityIndicator radius={10} />
       </button>
     </div>
@@ -79,7 +66,7 @@ function LoadingButton({ message }: { message: string }): ReactNode {
 function PopUpDialog({ children }: { children: ReactNode }): ReactNode {
   return (
     <PopScope canPop={false}>
-      <DialogSurface elevation={1.5} style={{ alignItems: 'stretch' }}>
+      <DialogSurface elevation={1.5} className={styles.popUp}>
         {children}
       </DialogSurface>
     </PopScope>
@@ -88,7 +75,7 @@ function PopUpDialog({ children }: { children: ReactNode }): ReactNode {
 
 function AnimationImage({ asset }: { asset: string }): ReactNode {
   return (
-    <div style={{ display: 'flex', justifyContent: 'center' }}>
+    <div className={styles.centred}>
       <AnimationPlayer asset={asset} width={100} height={100} />
     </div>
   );
@@ -96,14 +83,9 @@ function AnimationImage({ asset }: { asset: string }): ReactNode {
 
 /** One line of the pop-up; the title line names the dialog. */
 function Message({ text, title = false }: { text: string; title?: boolean }): ReactNode {
-  const theme = useAppTheme();
   const titleId = useModalTitleId();
   return (
-    <p
-      id={title ? titleId : undefined}
-      dir="rtl"
-      style={{ ...textStyleCss(theme.textTheme.displayMedium), margin: 15, textAlign: 'center' }}
-    >
+    <p id={title ? titleId : undefined} dir="rtl" className={cx(typography.displayMedium, styles.message)}>
       {text}
     </p>
   );
@@ -139,19 +121,13 @@ function ErrorButtons({ code, retryFunction }: { code: number; retryFunction: ()
 
 function SuccessButton(): ReactNode {
   const context = useBuildContext();
-  const theme = useAppTheme();
   return (
-    <div style={{ display: 'flex', justifyContent: 'center' }}>
+    <div className={styles.centred}>
       <button
         type="button"
         dir="rtl"
         onClick={() => closeOwnRoute(context)}
-        style={{
-          ...textStyleCss(theme.textTheme.displayMedium),
-          ...elevatedButtonCss(theme, true),
-          inlineSize: 180,
-          margin: 15,
-        }}
+        className={cx(typography.displayMedium, styles.successButton)}
       >
         باشه
       </button>

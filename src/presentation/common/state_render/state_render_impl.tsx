@@ -63,7 +63,10 @@ export function getScreenWidget(state: FlowState, screenContent: ReactNode): Rea
   return <ScreenState state={state} screenContent={screenContent} />;
 }
 
-/** Renders a view model's flow states around a part of the screen. */
+/**
+ * Renders a view model's flow states around a part of the screen. The part keeps its place in the
+ * tree whether a state has arrived or not, so the first state does not build it again.
+ */
 export function FlowStateBuilder({
   stream,
   children,
@@ -72,10 +75,10 @@ export function FlowStateBuilder({
   children?: ReactNode;
 }): ReactNode {
   const snapshot = useStream(stream);
-  return snapshot.hasData ? getScreenWidget(snapshot.data!, children) : children;
+  return <ScreenState state={snapshot.hasData ? snapshot.data : undefined} screenContent={children} />;
 }
 
-function ScreenState({ state, screenContent }: { state: FlowState; screenContent: ReactNode }): ReactNode {
+function ScreenState({ state, screenContent }: { state: FlowState | undefined; screenContent: ReactNode }): ReactNode {
   const context = useBuildContext();
   // A page above the screen hides it: its pop-up waits until the page is gone.
   const coveredByPage = useIsCoveredByPage();
