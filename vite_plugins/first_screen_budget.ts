@@ -54,7 +54,9 @@ export function firstScreenBudget({ page = 'index.html', limitBytes }: { page?: 
         for (const file of pageScripts(String(html.source)))
           withStaticImports(bundle, file, first).forEach((f) => first.add(f));
         const firstSize = sizeOf(first);
-        this.info(`first screen script: ${kB(firstSize)} gzipped in ${first.size} files (budget ${kB(limitBytes)})`);
+        this.info(
+          `first screen script: ${kB(firstSize)} gzipped in ${first.size} file${first.size === 1 ? '' : 's'} (budget ${kB(limitBytes)})`,
+        );
         const maps = Object.values(bundle).filter(
           (item): item is Rollup.OutputChunk => item.type === 'chunk' && /map/i.test(item.name),
         );

@@ -37,18 +37,22 @@ export function precompress(): Plugin {
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
     },
-    // After the public folder has been copied too.
-    async closeBundle() {
-      const files = (await filesUnder(outDir)).filter((file) => COMPRESSIBLE.has(extname(file)));
-      await Promise.all(
-        files.map(async (file) => {
-          const data = await readFile(file);
-          const { br, gz } = await compressedForms(data);
-          // A form no smaller than the file is left out: the server then sends the file itself.
-          if (br.length < data.length) await writeFile(`${file}.br`, br);
-          if (gz.length < data.length) await writeFile(`${file}.gz`, gz);
-        }),
-      );
+    // Once everything is written; the public folder was copied before.
+    writeBundle: {
+      order: 'post',
+      sequential: true,
+      async handler() {
+        const files = (await filesUnder(outDir)).filter((file) => COMPRESSIBLE.has(extname(file)));
+        await Promise.all(
+          files.map(async (file) => {
+            const data = await readFile(file);
+            const { br, gz } = await compressedForms(data);
+            // A form no smaller than the file is left out: the server then sends the file itself.
+            if (br.length < data.length) await writeFile(`${file}.br`, br);
+            if (gz.length < data.length) await writeFile(`${file}.gz`, gz);
+          }),
+        );
+      },
     },
   };
 }
