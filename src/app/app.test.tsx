@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act } from 'react';
+import { act, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { freshShell, type FreshShell } from './di/di_test_support';
@@ -26,7 +26,13 @@ async function mount() {
   const element = document.createElement('div');
   document.body.append(element);
   root = createRoot(element);
-  await act(async () => root!.render(<EditionConfigScope config={config} />));
+  await act(async () =>
+    root!.render(
+      <StrictMode>
+        <EditionConfigScope config={config} />
+      </StrictMode>,
+    ),
+  );
   const key = shell.di.instance.get(NavigationService).navigatorKey;
   return { MyApp, EditionConfig, config, key, wrapper: () => element.querySelector('[data-theme]') as HTMLElement };
 }

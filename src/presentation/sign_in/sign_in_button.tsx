@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { cx } from '../resources/class_names';
+import layout from '../resources/layout.module.css';
 import typography from '../resources/text_styles.module.css';
 import type { TextRole } from '../resources/theme_manager';
 import styles from './sign_in.module.css';
@@ -17,7 +18,7 @@ export function SignInButton({
   textRole: TextRole;
 }): ReactNode {
   return (
-    <div className={styles.actionRow}>
+    <div className={layout.centred}>
       <button
         type="button"
         disabled={!enabled}

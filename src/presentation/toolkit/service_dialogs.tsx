@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { ColorManager, type Color } from '../resources/color_manager';
 import { cx } from '../resources/class_names';
+import layout from '../resources/layout.module.css';
 import typography from '../resources/text_styles.module.css';
 import { AnimationPlayer } from './animation_player';
 import { DialogActions, DialogSurface, type DialogAction } from './dialog_parts';
@@ -33,7 +34,7 @@ export function CommonDialog(props: CommonDialogProps): ReactNode {
   return (
     <PopScope canPop={props.dismissible}>
       <DialogSurface>
-        <div className={styles.centred}>
+        <div className={layout.centred}>
           <AnimationPlayer asset={props.animName} width={120} height={90} />
         </div>
         <p id={titleId} dir="rtl" className={cx(typography.titleLarge, styles.title)}>

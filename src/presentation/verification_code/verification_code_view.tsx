@@ -3,6 +3,7 @@ import type { Observable } from 'rxjs';
 import { FlowStateBuilder } from '../common/state_render/state_render_impl';
 import { cx } from '../resources/class_names';
 import { Routes } from '../resources/routes';
+import layout from '../resources/layout.module.css';
 import typography from '../resources/text_styles.module.css';
 import shared from '../sign_in/sign_in.module.css';
 import { IconButton, SignInAppBar } from '../sign_in/sign_in_app_bar';
@@ -53,7 +54,7 @@ export function VerificationCodeView({ mobile }: { mobile: string }): ReactNode 
       />
       <div dir="rtl" className={styles.form}>
         <p className={cx(typography.titleMedium, styles.sent)}>کد تایید برای شماره زیر از طریق پیامک ارسال گردید</p>
-        <div className={styles.mobile}>
+        <div className={cx(layout.row, styles.mobile)}>
           <span className={typography.titleLarge}>{mobile}</span>
           <IconButton
             label="ویرایش شماره"

@@ -3,6 +3,7 @@ import { closeApplication } from '../../../platform/app_closer';
 import { ColorManager } from '../../resources/color_manager';
 import { Routes } from '../../resources/routes';
 import { cx } from '../../resources/class_names';
+import layout from '../../resources/layout.module.css';
 import typography from '../../resources/text_styles.module.css';
 import { ActivityIndicator } from '../../toolkit/activity_indicator';
 import { AnimationPlayer } from '../../toolkit/animation_player';
@@ -54,7 +55,7 @@ export function StateRender(props: StateRenderProps): ReactNode {
 
 function LoadingButton({ message }: { message: string }): ReactNode {
   return (
-    <div className={styles.loadingRow}>
+    <div className={cx(layout.row, layout.centred)}>
       <button type="button" disabled aria-label={message} className={styles.loadingButton}>
         <ActivityIndicator radius={10} />
       </button>
@@ -75,7 +76,7 @@ function PopUpDialog({ children }: { children: ReactNode }): ReactNode {
 
 function AnimationImage({ asset }: { asset: string }): ReactNode {
   return (
-    <div className={styles.centred}>
+    <div className={layout.centred}>
       <AnimationPlayer asset={asset} width={100} height={100} />
     </div>
   );
@@ -122,7 +123,7 @@ function ErrorButtons({ code, retryFunction }: { code: number; retryFunction: ()
 function SuccessButton(): ReactNode {
   const context = useBuildContext();
   return (
-    <div className={styles.centred}>
+    <div className={layout.centred}>
       <button
         type="button"
         dir="rtl"
