@@ -47,4 +47,16 @@ describe('the home map module', () => {
     expect(di.instance.get(GetTripViewModel)).not.toBe(first);
     expect(di.instance.get(di.Keys.GetTripServices)).toBe(di.instance.get(di.Keys.GetTripServices));
   });
+
+  test('gives every opening of the search and trip type sheets a new view model', async () => {
+    const { SearchViewModel } = await import('../../presentation/bottom_sheet/search_modal/search_view_model');
+    const { TripTypeViewModel } = await import('../../presentation/bottom_sheet/trip_type_modal/trip_type_view_model');
+    await di.initSplashModule();
+    await di.homeScreenReady();
+    for (const key of [SearchViewModel, TripTypeViewModel] as const) {
+      const first = di.instance.get<object>(key);
+      expect(first).toBeInstanceOf(key);
+      expect(di.instance.get<object>(key)).not.toBe(first);
+    }
+  });
 });

@@ -12,6 +12,8 @@ import { TripCheckStatusUseCase } from '../../domain/usecase/trip_check_status_u
 import { TripTypeUseCase } from '../../domain/usecase/trip_type_usecase';
 import { TripUseCase } from '../../domain/usecase/trip_usecase';
 import { GetTripUseCase } from '../../domain/usecase/get_trip_usecase';
+import { SearchViewModel } from '../../presentation/bottom_sheet/search_modal/search_view_model';
+import { TripTypeViewModel } from '../../presentation/bottom_sheet/trip_type_modal/trip_type_view_model';
 import { GetTripViewModel } from '../../presentation/home/get_trip/get_trip_view_model';
 import { closeApplication } from '../../platform/app_closer';
 import { phoneBrightness } from '../../platform/brightness';
@@ -45,6 +47,11 @@ export async function initHomeModule(): Promise<void> {
     // The messages module may have run first.
     MessagesSeenUseCase,
   );
+  instance.registerFactory(
+    SearchViewModel,
+    () => new SearchViewModel(instance.get(MapSearchUseCase), instance.get(Keys.LocalDataSource)),
+  );
+  instance.registerFactory(TripTypeViewModel, () => new TripTypeViewModel(instance.get(TripTypeUseCase)));
   instance.registerFactory(
     GetTripViewModel,
     () =>

@@ -24,7 +24,7 @@ export function ChoiceDialog({
   const titleId = useModalTitleId();
   return (
     <div className={styles.box}>
-      <DialogSurface elevation={2} style={{ flex: '1 1 auto', minBlockSize: 0 }}>
+      <DialogSurface elevation={2} className={styles.surface}>
         <p id={titleId} dir="rtl" className={cx(typography.displayMedium, styles.title)}>
           {title}
         </p>

@@ -1,0 +1,68 @@
+import { useState, type ReactNode } from 'react';
+import type { AddressList } from '../../../domain/model/model';
+import { useViewModel } from '../../base/use_view_model';
+import typography from '../../resources/text_styles.module.css';
+import { ActivityIndicator } from '../../toolkit/activity_indicator';
+import { useBuildContext, type BuildContext } from '../../toolkit/build_context';
+import { closeOwnRoute, showModalBottomSheet } from '../../toolkit/modal';
+import { useModalTitleId } from '../../toolkit/modal_title';
+import { useStream } from '../../toolkit/use_stream';
+import { TripTypeViewModel } from './trip_type_view_model';
+import sheet from '../sheet.module.css';
+import styles from './trip_type_view_modal.module.css';
+
+export interface TripTypeViewModalProps {
+  /** The home map's route points when the sheet opened. */
+  readonly addresses: readonly AddressList[];
+  /** Gets the chosen trip type's code before the sheet closes. */
+  readonly onSelect: (tripTypeCode: number) => void;
+}
+
+/** The trip types that serve the route; a tap chooses one. */
+export function TripTypeViewModal({ addresses, onSelect }: TripTypeViewModalProps): ReactNode {
+  const viewModel = useViewModel(TripTypeViewModel);
+  // Before the hook starts the view model, after the first mount.
+  useState(() => viewModel.setAddresses(addresses));
+  const context = useBuildContext();
+  const titleId = useModalTitleId();
+  const answer = useStream(viewModel.outputAddress);
+  return (
+    <div className={styles.card}>
+      <span id={titleId} className={sheet.hiddenTitle}>
+        نوع سفر
+      </span>
+      {answer.hasData ? (
+        <ul className={styles.list}>
+          {answer.data!.result.map((type) => (
+            <li key={type.tripTypeCode}>
+              <button
+                type="button"
+                dir="rtl"
+                className={styles.row}
+                onClick={() => {
+                  onSelect(type.tripTypeCode);
+                  closeOwnRoute(context);
+                }}
+              >
+                <img src={type.iconUrl} alt="" className={styles.icon} />
+                <span className={styles.texts}>
+                  <span className={typography.titleMedium}>{type.tripTypeStr}</span>
+                  <span className={typography.labelMedium}>{type.tripTypeDesc}</span>
+                </span>
+              </button>
+            </li>
+          ))}
+        </ul>
+      ) : (
+        <div className={styles.centre}>
+          <ActivityIndicator />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** Opens the trip type sheet over the home map. */
+export function showTripTypeViewModal(context: BuildContext, props: TripTypeViewModalProps): Promise<unknown> {
+  return showModalBottomSheet(context, { builder: () => <TripTypeViewModal {...props} /> });
+}
