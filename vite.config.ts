@@ -72,7 +72,7 @@ export default defineConfig(({ mode }) => ({
     environment: 'node',
     setupFiles: ['vitest.setup.ts'],
     testTimeout: 20000,
-    // Set-ups that load the container's modules afresh take as long as a test on a busy machine.
-    hookTimeout: 20000,
+    // Set-ups that load the container's modules afresh take long on a machine shared by many runs.
+    hookTimeout: 60000,
   },
 }));
