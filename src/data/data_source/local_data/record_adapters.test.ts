@@ -107,6 +107,7 @@ describe('record adapters write the box byte format', () => {
     ['text at an integer field', '21 01 0c 04 01000000 32'],
     ['an integer at a floating-point field', '21 01 11 01 0000000000002e40'],
     ['a floating-point number at an integer field', '23 01 00 02 0000000000001c40'],
+    ['a big integer at an integer field', '23 01 00 11 01 37'],
     ['a boolean at the token', '22 01 09 03 01'],
     ['text at a boolean field', '23 01 08 04 00000000'],
   ])('refuses %s', (_, bytes) => {

@@ -3,7 +3,7 @@ import { encodeFrame, scanFrames, type AdapterLookup } from './box_codec';
 import { BoxDecodeError, ByteReader, ByteWriter } from './byte_io';
 import { readValue, writeKey, writeValue } from './box_codec';
 import { crc32 } from './crc32';
-import { BoxDateTime, BoxReferences, type BoxValue, type RecordAdapter } from './box_types';
+import { BoxBigInt, BoxDateTime, BoxReferences, type BoxValue, type RecordAdapter } from './box_types';
 import { cat, f64, frame, hex, intKey, strKey, strValue, u32 } from './frame_fixtures';
 
 class Point {
@@ -85,6 +85,7 @@ describe('byte vectors', () => {
       '0c02000000' + '026162' + '0001000000' + '010178',
     ],
     ['date and time', () => valueBytes(new BoxDateTime(1000, true)), '12' + '0000000000408f40' + '01'],
+    ['integer of any size', () => valueBytes(new BoxBigInt(-12n)), '11' + '03' + '2d3132'],
     [
       'record with a hole',
       () => valueBytes(Object.assign(new Point(3n, 'p'), { sparse: true })),
@@ -112,7 +113,11 @@ describe('reading typed values', () => {
     ['a leading byte order mark stays', '0403000000efbbbf', '\ufeff'],
     ['older date form is local time', '10' + '0000000000408f40', new BoxDateTime(1000, false)],
     ['local date and time', '12' + '0000000000408f40' + '00', new BoxDateTime(1000, false)],
-    ['integer of any size', '11' + '15' + Buffer.from('-12345678901234567890').toString('hex'), -12345678901234567890n],
+    [
+      'integer of any size',
+      '11' + '15' + Buffer.from('-12345678901234567890').toString('hex'),
+      new BoxBigInt(-12345678901234567890n),
+    ],
     ['map keyed by integers', '0b01000000' + '01000000000000f03f' + '00', new Map([[1n, null]])],
     ['nested list', '0a01000000' + '0601000000' + '0000000000000000', [[0n]]],
   ])('%s', (_name, bytes, expected) => {
@@ -154,6 +159,7 @@ describe('refused on writing', () => {
     ['a lone surrogate', () => valueBytes('\ud800')],
     ['a value with no adapter', () => valueBytes(new Date())],
     ['an integer past binary64', () => valueBytes(2n ** 1024n)],
+    ['a big integer of 256 digits', () => valueBytes(new BoxBigInt(10n ** 255n))],
     ['undefined', () => valueBytes(undefined as unknown as BoxValue)],
   ])('%s', (_name, write) => {
     expect(write).toThrow();

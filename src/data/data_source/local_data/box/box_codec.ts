@@ -1,7 +1,7 @@
 // The byte form of keys, typed values and frames of a box file.
 import { BoxDecodeError, ByteReader, ByteWriter } from './byte_io';
 import { crc32 } from './crc32';
-import { BoxDateTime, BoxReferences, type BoxKey, type BoxValue, type RecordAdapter } from './box_types';
+import { BoxBigInt, BoxDateTime, BoxReferences, type BoxKey, type BoxValue, type RecordAdapter } from './box_types';
 
 export class BoxEncodeError extends Error {
   constructor(message: string) {
@@ -60,10 +60,11 @@ export function readKey(r: ByteReader): BoxKey {
   throw new BoxDecodeError(`Unknown key kind ${kind}`);
 }
 
-function integerBits(v: bigint): number {
+function integerBits(w: ByteWriter, v: bigint): number {
   const n = Number(v);
   // Past the largest binary64 the value would turn into Infinity, which no reader can take back.
   if (!Number.isFinite(n)) throw new BoxEncodeError('Integer too large to store');
+  if (BigInt(n) !== v) w.rounded = true;
   return n;
 }
 
@@ -84,7 +85,7 @@ export function writeValue(w: ByteWriter, value: BoxValue, adapters: AdapterLook
   switch (typeof value) {
     case 'bigint':
       w.u8(1);
-      w.f64(integerBits(value));
+      w.f64(integerBits(w, value));
       return;
     case 'number':
       w.u8(2);
@@ -123,6 +124,12 @@ export function writeValue(w: ByteWriter, value: BoxValue, adapters: AdapterLook
     }
   } else if (value instanceof BoxReferences) {
     writeReferences(w, value);
+  } else if (value instanceof BoxBigInt) {
+    const digits = encoder.encode(value.value.toString());
+    if (digits.length > 255) throw new BoxEncodeError('Big integer longer than 255 digits');
+    w.u8(17);
+    w.u8(digits.length);
+    w.bytes(digits);
   } else if (value instanceof BoxDateTime) {
     w.u8(18);
     w.f64(Math.trunc(value.millis));
@@ -139,7 +146,7 @@ function writeList(w: ByteWriter, items: readonly BoxValue[], adapters: AdapterL
   for (const item of items) {
     switch (code) {
       case 6:
-        w.f64(integerBits(item as bigint));
+        w.f64(integerBits(w, item as bigint));
         break;
       case 7:
         w.f64(item as number);
@@ -245,7 +252,7 @@ export function readValue(r: ByteReader, adapters: AdapterLookup): BoxValue {
     case 17: {
       const digits = new TextDecoder().decode(r.bytes(r.u8()));
       if (!/^-?\d+$/.test(digits)) throw new BoxDecodeError('A stored big integer is not decimal');
-      return BigInt(digits);
+      return new BoxBigInt(BigInt(digits));
     }
     case 18: {
       const millis = Number(readInteger(r));
@@ -272,8 +279,7 @@ function readRecord(r: ByteReader, code: number, adapters: AdapterLookup): BoxVa
   }
 }
 
-/** One frame; `value` undefined makes it a deletion. Throws, writing nothing, on what cannot be stored. */
-export function encodeFrame(key: BoxKey, value: BoxValue | undefined, adapters: AdapterLookup): Uint8Array {
+function encode(key: BoxKey, value: BoxValue | undefined, adapters: AdapterLookup): ByteWriter {
   const w = new ByteWriter();
   w.u32(0);
   writeKey(w, key);
@@ -281,7 +287,27 @@ export function encodeFrame(key: BoxKey, value: BoxValue | undefined, adapters: 
   if (w.pos + 4 > MAX_U32) throw new BoxEncodeError('Entry too large to store');
   w.u32At(0, w.pos + 4);
   w.u32(crc32(w.written()));
-  return w.finish();
+  return w;
+}
+
+/** One frame; `value` undefined makes it a deletion. Throws, writing nothing, on what cannot be stored. */
+export function encodeFrame(key: BoxKey, value: BoxValue | undefined, adapters: AdapterLookup): Uint8Array {
+  return encode(key, value, adapters).finish();
+}
+
+/**
+ * A frame and the value that reading it gives: the value itself, unless an integer in it had to
+ * be rounded to a binary64, so that readers see before a restart what they will see after it.
+ */
+export function encodeEntry(
+  key: BoxKey,
+  value: BoxValue,
+  adapters: AdapterLookup,
+): { frame: Uint8Array; stored: BoxValue } {
+  const w = encode(key, value, adapters);
+  const frame = w.finish();
+  if (!w.rounded) return { frame, stored: value };
+  return { frame, stored: scanFrames(frame, adapters).frames[0]!.value! };
 }
 
 export interface ScannedFrame {

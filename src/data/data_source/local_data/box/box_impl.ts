@@ -1,6 +1,6 @@
 import { readWhole, type FileHandle, type FileSystem } from '../../../../platform/files/file_system';
 import type { HeldLock, LockProvider } from '../../../../platform/locks/lock_provider';
-import { BoxEncodeError, encodeFrame, scanFrames, type AdapterLookup } from './box_codec';
+import { BoxEncodeError, encodeEntry, encodeFrame, scanFrames, type AdapterLookup } from './box_codec';
 import type { Box, BoxKey, BoxValue } from './box_types';
 import { KeyOrder } from './key_order';
 
@@ -163,8 +163,8 @@ export class BoxImpl implements Box {
     this.checkOpen();
     // Encoding first: a key or value that cannot be stored changes nothing.
     if (value === undefined) throw new BoxEncodeError('undefined cannot be stored; null can');
-    const frame = encodeFrame(key, value, this.files.adapters);
-    return this.write(this.change(key, { value, offset: -1, length: frame.length }), frame);
+    const { frame, stored } = encodeEntry(key, value, this.files.adapters);
+    return this.write(this.change(key, { value: stored, offset: -1, length: frame.length }), frame);
   }
 
   async add(value: BoxValue): Promise<number> {

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { MemoryFileSystem } from '../../../../platform/files/memory_file_system';
 import { memoryLockTaker } from '../../../../platform/locks/memory_locks';
-import type { Box, RecordAdapter } from './box_types';
+import { BoxBigInt, type Box, type RecordAdapter } from './box_types';
 import { createMemoryBoxStore } from './memory_box_store';
 import { cat, frame, hex, intKey, strKey, strValue, boolValue } from './frame_fixtures';
 
@@ -223,6 +223,28 @@ describe('entries', () => {
     const again = await reopen(fs, box);
     expect(again.get('k')).toBe(2);
     expect(again.length).toBe(1);
+  });
+
+  test('integers beyond 2^53 read as the file holds them, before and after reopening', async () => {
+    const { store, fs } = setup({
+      [DATA]: frame(strKey('big'), cat(hex('1114'), Buffer.from('12345678901234567891'))),
+    });
+    const box = await store.openBox('b');
+    const wide = 2n ** 53n + 1n;
+    await box.put('int', wide);
+    await box.put('list', [wide, 1n]);
+    await box.put('map', new Map([[wide, wide]]));
+    const expected = {
+      int: 2n ** 53n,
+      list: [2n ** 53n, 1n],
+      map: new Map([[2n ** 53n, 2n ** 53n]]),
+      big: new BoxBigInt(12345678901234567891n),
+    };
+    const read = (b: Box) => Object.fromEntries(Object.keys(expected).map((k) => [k, b.get(k)]));
+    expect(read(box)).toEqual(expected);
+    // A big integer that was read is written back whole.
+    await box.put('big', box.get('big')!);
+    expect(read(await reopen(fs, box))).toEqual(expected);
   });
 
   test('a closed box refuses every operation; an unknown box is an error', async () => {

@@ -10,7 +10,7 @@
 // Kinds are kept from writing to reading: an integer is a bigint, a floating-point number is a
 // number, so 2n and 2.0 stay apart in the file as they do in memory. The JS form of each code:
 //   0 null                           null
-//   1 integer                        bigint (read back truncated toward zero; exact to 2^53)
+//   1 integer                        bigint (held as the binary64 the file keeps: exact to 2^53)
 //   2 floating-point number          number
 //   3 boolean                        boolean (any non-zero byte reads true)
 //   4 string                         string
@@ -21,7 +21,7 @@
 //   11 map                           Map<BoxValue, BoxValue>
 //   12 references to another box     BoxReferences
 //   16, 18 date and time             BoxDateTime (code 16 reads as local time; written as 18)
-//   17 integer of any size           bigint (written back as code 1)
+//   17 integer of any size           BoxBigInt (a kind of its own: a reader of integers refuses it)
 //   32 + n record                    whatever the adapter with type id n builds
 
 /** Integer key (0 to 2^32 - 1) or string key (at most 255 UTF-8 bytes). */
@@ -33,6 +33,11 @@ export class BoxReferences {
     readonly boxName: string,
     readonly keys: readonly BoxKey[],
   ) {}
+}
+
+/** An integer of any size in its decimal form (code 17), kept apart from the integers of code 1. */
+export class BoxBigInt {
+  constructor(readonly value: bigint) {}
 }
 
 /** A point in time as milliseconds since 1970-01-01T00:00, in UTC or in local time. */
@@ -74,7 +79,7 @@ export interface Box {
   readonly isOpen: boolean;
   get<T extends BoxValue>(key: BoxKey, fallback?: T): BoxValue | T | undefined;
   containsKey(key: BoxKey): boolean;
-  /** Visible to readers at once; completes once the frame is in the file. */
+  /** Visible to readers at once, as the file will hold it; completes once the frame is in the file. */
   put(key: BoxKey, value: BoxValue): Promise<void>;
   delete(key: BoxKey): Promise<void>;
   /** Writes under the next integer key and completes with that key. */

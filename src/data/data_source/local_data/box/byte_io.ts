@@ -11,6 +11,8 @@ export class ByteWriter {
   private buf = new Uint8Array(64);
   private view = new DataView(this.buf.buffer);
   pos = 0;
+  /** Set when an integer was written as a binary64 that is not exactly it. */
+  rounded = false;
 
   private ensure(n: number): void {
     if (this.pos + n <= this.buf.length) return;
