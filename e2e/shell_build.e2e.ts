@@ -80,10 +80,14 @@ test("a production build talks only to the edition's HTTPS server", async () => 
   }
 });
 
-test("a production build set to the page's own origin refuses to start and says so, instead of falling back", async () => {
+test("a production build set to the page's own origin refuses to start and says why, instead of falling back", async () => {
   const { page, apiRequests, close } = await open(build('same_origin', { VITE_API_BASE_URL: 'same-origin' }));
   try {
-    await page.getByRole('alert').getByText('برنامه شروع نشد').waitFor();
+    const alert = page.getByRole('alert');
+    await alert.getByText('این نسخه‌ی برنامه درست ساخته نشده است').waitFor();
+    // The reason is on the page, not only in the console, and the local data is not offered up for it.
+    await alert.getByText('the API base URL setting is not an address: "same-origin"').waitFor();
+    await expect(page.getByRole('button').count()).resolves.toBe(0);
     await expectAccessible(page);
     expect(apiRequests).toEqual([]);
   } finally {

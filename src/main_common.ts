@@ -45,11 +45,12 @@ async function prepare(config: EditionConfig, env: StartEnvironment): Promise<vo
   await setAppStyle();
 }
 
-function showFailure(root: Root, error: unknown, env: StartEnvironment): void {
+function showFailure(root: Root, error: unknown, env: StartEnvironment, kind = startFailureKind(error)): void {
   console.error('The application could not start:', error);
   root.render(
     createElement(StartFailureView, {
-      kind: startFailureKind(error),
+      kind,
+      reason: kind !== 'misconfigured' ? undefined : error instanceof Error ? error.message : String(error),
       onRetry: () => env.reload(),
       onReset: () => {
         env.requestReset();
@@ -82,7 +83,7 @@ export async function mainCommon(config: EditionConfig, env: StartEnvironment): 
 
 /** For an edition entry whose own start-up values are wrong (a misconfigured build): says so on the page. */
 export function showStartFailure(error: unknown, env: StartEnvironment): void {
-  showFailure(createRoot(env.rootElement), error, env);
+  showFailure(createRoot(env.rootElement), error, env, 'misconfigured');
 }
 
 const resetRequestKey = 'narvel.resetLocalData';

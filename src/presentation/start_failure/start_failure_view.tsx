@@ -4,8 +4,11 @@ import { getApplicationTheme } from '../resources/theme_manager';
 import { themeVariables } from '../resources/theme_variables';
 import styles from './start_failure_view.module.css';
 
-/** Why the start sequence stopped, as the passenger can act on it. */
-export type StartFailureKind = 'otherTab' | 'unreadableData' | 'other';
+/**
+ * Why the start sequence stopped, as the passenger can act on it. `misconfigured`: this build's
+ * own start-up values are refused, which neither a retry nor a wipe can mend.
+ */
+export type StartFailureKind = 'otherTab' | 'unreadableData' | 'misconfigured' | 'other';
 
 const texts: Record<StartFailureKind, { title: string; message: string }> = {
   otherTab: {
@@ -16,6 +19,10 @@ const texts: Record<StartFailureKind, { title: string; message: string }> = {
     title: 'داده‌های ذخیره‌شده‌ی برنامه خوانده نشد',
     message:
       'می‌توانید داده‌های برنامه را روی این دستگاه پاک کنید و آن را از نو شروع کنید؛ پس از آن باید دوباره وارد شوید.',
+  },
+  misconfigured: {
+    title: 'این نسخه‌ی برنامه درست ساخته نشده است',
+    message: 'برنامه با تنظیمات این نسخه شروع نمی‌شود. علت:',
   },
   other: {
     title: 'برنامه شروع نشد',
@@ -29,13 +36,15 @@ const resetText = 'پاک کردن داده‌ها و شروع دوباره';
 
 export interface StartFailureProps {
   kind: StartFailureKind;
+  /** Shown as it is, for a misconfigured build: the setting that was refused and why. */
+  reason?: string;
   onRetry(): void;
   /** Only offered where the data itself is the cause; another tab's data is never touched. */
   onReset(): void;
 }
 
 /** Shown instead of the application when the start sequence fails. */
-export function StartFailureView({ kind, onRetry, onReset }: StartFailureProps): ReactNode {
+export function StartFailureView({ kind, reason, onRetry, onReset }: StartFailureProps): ReactNode {
   const [confirming, setConfirming] = useState(false);
   const { title, message } = texts[kind];
   // Shown without the application root, so the page sets the theme's variables itself.
@@ -44,11 +53,18 @@ export function StartFailureView({ kind, onRetry, onReset }: StartFailureProps):
       <div role="alert" className={styles.notice}>
         <h1 className={styles.title}>{title}</h1>
         <p className={styles.message}>{message}</p>
+        {reason !== undefined && (
+          <p dir="ltr" className={styles.reason}>
+            <code>{reason}</code>
+          </p>
+        )}
       </div>
-      <button type="button" onClick={onRetry} className={cx(styles.button, styles.retry)}>
-        {retryText}
-      </button>
-      {kind !== 'otherTab' &&
+      {kind !== 'misconfigured' && (
+        <button type="button" onClick={onRetry} className={cx(styles.button, styles.retry)}>
+          {retryText}
+        </button>
+      )}
+      {(kind === 'unreadableData' || kind === 'other') &&
         (confirming ? (
           <div className={styles.choice}>
             <button type="button" onClick={onReset} className={cx(styles.button, styles.confirmReset)}>
