@@ -1,4 +1,5 @@
-// Write latency of the box store against single-key IndexedDB puts, in real Chromium.
+// Write latency of the box store against single-key IndexedDB puts, and the opening of boxes,
+// in real Chromium.
 // Not a test: it prints figures, whichever way they fall.
 import { readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -44,6 +45,9 @@ async function run(label: string, context: BrowserContext, origin: string): Prom
   await openTestPage(tab, origin, 'boxes');
   const r = await tab.evaluate(([size, writes]) => window.boxes.bench(size!, writes!), [ENTRIES, WRITES]);
   console.log(`\n${label}: ${WRITES} writes, one at a time, into ${ENTRIES} entries`);
+  console.log(
+    `  opening the five boxes as the start does, new worker included (median of 9): ${ms(r.startOpening.median)}`,
+  );
   console.log(`  opening the box of ${ENTRIES} entries: ${ms(r.openMs)}`);
   console.log('                                  median        p95   median ÷ box store median');
   const row = (name: string, f: { median: number; p95: number }) =>
@@ -51,6 +55,7 @@ async function run(label: string, context: BrowserContext, origin: string): Prom
       `  ${name.padEnd(26)} ${ms(f.median).padStart(10)} ${ms(f.p95).padStart(10)}   ${(f.median / r.box.median).toFixed(2)}`,
     );
   row('box store (flushed)', r.box);
+  row('file write + flush alone', r.floor);
   row('IndexedDB, default', r.idb);
   row('IndexedDB, strict', r.idbStrict);
 }

@@ -1,6 +1,8 @@
 // Drives the browser box store for browser tests and the write benchmark.
 import { createBrowserBoxStore } from '../../src/data/data_source/local_data/box/browser_box_store';
 import type { Box, BoxKey, BoxValue } from '../../src/data/data_source/local_data/box/box_types';
+import { BOX_OPENING_ORDER } from '../../src/data/data_source/local_data/box_names';
+import { openAppBoxes } from '../../src/data/data_source/local_data/record_adapters';
 
 /** A value as it crosses into the test: its kind and its text. */
 type Plain = { kind: 'int' | 'float' | 'bool' | 'text' | 'null'; text: string };
@@ -100,6 +102,28 @@ async function benchBox(size: number, writes: number): Promise<{ times: number[]
   return { times, openMs };
 }
 
+/** The start's opening of the five boxes, each time by a new store with a worker of its own. */
+async function benchStartOpening(runs: number): Promise<number[]> {
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const start = performance.now();
+    const fresh = createBrowserBoxStore();
+    await openAppBoxes(fresh);
+    times.push(performance.now() - start);
+    for (const name of BOX_OPENING_ORDER) await fresh.box(name).close();
+  }
+  return times;
+}
+
+function benchWriteFloor(frame: number, writes: number): Promise<number[]> {
+  const worker = new Worker(new URL('./write_floor_worker.ts', import.meta.url), { type: 'module' });
+  return new Promise<number[]>((resolve, reject) => {
+    worker.onmessage = (event: MessageEvent<number[]>) => resolve(event.data);
+    worker.onerror = (event) => reject(new Error(event.message));
+    worker.postMessage({ frame, writes });
+  }).finally(() => worker.terminate());
+}
+
 const api = {
   async open(name: string): Promise<[BoxKey, Plain][]> {
     return entries(await store.openBox(name));
@@ -128,12 +152,22 @@ const api = {
     await store.box(name).close();
   },
   async bench(size: number, writes: number) {
+    const startOpening = await benchStartOpening(9);
     const box = await benchBox(size, writes);
+    // The frames that benchBox writes are about this long.
+    const floor = await benchWriteFloor(40, writes);
     // The box flushes every write to the disk; a strict transaction does too, a default one need not.
     const idb = await benchIndexedDb(size, writes, 'default');
     const idbStrict = await benchIndexedDb(size, writes, 'strict');
     const figures = (times: number[]) => ({ median: median(times), p95: percentile(times, 0.95) });
-    return { openMs: box.openMs, box: figures(box.times), idb: figures(idb), idbStrict: figures(idbStrict) };
+    return {
+      startOpening: figures(startOpening),
+      openMs: box.openMs,
+      box: figures(box.times),
+      floor: figures(floor),
+      idb: figures(idb),
+      idbStrict: figures(idbStrict),
+    };
   },
 };
 
