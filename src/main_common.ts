@@ -65,6 +65,8 @@ function showFailure(root: Root, error: unknown, env: StartEnvironment, kind = s
  * style, then the application under its edition. A failing step shows why, never a blank page.
  */
 export async function mainCommon(config: EditionConfig, env: StartEnvironment): Promise<void> {
+  // First, so the boxes are opened while the root is being set up.
+  const prepared = prepare(config, env);
   const root = createRoot(env.rootElement);
   // Closed in a plain browser: the screens are disposed, so their timers and requests stop.
   const stopListening = onApplicationClose(() => {
@@ -72,7 +74,7 @@ export async function mainCommon(config: EditionConfig, env: StartEnvironment): 
     root.unmount();
   });
   try {
-    await prepare(config, env);
+    await prepared;
   } catch (error) {
     showFailure(root, error, env);
     return;
@@ -88,11 +90,16 @@ export function showStartFailure(error: unknown, env: StartEnvironment): void {
 
 const resetRequestKey = 'narvel.resetLocalData';
 
-/** The browser's surroundings: the private file system's boxes and this page's root element. */
+/**
+ * The browser's surroundings: the private file system's boxes and this page's root element. The
+ * file worker starts here, as the very first step, since its first access to the file system is
+ * slow and can run while the rest starts.
+ */
 export function browserStartEnvironment(): StartEnvironment {
+  const fs = createOpfsFileSystem();
   return {
     rootElement: document.getElementById('root')!,
-    createStore: () => createBrowserBoxStore(),
+    createStore: () => createBrowserBoxStore({ fs }),
     takeResetRequest() {
       const asked = sessionStorage.getItem(resetRequestKey) === '1';
       sessionStorage.removeItem(resetRequestKey);
@@ -100,10 +107,10 @@ export function browserStartEnvironment(): StartEnvironment {
     },
     requestReset: () => sessionStorage.setItem(resetRequestKey, '1'),
     async removeLocalData() {
-      const fs = createOpfsFileSystem();
-      for (const name of BOX_OPENING_ORDER) {
-        for (const suffix of [DATA_SUFFIX, COMPACT_SUFFIX]) await fs.remove(name.toLowerCase() + suffix);
-      }
+      const paths = BOX_OPENING_ORDER.flatMap((name) =>
+        [DATA_SUFFIX, COMPACT_SUFFIX].map((s) => name.toLowerCase() + s),
+      );
+      await Promise.all(paths.map((path) => fs.remove(path)));
     },
     reload: () => location.reload(),
   };

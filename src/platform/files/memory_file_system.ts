@@ -1,4 +1,11 @@
-import type { FileHandle, FileSystem } from './file_system';
+import {
+  openAndReadEach,
+  type FileHandle,
+  type FileSystem,
+  type OpenedFile,
+  type OpenRequest,
+  type Settled,
+} from './file_system';
 
 export type MemoryFileOp = 'open' | 'read' | 'write' | 'truncate' | 'flush' | 'remove' | 'rename';
 
@@ -64,6 +71,17 @@ export class MemoryFileSystem implements FileSystem {
     }
     if (opts.truncate) this.files.set(path, new Uint8Array(0));
     return new MemoryHandle(this, path);
+  }
+
+  async touch(path: string): Promise<void> {
+    await this.step('open', path);
+    if (this.files.has(path)) return;
+    if (!this.dirs.has(parentOf(path))) throw new Error(`No such directory: ${parentOf(path)}`);
+    this.files.set(path, new Uint8Array(0));
+  }
+
+  openAndRead(requests: readonly OpenRequest[]): Promise<Settled<OpenedFile>[]> {
+    return openAndReadEach(this, requests);
   }
 
   async remove(path: string): Promise<void> {

@@ -1,6 +1,13 @@
 import { mkdir, open, rename, rm, stat } from 'node:fs/promises';
 import type { FileHandle as NodeHandle } from 'node:fs/promises';
-import type { FileHandle, FileSystem } from './file_system';
+import {
+  openAndReadEach,
+  type FileHandle,
+  type FileSystem,
+  type OpenedFile,
+  type OpenRequest,
+  type Settled,
+} from './file_system';
 
 /** The file interface on node:fs, for tests and tools that run outside the browser. */
 export class NodeFileSystem implements FileSystem {
@@ -22,6 +29,14 @@ export class NodeFileSystem implements FileSystem {
     if (opts.truncate) return new NodeFile(await open(path, 'w+'));
     if (opts.create) await (await open(path, 'a')).close();
     return new NodeFile(await open(path, 'r+'));
+  }
+
+  async touch(path: string): Promise<void> {
+    await (await open(path, 'a')).close();
+  }
+
+  openAndRead(requests: readonly OpenRequest[]): Promise<Settled<OpenedFile>[]> {
+    return openAndReadEach(this, requests);
   }
 
   async remove(path: string): Promise<void> {

@@ -55,6 +55,38 @@ describe('the file worker client', () => {
     expect(await reading).toEqual(Uint8Array.of(9, 9));
   });
 
+  test('opens several files in one message, each with its own handle or its own error', async () => {
+    const { worker, fs } = setup();
+    const opening = fs.openAndRead([
+      { path: 'a.box', replacement: 'a.boxc' },
+      { path: 'b.box', replacement: 'b.boxc' },
+    ]);
+    expect(worker.calls).toEqual([
+      {
+        id: 1,
+        op: 'openAndRead',
+        files: [
+          { path: 'a.box', replacement: 'a.boxc' },
+          { path: 'b.box', replacement: 'b.boxc' },
+        ],
+      },
+    ]);
+    worker.answer({
+      id: 1,
+      ok: true,
+      value: [
+        { ok: true, handle: 3, data: Uint8Array.of(1, 2), restored: true },
+        { ok: false, error: 'busy', name: 'NoModificationAllowedError' },
+      ],
+    });
+    const [a, b] = await opening;
+    expect(a).toMatchObject({ ok: true, value: { data: Uint8Array.of(1, 2), restored: true } });
+    expect(b).toMatchObject({ ok: false, error: { name: 'NoModificationAllowedError', message: 'busy' } });
+    if (!a?.ok) return;
+    void a.value.handle.truncate(1);
+    expect(worker.calls[1]).toMatchObject({ op: 'truncate', handle: 3, size: 1 });
+  });
+
   test('keeps the name of an error the worker reports', async () => {
     const { worker, fs } = setup();
     const opening = fs.open('x.box');

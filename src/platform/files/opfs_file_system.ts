@@ -1,5 +1,10 @@
-import type { FileHandle, FileSystem } from './file_system';
-import type { OpfsCall, OpfsReply, OpfsRequest } from './opfs_protocol';
+import type { FileHandle, FileSystem, OpenedFile, OpenRequest, Settled } from './file_system';
+import type { OpenedReply, OpfsCall, OpfsReply, OpfsRequest } from './opfs_protocol';
+// Inlined in the page's script: the worker starts without a request of its own, which on a slow
+// link would hold up the opening of the boxes by a round trip.
+import OpfsWorker from './opfs_worker?worker&inline';
+
+const errorOf = (reply: { error: string; name: string }) => Object.assign(new Error(reply.error), { name: reply.name });
 
 /**
  * The file interface on the browser's private file system. The page talks to a dedicated worker,
@@ -18,7 +23,7 @@ export class OpfsFileSystem implements FileSystem {
       if (!waiter) return;
       this.pending.delete(reply.id);
       if (reply.ok) waiter.resolve(reply.value);
-      else waiter.reject(Object.assign(new Error(reply.error), { name: reply.name }));
+      else waiter.reject(errorOf(reply));
     };
     worker.onerror = (event) => {
       // Stopped for good, so no operation that was reported failed can still land afterwards.
@@ -50,6 +55,20 @@ export class OpfsFileSystem implements FileSystem {
   async open(path: string, opts: { create?: boolean; truncate?: boolean } = {}): Promise<FileHandle> {
     const id = await this.call<number>({ op: 'open', path, create: !!opts.create, truncate: !!opts.truncate });
     return new OpfsFile(this, id);
+  }
+
+  async touch(path: string): Promise<void> {
+    await this.call({ op: 'touch', path });
+  }
+
+  async openAndRead(requests: readonly OpenRequest[]): Promise<Settled<OpenedFile>[]> {
+    const files = requests.map(({ path, replacement }) => ({ path, replacement }));
+    const replies = await this.call<OpenedReply[]>({ op: 'openAndRead', files });
+    return replies.map((r) =>
+      r.ok
+        ? { ok: true, value: { handle: new OpfsFile(this, r.handle), data: r.data, restored: r.restored } }
+        : { ok: false, error: errorOf(r) },
+    );
   }
 
   async remove(path: string): Promise<void> {
@@ -94,5 +113,5 @@ class OpfsFile implements FileHandle {
 }
 
 export function createOpfsFileSystem(): OpfsFileSystem {
-  return new OpfsFileSystem(new Worker(new URL('./opfs_worker.ts', import.meta.url), { type: 'module' }));
+  return new OpfsFileSystem(new OpfsWorker());
 }

@@ -4,6 +4,8 @@ export type OpfsRequest =
   | { op: 'ensureDir'; path: string }
   | { op: 'exists'; path: string }
   | { op: 'open'; path: string; create: boolean; truncate: boolean }
+  | { op: 'touch'; path: string }
+  | { op: 'openAndRead'; files: readonly { path: string; replacement: string }[] }
   | { op: 'remove'; path: string }
   | { op: 'rename'; path: string; to: string }
   | { op: 'size'; handle: number }
@@ -15,6 +17,11 @@ export type OpfsRequest =
 
 export type OpfsCall = OpfsRequest & { id: number };
 
+export type OpfsFailure = { ok: false; error: string; name: string };
+
+/** One file of an `openAndRead`: its handle and contents, or why it could not be opened. */
+export type OpenedReply = { ok: true; handle: number; data: Uint8Array; restored: boolean } | OpfsFailure;
+
 export type OpfsReply =
-  | { id: number; ok: true; value: number | boolean | Uint8Array | null }
-  | { id: number; ok: false; error: string; name: string };
+  | { id: number; ok: true; value: number | boolean | Uint8Array | OpenedReply[] | null }
+  | ({ id: number } & OpfsFailure);

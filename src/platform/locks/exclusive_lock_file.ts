@@ -1,5 +1,5 @@
 import type { FileSystem } from '../files/file_system';
-import { LockHeldError, type HeldLock, type LockProvider } from './lock_provider';
+import { LockHeldError, releaseAll, type HeldLock, type LockProvider } from './lock_provider';
 
 /** Takes a named lock without waiting; null when someone else holds it. */
 export type TryTake = (name: string) => Promise<(() => void) | null>;
@@ -14,15 +14,25 @@ export class ExclusiveLockFile implements LockProvider {
     private readonly tryTake: TryTake,
   ) {}
 
-  async acquire(lockPath: string): Promise<HeldLock> {
-    const untake = await this.tryTake(lockPath);
-    if (!untake) throw new LockHeldError(lockPath);
+  async acquireAll(lockPaths: readonly string[]): Promise<HeldLock[]> {
+    const taken: HeldLock[] = [];
     try {
-      await (await this.fs.open(lockPath, { create: true, truncate: true })).close();
+      // One after another: taken together, two openers could each end up with a part.
+      for (const lockPath of lockPaths) {
+        const untake = await this.tryTake(lockPath);
+        if (!untake) throw new LockHeldError(lockPath);
+        taken.push(this.held(lockPath, untake));
+      }
+      // The files only mark the boxes as in use, so they are made together once all are held.
+      await Promise.all(lockPaths.map((lockPath) => this.fs.touch(lockPath)));
+      return taken;
     } catch (e) {
-      untake();
+      await releaseAll(taken);
       throw e;
     }
+  }
+
+  private held(lockPath: string, untake: () => void): HeldLock {
     let released = false;
     return {
       release: async () => {

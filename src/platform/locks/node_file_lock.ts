@@ -1,5 +1,5 @@
 import { open, readFile, rm } from 'node:fs/promises';
-import { LockHeldError, type HeldLock, type LockProvider } from './lock_provider';
+import { LockHeldError, releaseAll, type HeldLock, type LockProvider } from './lock_provider';
 
 const heldHere = new Set<string>();
 
@@ -8,7 +8,18 @@ const heldHere = new Set<string>();
  * that is gone is taken over, so a crash never locks a box for good.
  */
 export class NodeFileLock implements LockProvider {
-  async acquire(lockPath: string): Promise<HeldLock> {
+  async acquireAll(lockPaths: readonly string[]): Promise<HeldLock[]> {
+    const taken: HeldLock[] = [];
+    try {
+      for (const lockPath of lockPaths) taken.push(await this.acquire(lockPath));
+      return taken;
+    } catch (e) {
+      await releaseAll(taken);
+      throw e;
+    }
+  }
+
+  private async acquire(lockPath: string): Promise<HeldLock> {
     if (heldHere.has(lockPath)) throw new LockHeldError(lockPath);
     for (let attempt = 0; attempt < 2; attempt++) {
       try {

@@ -13,8 +13,11 @@ export function registerRecordAdapters(store: BoxStore): void {
   store.registerAdapter(new AppStyleBoxAdapter());
 }
 
-/** Registers the adapters, then opens the five boxes one after another in start-up order. */
+/**
+ * Registers the adapters, then opens the five boxes: their locks in start-up order, their files
+ * together, so the opening costs a few messages to the file worker rather than some forty.
+ */
 export async function openAppBoxes(store: BoxStore): Promise<void> {
   registerRecordAdapters(store);
-  for (const name of BOX_OPENING_ORDER) await store.openBox(name);
+  await store.openBoxes(BOX_OPENING_ORDER);
 }

@@ -338,7 +338,7 @@ export function scanFrames(data: Uint8Array, adapters: AdapterLookup): ScanResul
     if (length < 8 || data.length - offset - 4 < length - 4) break;
     const sumAt = offset + length - 4;
     if (crc32(data, offset, sumAt) !== view.getUint32(sumAt, true)) break;
-    const r = new ByteReader(data, offset + 4, sumAt);
+    const r = new ByteReader(data, offset + 4, sumAt, view);
     try {
       const key = readKey(r);
       if (r.remaining === 0) {

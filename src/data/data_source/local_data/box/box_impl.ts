@@ -1,5 +1,5 @@
-import { readWhole, type FileHandle, type FileSystem } from '../../../../platform/files/file_system';
-import type { HeldLock, LockProvider } from '../../../../platform/locks/lock_provider';
+import type { FileHandle, FileSystem, OpenedFile, Settled } from '../../../../platform/files/file_system';
+import { releaseAll, type HeldLock, type LockProvider } from '../../../../platform/locks/lock_provider';
 import { BoxEncodeError, encodeEntry, encodeFrame, scanFrames, type AdapterLookup } from './box_codec';
 import type { Box, BoxKey, BoxValue } from './box_types';
 import { KeyOrder } from './key_order';
@@ -62,46 +62,62 @@ export class BoxImpl implements Box {
     private readonly onClose: () => void,
   ) {}
 
-  /** Opens the box's files under its lock; a file that cannot be decoded is left as it is. */
-  static async open(name: string, files: BoxFiles, onClose: () => void): Promise<BoxImpl> {
-    const { fs } = files;
-    await fs.ensureDir(files.dir);
-    // The lock comes before any file is touched, so a second opener changes nothing.
-    const lock = await files.locks.acquire(files.lockPath);
+  /**
+   * Opens boxes of one folder: their locks one after another in the given order, then their files
+   * together. A box whose file cannot be decoded stays closed and its file as it was; when a lock
+   * is held, none of them opens.
+   */
+  static async openAll(
+    boxes: readonly { readonly name: string; readonly files: BoxFiles; readonly onClose: () => void }[],
+  ): Promise<Settled<BoxImpl>[]> {
+    const { fs, locks, dir } = boxes[0]!.files;
+    await fs.ensureDir(dir);
+    // The locks come before any file is touched, so a second opener changes nothing.
+    const held = await locks.acquireAll(boxes.map((b) => b.files.lockPath));
+    let opened: Settled<OpenedFile>[];
     try {
-      if (await fs.exists(files.dataPath)) {
-        await fs.remove(files.compactPath);
-      } else if (await fs.exists(files.compactPath)) {
-        files.log('Restoring compacted file.');
-        await fs.rename(files.compactPath, files.dataPath);
-      }
-      const handle = await fs.open(files.dataPath, { create: true });
-      try {
-        const box = new BoxImpl(name, files, handle, lock, onClose);
-        await box.load();
-        return box;
-      } catch (e) {
-        await handle.close();
-        throw e;
-      }
+      opened = await fs.openAndRead(boxes.map((b) => ({ path: b.files.dataPath, replacement: b.files.compactPath })));
     } catch (e) {
-      await lock.release();
+      await releaseAll(held);
       throw e;
     }
+    return Promise.all(
+      boxes.map(async ({ name, files, onClose }, i): Promise<Settled<BoxImpl>> => {
+        const file = opened[i]!;
+        const lock = held[i]!;
+        try {
+          if (!file.ok) throw file.error;
+          const { handle, data, restored } = file.value;
+          if (restored) files.log('Restoring compacted file.');
+          try {
+            const box = new BoxImpl(name, files, handle, lock, onClose);
+            await box.load(data);
+            return { ok: true, value: box };
+          } catch (e) {
+            await handle.close();
+            throw e;
+          }
+        } catch (e) {
+          await lock.release();
+          return { ok: false, error: e instanceof Error ? e : new Error(String(e)) };
+        }
+      }),
+    );
   }
 
-  private async load(): Promise<void> {
-    const data = await readWhole(this.handle);
+  private async load(data: Uint8Array): Promise<void> {
     const { frames, end } = scanFrames(data, this.files.adapters);
     for (const frame of frames) {
       if (this.entries.has(frame.key)) this.superseded++;
       if (frame.deleted) {
-        this.setEntry(frame.key, undefined);
+        this.entries.delete(frame.key);
       } else {
-        this.setEntry(frame.key, { value: frame.value!, offset: frame.offset, length: frame.length });
+        this.entries.set(frame.key, { value: frame.value!, offset: frame.offset, length: frame.length });
         this.raiseNextKey(frame.key);
       }
     }
+    // Sorted once rather than kept in order frame by frame.
+    this.order.reset(this.entries.keys());
     this.writePos = end;
     if (end < data.length) {
       this.files.log('Recovering corrupted box.');

@@ -120,6 +120,47 @@ describe('opening', () => {
   });
 });
 
+describe('opening several boxes', () => {
+  const names = ['one', 'two', 'three'];
+
+  test('of two openers racing for the same boxes one gets them all, the other none', async () => {
+    const { fs, store, locks } = setup();
+    const rival = createMemoryBoxStore(fs, { locks, log: () => {} });
+    const [mine, theirs] = await Promise.allSettled([store.openBoxes(names), rival.openBoxes(names)]);
+    expect([mine.status, theirs.status].sort()).toEqual(['fulfilled', 'rejected']);
+    const loser = mine.status === 'rejected' ? store : rival;
+    expect(names.filter((name) => loser.isBoxOpen(name))).toEqual([]);
+  });
+
+  test('a held box keeps every box of the call closed and changes no file', async () => {
+    const { fs, store, locks } = setup({ [COMPACT]: frame(intKey(0), strValue('c')) });
+    const held = await createMemoryBoxStore(fs, { locks, log: () => {} }).openBox('three');
+    await expect(store.openBoxes(['b', 'one', 'three'])).rejects.toThrow(/held/);
+    expect(['b', 'one'].filter((name) => store.isBoxOpen(name))).toEqual([]);
+    expect([...fs.files.keys()].sort()).toEqual([COMPACT, 'docs/three.box', 'docs/three.lock']);
+    await held.close();
+  });
+
+  test('a box that cannot be read fails the call with the first failure in order; the others open', async () => {
+    const { store, logs, fs } = setup({
+      'docs/two.box': frame(intKey(0), hex('2700')),
+      'docs/three.boxc': frame(intKey(0), strValue('restored')),
+      'docs/four.box': frame(intKey(0), strValue('four')),
+    });
+    const first = await store.openBox('one');
+    fs.failNext('read', 'docs/four.box');
+    await expect(store.openBoxes(['ONE', 'two', 'one', 'three', 'four'])).rejects.toThrow(/type code 39/);
+    expect(store.box('one')).toBe(first);
+    expect(store.box('three').get(0)).toBe('restored');
+    expect(logs).toEqual(['Restoring compacted file.']);
+    expect(['two', 'four'].filter((name) => store.isBoxOpen(name))).toEqual([]);
+    expect(['docs/two.lock', 'docs/four.lock'].filter((path) => fs.files.has(path))).toEqual([]);
+    // Its file was left whole, so it opens on a second try.
+    const [four] = await store.openBoxes(['four']);
+    expect(four!.get(0)).toBe('four');
+  });
+});
+
 class Flag {
   constructor(readonly on: boolean) {}
 }

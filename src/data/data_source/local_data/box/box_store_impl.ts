@@ -38,34 +38,53 @@ export class BoxStoreImpl implements BoxStore {
   }
 
   openBox(name: string): Promise<Box> {
-    const key = boxFileName(name);
-    const open = this.boxes.get(key);
-    if (open) return Promise.resolve(open);
-    let opening = this.opening.get(key);
-    if (!opening) {
+    return this.openBoxes([name]).then((boxes) => boxes[0]!);
+  }
+
+  /**
+   * Opens the boxes as `openBox` does, taking their locks in this order but reading their files
+   * together; rejects with the failure of the first box in this order that cannot be opened.
+   */
+  async openBoxes(names: readonly string[]): Promise<Box[]> {
+    const keys = names.map(boxFileName);
+    const fresh = [...new Set(keys)].filter((key) => !this.boxes.has(key) && !this.opening.has(key));
+    if (fresh.length > 0) {
       const { fs, locks, dir, log = (line: string) => console.warn(line) } = this.options;
-      opening = BoxImpl.open(
-        key,
-        {
-          fs,
-          locks,
-          dir,
-          dataPath: joinPath(dir, key + DATA_SUFFIX),
-          compactPath: joinPath(dir, key + COMPACT_SUFFIX),
-          lockPath: joinPath(dir, key + LOCK_SUFFIX),
-          adapters: this.lookup,
-          log,
-        },
-        () => this.boxes.delete(key),
-      )
-        .then((box) => {
-          this.boxes.set(key, box);
-          return box;
-        })
-        .finally(() => this.opening.delete(key));
-      this.opening.set(key, opening);
+      const batch = BoxImpl.openAll(
+        fresh.map((key) => ({
+          name: key,
+          files: {
+            fs,
+            locks,
+            dir,
+            dataPath: joinPath(dir, key + DATA_SUFFIX),
+            compactPath: joinPath(dir, key + COMPACT_SUFFIX),
+            lockPath: joinPath(dir, key + LOCK_SUFFIX),
+            adapters: this.lookup,
+            log,
+          },
+          onClose: () => this.boxes.delete(key),
+        })),
+      );
+      fresh.forEach((key, i) => {
+        const opening = batch
+          .then((results) => {
+            const result = results[i]!;
+            if (!result.ok) throw result.error;
+            this.boxes.set(key, result.value);
+            return result.value;
+          })
+          .finally(() => this.opening.delete(key));
+        this.opening.set(key, opening);
+      });
     }
-    return opening;
+    const pending = keys.map((key) => this.boxes.get(key) ?? this.opening.get(key)!);
+    // Every one is settled before the first failure in order is passed on, so none goes unheard.
+    const settled = await Promise.allSettled(pending);
+    return settled.map((result) => {
+      if (result.status === 'rejected') throw result.reason;
+      return result.value;
+    });
   }
 
   box(name: string): Box {

@@ -99,6 +99,11 @@ export interface Box {
 export interface BoxStore {
   registerAdapter<T extends object>(adapter: RecordAdapter<T>): void;
   openBox(name: string): Promise<Box>;
+  /**
+   * Opens several boxes as `openBox` does: their locks are taken in this order, their files read
+   * together; fails with the first box in this order that cannot be opened.
+   */
+  openBoxes(names: readonly string[]): Promise<Box[]>;
   /** The open box of that name; throws when it is not open. */
   box(name: string): Box;
   isBoxOpen(name: string): boolean;

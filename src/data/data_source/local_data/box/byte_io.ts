@@ -62,15 +62,13 @@ export class ByteWriter {
 }
 
 export class ByteReader {
-  private readonly view: DataView;
-
   constructor(
     private readonly data: Uint8Array,
     public pos: number,
     private readonly end: number,
-  ) {
-    this.view = new DataView(data.buffer, data.byteOffset, data.byteLength);
-  }
+    /** Over the whole of `data`; a scan passes its own so that no frame makes one. */
+    private readonly view = new DataView(data.buffer, data.byteOffset, data.byteLength),
+  ) {}
 
   get remaining(): number {
     return this.end - this.pos;

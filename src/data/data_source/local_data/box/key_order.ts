@@ -5,6 +5,19 @@ export class KeyOrder {
   private readonly ints: number[] = [];
   private readonly strings: string[] = [];
 
+  /** Replaces the keys with these, in any order. */
+  reset(keys: Iterable<BoxKey>): void {
+    this.ints.length = 0;
+    this.strings.length = 0;
+    for (const key of keys) {
+      if (typeof key === 'number') this.ints.push(key);
+      else this.strings.push(key);
+    }
+    this.ints.sort((a, b) => a - b);
+    // The default order compares UTF-16 code units, as < does.
+    this.strings.sort();
+  }
+
   add(key: BoxKey): void {
     if (typeof key === 'number') insert(this.ints, key);
     else insert(this.strings, key);
