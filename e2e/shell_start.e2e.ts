@@ -69,6 +69,18 @@ describe('start-up', () => {
     await expect(page.locator('[dir="rtl"]').count()).resolves.toBeGreaterThan(0);
   });
 
+  test("the logo is fetched once while the painted splash gives way to the application's", async () => {
+    const page = await newPage();
+    const logoRequests: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/assets/icons/taxi_narvel.png')) logoRequests.push(request.resourceType());
+    });
+    await openApp(page);
+    // The application's own logo has been drawn: whatever it needed has been asked for.
+    await page.locator('#root :not([data-boot-splash]) > img').evaluate((img: HTMLImageElement) => img.decode());
+    expect(logoRequests).toEqual(['image']);
+  });
+
   test('a stored style recolours the very first frame', async () => {
     const page = await newPage();
     await seed(page, { styleColours: { accentColor: '#00AA00' } });
