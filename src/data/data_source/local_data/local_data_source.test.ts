@@ -141,6 +141,32 @@ describe('the stored user', () => {
   });
 });
 
+describe("forgetting the stored user's last trip", () => {
+  it('sets code and status to 0 for that trip only, keeping the sealed token and the rest, in the file too', async () => {
+    const t = await setUp();
+    await t.local.saveCheckUserInfo(userAnswer({ token: TOKEN, custCode: 7, lastTripCode: 41, lastTripStatus: 0 }));
+
+    await t.local.forgetLastTrip(40);
+    expect(await storedUser(t.local)).toMatchObject({ lastTripCode: 41, lastTripStatus: 0 });
+
+    await t.local.forgetLastTrip(41);
+    expect(bytesContain(t.file(BoxNames.checkUser), TOKEN)).toBe(false);
+    const later = await restart(t, t.keys);
+    expect(await storedUser(later.local)).toMatchObject({
+      lastTripCode: 0,
+      lastTripStatus: 0,
+      custCode: 7,
+      token: TOKEN,
+    });
+  });
+
+  it('leaves an empty user box empty', async () => {
+    const t = await setUp();
+    await t.local.forgetLastTrip(41);
+    expect((await t.local.getCheckUserInfo()).isEmpty).toBe(true);
+  });
+});
+
 const checkAppResult: ResultCheckApp = {
   isMntc: false,
   mntcMsg: 'm',

@@ -27,6 +27,11 @@ export interface LocalDataSource {
   saveCheckUserInfo(answer: CheckUserResponse | VerifyResponse): Promise<void>;
   /** The user with its tokens opened; a token that cannot be opened reads as "". */
   getCheckUserInfo(): Promise<RecordBox<CheckUserBox>>;
+  /**
+   * Sets the stored user's last trip code and status to 0 when the record names that trip, so a
+   * trip that has ended is not taken up again as one still waiting for a driver.
+   */
+  forgetLastTrip(tripCode: number): Promise<void>;
   saveAppStyle(
     styleVersion: number,
     style: ResultAppStyleContent,
@@ -119,6 +124,20 @@ export class LocalDataSourceImplementer implements LocalDataSource {
       opened.set(key, await this.mapTokens(record, (value, field) => this.sealer.open(value, field)));
     }
     return recordBox(stored.name, opened);
+  }
+
+  async forgetLastTrip(tripCode: number): Promise<void> {
+    const stored = this.view(BoxNames.checkUser, checkUserBoxSchema);
+    if (stored.isEmpty) return;
+    const key = stored.keys()[0]!;
+    const record = stored.getAt(0);
+    if (record.lastTripCode !== tripCode) return;
+    // The stored record, tokens still sealed, with the two fields changed.
+    await this.prefs.saveOneValue(
+      BoxNames.checkUser,
+      key,
+      checkUserBoxSchema.copy(record, { lastTripCode: 0, lastTripStatus: 0 }),
+    );
   }
 
   async saveAppStyle(

@@ -1,0 +1,351 @@
+import { Subject, type Observable } from 'rxjs';
+import { instance } from '../../../app/di';
+import { errorName } from '../../../app/functions';
+import { NavigationService } from '../../../app/navigation_services';
+import type { LocalDataSource } from '../../../data/data_source/local_data/local_data_source';
+import type { Failure } from '../../../data/network/failure';
+import type { ResultAdditionalFare } from '../../../domain/model/model';
+import { WaitAcceptViewObject, type MapViewObject } from '../../../domain/model/view_objects';
+import { CalcPriceUseCaseInput, type CalcPriceUseCase } from '../../../domain/usecase/calc_price_usecase';
+import type { CancelTripUseCase } from '../../../domain/usecase/cancel_trip_usecase';
+import type { GetAdditionalFareUseCase } from '../../../domain/usecase/get_additional_fare_usecase';
+import type { TripCheckStatusUseCase } from '../../../domain/usecase/trip_check_status_usecase';
+import type { TripUseCase } from '../../../domain/usecase/trip_usecase';
+import { UpdateTripUseCaseInput, type UpdateTripUseCase } from '../../../domain/usecase/update_trip_usecase';
+import {
+  BaseViewModel,
+  type BaseViewModelInput,
+  type BaseViewModelOutput,
+  type Sink,
+} from '../../base/base_view_model';
+import { CancelTripObject, type CalcPriceObject } from '../../common/form_objects';
+
+/** How often the trip's status is asked for. */
+export const STATUS_POLL_MS = 5000;
+const SEARCHING = 0;
+const NO_CAR = -1;
+const REFUSED = 1;
+const ERROR_TITLE = 'خطا';
+const NO_CAR_MESSAGE = 'متاسفانه خودرویی جهت سرویس دهی به شما یافت نشد، لطفا بعدا تلاش کنید';
+
+/** What the sheet reads of the home map's view model: its trip options, afresh at every price. */
+export interface TripOptionsSource {
+  readonly calcPriceObject: CalcPriceObject;
+}
+
+export type WaitAcceptDriverNavigation = Pick<
+  NavigationService,
+  'openDialog' | 'pop' | 'navigateAndRemoveUntil' | 'showSnackBar'
+>;
+
+export interface WaitAcceptDriverViewModelInput extends BaseViewModelInput {
+  readonly inputWaitAcceptObject: Sink<WaitAcceptViewObject>;
+  /** Called once, before start, with the home map's record (which holds a price) and view model. */
+  setGetTripObject(mapViewObject: MapViewObject, getTripViewModel: TripOptionsSource): void;
+  getTrip(): Promise<void>;
+  getTripStatus(): Promise<void>;
+  getAdditionalFare(): Promise<void>;
+  setAdditionalFare(amount: number): void;
+  cancelTrip(): Promise<void>;
+}
+
+export interface WaitAcceptDriverViewModelOutput extends BaseViewModelOutput {
+  /** A record after each fare-increase list and each price; none before the first. */
+  readonly outputWaitAcceptObject: Observable<WaitAcceptViewObject>;
+}
+
+/**
+ * The waiting-for-driver sheet: requests the trip (or takes up the stored one that still waits),
+ * polls its status, attaches raised prices to it and cancels it.
+ *
+ * No request is ever sent with trip code 0: an update or a cancel asked for before the code is
+ * known waits for it. Polling ends for good on acceptance, no car, cancel and dispose, and any
+ * answer that arrives after that is dropped.
+ */
+export class WaitAcceptDriverViewModel
+  extends BaseViewModel
+  implements WaitAcceptDriverViewModelInput, WaitAcceptDriverViewModelOutput
+{
+  /** The trip code on acceptance, 0 after a failed request or poll. */
+  readonly tripAcceptedController = new Subject<number>();
+  /** True after a cancel that closes the sheet, false after a failed one. */
+  readonly cancelResultController = new Subject<boolean>();
+  private readonly waitAcceptObjectController = new Subject<WaitAcceptViewObject>();
+  readonly outputWaitAcceptObject: Observable<WaitAcceptViewObject> = this.waitAcceptObjectController.asObservable();
+
+  private cancelTripObject = new CancelTripObject(0, 0, 0);
+  private mapViewObject: MapViewObject | undefined;
+  private getTripViewModel: TripOptionsSource | undefined;
+  private statusTimer: ReturnType<typeof setInterval> | undefined;
+  private additionalFareOptions: readonly ResultAdditionalFare[] | undefined;
+  private basePriceText: string | undefined;
+  private raisedPriceText: string | undefined;
+
+  private disposed = false;
+  private pollingEnded = false;
+  /** The passenger has asked to cancel: nothing but the cancel is sent from then on. */
+  private cancelAsked = false;
+  private cancelRunning = false;
+  /** The service has ended the trip itself (no car found). */
+  private endedByService = false;
+  /** The price id that waits for the trip code to be attached. */
+  private pendingTempTripCode: number | undefined;
+  /** The price id of the newest price answer: the one the trip must end up with. */
+  private newestTempTripCode: number | undefined;
+  private newestPriceRequest = 0;
+
+  constructor(
+    private readonly cancelTripUseCase: CancelTripUseCase,
+    private readonly tripCheckStatusUseCase: TripCheckStatusUseCase,
+    private readonly tripUseCase: TripUseCase,
+    private readonly getAdditionalFareUseCase: GetAdditionalFareUseCase,
+    private readonly calcPriceUseCase: CalcPriceUseCase,
+    private readonly localDataSource: LocalDataSource,
+    private readonly updateTripUseCase: UpdateTripUseCase,
+    private readonly navigation: WaitAcceptDriverNavigation = instance.get(NavigationService),
+  ) {
+    super();
+  }
+
+  get inputWaitAcceptObject(): Sink<WaitAcceptViewObject> {
+    return this.waitAcceptObjectController;
+  }
+
+  setGetTripObject(mapViewObject: MapViewObject, getTripViewModel: TripOptionsSource): void {
+    this.cancelTripObject = this.cancelTripObject.copyWith({ reqId: mapViewObject.currentPrice?.tripTempId ?? 0 });
+    this.mapViewObject = mapViewObject;
+    this.getTripViewModel = getTripViewModel;
+  }
+
+  /** The trip request and the first price, side by side. */
+  override start(): void {
+    void this.getTrip();
+    void this._getCalcPrice();
+  }
+
+  getTrip = async (): Promise<void> => {
+    const users = await this.localDataSource.getCheckUserInfo();
+    if (this.disposed) return;
+    const user = users.isEmpty ? undefined : users.getAt(0);
+    // Only a trip that still waits for a driver is taken up; anything else asks for a new one.
+    if (user !== undefined && user.lastTripCode !== 0 && user.lastTripStatus === SEARCHING) {
+      this.tripCodeKnown(user.lastTripCode);
+      return;
+    }
+    const answer = await this.tripUseCase.execute(this.cancelTripObject.reqId);
+    if (this.disposed) return;
+    const tripCode = answer.ok ? (answer.value.result?.tripCode ?? 0) : 0;
+    if (tripCode !== 0) {
+      this.tripCodeKnown(tripCode);
+      return;
+    }
+    this.tripAcceptedController.next(0);
+    this.pendingTempTripCode = undefined;
+    if (this.cancelAsked) {
+      // No trip to cancel: the passenger only wanted the sheet gone.
+      this.cancelResultController.next(true);
+      return;
+    }
+    // An answer without a trip is as good as a refusal.
+    if (!answer.ok && answer.failure.code !== REFUSED) {
+      this.retryDialog(answer.failure, () => void this.getTrip());
+      return;
+    }
+    void this.navigation.openDialog(
+      false,
+      NO_CAR_MESSAGE,
+      () => {
+        this.navigation.pop();
+        this.navigation.pop();
+      },
+      'باشه',
+      ERROR_TITLE,
+    );
+  };
+
+  private tripCodeKnown(tripCode: number): void {
+    this.cancelTripObject = this.cancelTripObject.copyWith({ tripCode });
+    if (this.cancelAsked) {
+      void this.cancelTrip();
+      return;
+    }
+    void this.getAdditionalFare();
+    this._startTimer();
+    const pending = this.pendingTempTripCode;
+    this.pendingTempTripCode = undefined;
+    if (pending !== undefined) void this._updateTrip(pending);
+  }
+
+  private _startTimer(): void {
+    if (this.pollingEnded) return;
+    this.statusTimer = setInterval(() => void this.getTripStatus(), STATUS_POLL_MS);
+  }
+
+  private stopPolling(): void {
+    this.pollingEnded = true;
+    if (this.statusTimer !== undefined) clearInterval(this.statusTimer);
+    this.statusTimer = undefined;
+  }
+
+  getTripStatus = async (): Promise<void> => {
+    if (this.pollingEnded) return;
+    const tripCode = this.cancelTripObject.tripCode;
+    const answer = await this.tripCheckStatusUseCase.execute(tripCode);
+    // Polls overlap on a slow connection: whatever one of them ended, the later answers drop.
+    if (this.pollingEnded || this.disposed) return;
+    if (!answer.ok) {
+      this.tripAcceptedController.next(0);
+      void this.navigation.showSnackBar(answer.failure.message);
+      return;
+    }
+    // An answer without a status says nothing new: the search goes on.
+    const status = answer.value.result?.tripStatus ?? SEARCHING;
+    if (status === SEARCHING) return;
+    this.stopPolling();
+    if (status !== NO_CAR) {
+      this.tripAcceptedController.next(tripCode);
+      return;
+    }
+    this.endedByService = true;
+    void this.forgetTrip(tripCode);
+    void this.navigation.openDialog(
+      true,
+      NO_CAR_MESSAGE,
+      () => void this.navigation.navigateAndRemoveUntil('/'),
+      'باشه',
+      'لغو سفر',
+    );
+  };
+
+  getAdditionalFare = async (): Promise<void> => {
+    const answer = await this.getAdditionalFareUseCase.execute(this.cancelTripObject.tripCode);
+    if (this.disposed || this.cancelAsked) return;
+    if (!answer.ok) {
+      this.retryDialog(answer.failure, () => void this.getAdditionalFare());
+      return;
+    }
+    this.additionalFareOptions = answer.value.result;
+    this._sendDataToView();
+  };
+
+  setAdditionalFare(amount: number): void {
+    this.cancelTripObject = this.cancelTripObject.copyWith({ additionalFare: amount });
+    void this._getCalcPrice();
+  }
+
+  private _getCalcPrice = async (): Promise<void> => {
+    const request = ++this.newestPriceRequest;
+    this.raisedPriceText = undefined;
+    const options = this.getTripViewModel!.calcPriceObject;
+    const additionalFare = this.cancelTripObject.additionalFare;
+    const answer = await this.calcPriceUseCase.execute(
+      new CalcPriceUseCaseInput(
+        this.mapViewObject!.addressList,
+        options.moreLoad,
+        options.morePeople,
+        options.disposal,
+        options.cooler,
+        options.driverSexType,
+        options.stopCode,
+        options.tripTypeCode,
+        additionalFare,
+        options.discountCode,
+        options.isBackToOrigin,
+      ),
+    );
+    // An older price that answers late would undo the newer one, on the sheet and on the trip.
+    if (this.disposed || request !== this.newestPriceRequest) return;
+    if (!answer.ok) {
+      this.retryDialog(answer.failure, () => void this._getCalcPrice());
+      return;
+    }
+    const price = answer.value.result;
+    if (price !== undefined) {
+      this.basePriceText ??= price.priceStr;
+      if (additionalFare !== 0) this.raisedPriceText = price.priceStr;
+      void this._updateTrip(price.tripTempId);
+    }
+    this._sendDataToView();
+  };
+
+  private _updateTrip = async (tempTripCode: number): Promise<void> => {
+    this.newestTempTripCode = tempTripCode;
+    if (this.cancelAsked) return;
+    if (this.cancelTripObject.tripCode === 0) {
+      this.pendingTempTripCode = tempTripCode;
+      return;
+    }
+    const answer = await this.updateTripUseCase.execute(
+      new UpdateTripUseCaseInput(this.cancelTripObject.tripCode, tempTripCode),
+    );
+    // A failed update of a price that a newer one has replaced is not tried again.
+    if (answer.ok || this.disposed || tempTripCode !== this.newestTempTripCode) return;
+    this.retryDialog(answer.failure, () => {
+      if (tempTripCode === this.newestTempTripCode) void this._updateTrip(tempTripCode);
+    });
+  };
+
+  private _sendDataToView(): void {
+    this.inputWaitAcceptObject.next(
+      new WaitAcceptViewObject(this.additionalFareOptions, this.basePriceText, this.raisedPriceText),
+    );
+  }
+
+  cancelTrip = async (): Promise<void> => {
+    if (this.disposed || this.cancelRunning) return;
+    this.stopPolling();
+    this.cancelAsked = true;
+    if (this.endedByService) {
+      // The service has ended the trip already; there is nothing left to cancel.
+      this.cancelResultController.next(true);
+      return;
+    }
+    const tripCode = this.cancelTripObject.tripCode;
+    // Taken up again once the trip request answers.
+    if (tripCode === 0) return;
+    this.cancelRunning = true;
+    const answer = await this.cancelTripUseCase.execute(tripCode);
+    this.cancelRunning = false;
+    if (this.disposed) return;
+    if (answer.ok) {
+      await this.forgetTrip(tripCode);
+      this.cancelResultController.next(true);
+      return;
+    }
+    this.cancelResultController.next(false);
+    this.retryDialog(answer.failure, () => void this.cancelTrip());
+  };
+
+  override dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.stopPolling();
+    this.tripAcceptedController.complete();
+    this.cancelResultController.complete();
+    this.waitAcceptObjectController.complete();
+    super.dispose();
+  }
+
+  /** So that the next request for a car asks for a new trip instead of taking this one up. */
+  private async forgetTrip(tripCode: number): Promise<void> {
+    try {
+      await this.localDataSource.forgetLastTrip(tripCode);
+    } catch (error) {
+      console.error(`The ended trip could not be cleared from the stored user (${errorName(error)}).`);
+    }
+  }
+
+  /** The common retry dialog: neither a tap outside nor the back key closes it. */
+  private retryDialog(failure: Failure, retry: () => void): void {
+    void this.navigation.openDialog(
+      false,
+      failure.message,
+      () => {
+        retry();
+        this.navigation.pop();
+      },
+      'تلاش مجدد',
+      ERROR_TITLE,
+    );
+  }
+}
