@@ -39,13 +39,18 @@ describe('the home map module', () => {
     expect(repository).not.toBe(old);
   });
 
-  test('makes a new view model for every home screen, over one set of services', async () => {
+  test('makes a new view model for every home screen and every waiting sheet, over one set of services', async () => {
     const { GetTripViewModel } = await import('../../presentation/home/get_trip/get_trip_view_model');
+    const { WaitAcceptDriverViewModel } =
+      await import('../../presentation/bottom_sheet/wait_accept_driver/wait_accept_driver_view_model');
     await di.initSplashModule();
     await di.homeScreenReady();
     const first = di.instance.get(GetTripViewModel);
     expect(di.instance.get(GetTripViewModel)).not.toBe(first);
     expect(di.instance.get(di.Keys.GetTripServices)).toBe(di.instance.get(di.Keys.GetTripServices));
+    const sheet = di.instance.get(WaitAcceptDriverViewModel);
+    expect(sheet).toBeInstanceOf(WaitAcceptDriverViewModel);
+    expect(di.instance.get(WaitAcceptDriverViewModel)).not.toBe(sheet);
   });
 
   test('gives every opening of the search and trip type sheets a new view model', async () => {

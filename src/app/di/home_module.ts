@@ -12,6 +12,8 @@ import { TripCheckStatusUseCase } from '../../domain/usecase/trip_check_status_u
 import { TripTypeUseCase } from '../../domain/usecase/trip_type_usecase';
 import { TripUseCase } from '../../domain/usecase/trip_usecase';
 import { GetTripUseCase } from '../../domain/usecase/get_trip_usecase';
+import { UpdateTripUseCase } from '../../domain/usecase/update_trip_usecase';
+import { WaitAcceptDriverViewModel } from '../../presentation/bottom_sheet/wait_accept_driver/wait_accept_driver_view_model';
 import { SearchViewModel } from '../../presentation/bottom_sheet/search_modal/search_view_model';
 import { TripTypeViewModel } from '../../presentation/bottom_sheet/trip_type_modal/trip_type_view_model';
 import { GetTripViewModel } from '../../presentation/home/get_trip/get_trip_view_model';
@@ -76,6 +78,21 @@ export async function initHomeModule(): Promise<void> {
     afterFrame: addPostFrameCallback,
     closeApp: () => closeApplication(),
   }));
+  // The trip update comes with the in-trip module, which the home route runs too.
+  instance.registerFactory(
+    WaitAcceptDriverViewModel,
+    () =>
+      new WaitAcceptDriverViewModel(
+        instance.get(CancelTripUseCase),
+        instance.get(TripCheckStatusUseCase),
+        instance.get(TripUseCase),
+        instance.get(GetAdditionalFareUseCase),
+        instance.get(CalcPriceUseCase),
+        instance.get(Keys.LocalDataSource),
+        instance.get(UpdateTripUseCase),
+        instance.get(NavigationService),
+      ),
+  );
 }
 
 /**

@@ -1,7 +1,6 @@
 import { Subject, type Observable } from 'rxjs';
-import { instance } from '../../../app/di';
 import { errorName } from '../../../app/functions';
-import { NavigationService } from '../../../app/navigation_services';
+import type { NavigationService } from '../../../app/navigation_services';
 import type { LocalDataSource } from '../../../data/data_source/local_data/local_data_source';
 import type { Failure } from '../../../data/network/failure';
 import type { ResultAdditionalFare } from '../../../domain/model/model';
@@ -19,6 +18,8 @@ import {
   type Sink,
 } from '../../base/base_view_model';
 import { CancelTripObject, type CalcPriceObject } from '../../common/form_objects';
+import { LatestRequest } from '../../common/latest_request';
+import { Routes } from '../../resources/routes';
 
 /** How often the trip's status is asked for. */
 export const STATUS_POLL_MS = 5000;
@@ -67,10 +68,10 @@ export class WaitAcceptDriverViewModel
   implements WaitAcceptDriverViewModelInput, WaitAcceptDriverViewModelOutput
 {
   /** The trip code on acceptance, 0 after a failed request or poll. */
-  readonly tripAcceptedController = new Subject<number>();
+  readonly tripAcceptedController = this.own(new Subject<number>());
   /** True after a cancel that closes the sheet, false after a failed one. */
-  readonly cancelResultController = new Subject<boolean>();
-  private readonly waitAcceptObjectController = new Subject<WaitAcceptViewObject>();
+  readonly cancelResultController = this.own(new Subject<boolean>());
+  private readonly waitAcceptObjectController = this.own(new Subject<WaitAcceptViewObject>());
   readonly outputWaitAcceptObject: Observable<WaitAcceptViewObject> = this.waitAcceptObjectController.asObservable();
 
   private cancelTripObject = new CancelTripObject(0, 0, 0);
@@ -81,7 +82,6 @@ export class WaitAcceptDriverViewModel
   private basePriceText: string | undefined;
   private raisedPriceText: string | undefined;
 
-  private disposed = false;
   private pollingEnded = false;
   /** The passenger has asked to cancel: nothing but the cancel is sent from then on. */
   private cancelAsked = false;
@@ -92,7 +92,7 @@ export class WaitAcceptDriverViewModel
   private pendingTempTripCode: number | undefined;
   /** The price id of the newest price answer: the one the trip must end up with. */
   private newestTempTripCode: number | undefined;
-  private newestPriceRequest = 0;
+  private readonly priceRequests = new LatestRequest();
 
   constructor(
     private readonly cancelTripUseCase: CancelTripUseCase,
@@ -102,9 +102,10 @@ export class WaitAcceptDriverViewModel
     private readonly calcPriceUseCase: CalcPriceUseCase,
     private readonly localDataSource: LocalDataSource,
     private readonly updateTripUseCase: UpdateTripUseCase,
-    private readonly navigation: WaitAcceptDriverNavigation = instance.get(NavigationService),
+    private readonly navigation: WaitAcceptDriverNavigation,
   ) {
     super();
+    this.own(() => this.stopPolling());
   }
 
   get inputWaitAcceptObject(): Sink<WaitAcceptViewObject> {
@@ -125,7 +126,7 @@ export class WaitAcceptDriverViewModel
 
   getTrip = async (): Promise<void> => {
     const users = await this.localDataSource.getCheckUserInfo();
-    if (this.disposed) return;
+    if (this.isDisposed) return;
     const user = users.isEmpty ? undefined : users.getAt(0);
     // Only a trip that still waits for a driver is taken up; anything else asks for a new one.
     if (user !== undefined && user.lastTripCode !== 0 && user.lastTripStatus === SEARCHING) {
@@ -133,7 +134,7 @@ export class WaitAcceptDriverViewModel
       return;
     }
     const answer = await this.tripUseCase.execute(this.cancelTripObject.reqId);
-    if (this.disposed) return;
+    if (this.isDisposed) return;
     const tripCode = answer.ok ? (answer.value.result?.tripCode ?? 0) : 0;
     if (tripCode !== 0) {
       this.tripCodeKnown(tripCode);
@@ -192,7 +193,7 @@ export class WaitAcceptDriverViewModel
     const tripCode = this.cancelTripObject.tripCode;
     const answer = await this.tripCheckStatusUseCase.execute(tripCode);
     // Polls overlap on a slow connection: whatever one of them ended, the later answers drop.
-    if (this.pollingEnded || this.disposed) return;
+    if (this.pollingEnded || this.isDisposed) return;
     if (!answer.ok) {
       this.tripAcceptedController.next(0);
       void this.navigation.showSnackBar(answer.failure.message);
@@ -211,7 +212,7 @@ export class WaitAcceptDriverViewModel
     void this.navigation.openDialog(
       true,
       NO_CAR_MESSAGE,
-      () => void this.navigation.navigateAndRemoveUntil('/'),
+      () => void this.navigation.navigateAndRemoveUntil(Routes.splashRoute),
       'باشه',
       'لغو سفر',
     );
@@ -219,7 +220,7 @@ export class WaitAcceptDriverViewModel
 
   getAdditionalFare = async (): Promise<void> => {
     const answer = await this.getAdditionalFareUseCase.execute(this.cancelTripObject.tripCode);
-    if (this.disposed || this.cancelAsked) return;
+    if (this.isDisposed || this.cancelAsked) return;
     if (!answer.ok) {
       this.retryDialog(answer.failure, () => void this.getAdditionalFare());
       return;
@@ -234,7 +235,7 @@ export class WaitAcceptDriverViewModel
   }
 
   private _getCalcPrice = async (): Promise<void> => {
-    const request = ++this.newestPriceRequest;
+    const isNewest = this.priceRequests.begin();
     this.raisedPriceText = undefined;
     const options = this.getTripViewModel!.calcPriceObject;
     const additionalFare = this.cancelTripObject.additionalFare;
@@ -254,7 +255,7 @@ export class WaitAcceptDriverViewModel
       ),
     );
     // An older price that answers late would undo the newer one, on the sheet and on the trip.
-    if (this.disposed || request !== this.newestPriceRequest) return;
+    if (this.isDisposed || !isNewest()) return;
     if (!answer.ok) {
       this.retryDialog(answer.failure, () => void this._getCalcPrice());
       return;
@@ -279,7 +280,7 @@ export class WaitAcceptDriverViewModel
       new UpdateTripUseCaseInput(this.cancelTripObject.tripCode, tempTripCode),
     );
     // A failed update of a price that a newer one has replaced is not tried again.
-    if (answer.ok || this.disposed || tempTripCode !== this.newestTempTripCode) return;
+    if (answer.ok || this.isDisposed || tempTripCode !== this.newestTempTripCode) return;
     this.retryDialog(answer.failure, () => {
       if (tempTripCode === this.newestTempTripCode) void this._updateTrip(tempTripCode);
     });
@@ -292,7 +293,7 @@ export class WaitAcceptDriverViewModel
   }
 
   cancelTrip = async (): Promise<void> => {
-    if (this.disposed || this.cancelRunning) return;
+    if (this.isDisposed || this.cancelRunning) return;
     this.stopPolling();
     this.cancelAsked = true;
     if (this.endedByService) {
@@ -306,7 +307,7 @@ export class WaitAcceptDriverViewModel
     this.cancelRunning = true;
     const answer = await this.cancelTripUseCase.execute(tripCode);
     this.cancelRunning = false;
-    if (this.disposed) return;
+    if (this.isDisposed) return;
     if (answer.ok) {
       await this.forgetTrip(tripCode);
       this.cancelResultController.next(true);
@@ -315,16 +316,6 @@ export class WaitAcceptDriverViewModel
     this.cancelResultController.next(false);
     this.retryDialog(answer.failure, () => void this.cancelTrip());
   };
-
-  override dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
-    this.stopPolling();
-    this.tripAcceptedController.complete();
-    this.cancelResultController.complete();
-    this.waitAcceptObjectController.complete();
-    super.dispose();
-  }
 
   /** So that the next request for a car asks for a new trip instead of taking this one up. */
   private async forgetTrip(tripCode: number): Promise<void> {
@@ -341,7 +332,8 @@ export class WaitAcceptDriverViewModel
       false,
       failure.message,
       () => {
-        retry();
+        // A dialog left over a sheet that has gone starts nothing.
+        if (!this.isDisposed) retry();
         this.navigation.pop();
       },
       'تلاش مجدد',

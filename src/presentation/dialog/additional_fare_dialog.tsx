@@ -1,0 +1,54 @@
+import type { ReactNode } from 'react';
+import { currencyFormat } from '../../app/functions';
+import type { ResultAdditionalFare } from '../../domain/model/model';
+import { useBuildContext, type BuildContext } from '../toolkit/build_context';
+import { closeOwnRoute, showDialog } from '../toolkit/modal';
+import { useModalTitleId } from '../toolkit/modal_title';
+import { DialogSurface } from '../toolkit/dialog_parts';
+import { cx } from '../resources/class_names';
+import text from '../resources/text_styles.module.css';
+import styles from './additional_fare_dialog.module.css';
+
+export interface AdditionalFareDialogProps {
+  /** Told the chosen amount, in Toman, before the dialog closes. */
+  readonly onSelected: (amount: number) => void;
+  readonly options: readonly ResultAdditionalFare[];
+}
+
+/** The fare increases on offer; a tap outside closes it without a choice. */
+export function AdditionalFareDialog({ onSelected, options }: AdditionalFareDialogProps): ReactNode {
+  const context = useBuildContext();
+  const titleId = useModalTitleId();
+  return (
+    <div className={styles.box}>
+      <DialogSurface elevation={2} style={{ flex: '1 1 auto', minBlockSize: 0 }}>
+        <p id={titleId} dir="rtl" className={cx(text.labelLarge, styles.title)}>
+          انتخاب مبلغ افزایش کرایه
+        </p>
+        <div role="separator" className={styles.divider} />
+        <ul className={styles.list}>
+          {options.map((option, index) => (
+            <li key={index} className={styles.row}>
+              <button
+                type="button"
+                dir="rtl"
+                className={cx(text.labelLarge, styles.option)}
+                onClick={() => {
+                  onSelected(option.extraPriceValue);
+                  closeOwnRoute(context);
+                }}
+              >
+                {currencyFormat(option.extraPriceValue)}
+              </button>
+            </li>
+          ))}
+        </ul>
+      </DialogSurface>
+    </div>
+  );
+}
+
+/** Opens the dialog on the given place's navigator. */
+export function showAdditionalFareDialog(context: BuildContext, props: AdditionalFareDialogProps): Promise<unknown> {
+  return showDialog(context, { barrierDismissible: true, builder: () => <AdditionalFareDialog {...props} /> });
+}
