@@ -10,7 +10,13 @@ export interface AppPage {
   console: string[];
 }
 
-export type OpenApp = (opts?: { clock?: boolean }) => Promise<AppPage>;
+export interface OpenAppOptions {
+  clock?: boolean;
+  /** A test page of e2e/pages that runs the application, instead of its own page. */
+  testPage?: string;
+}
+
+export type OpenApp = (opts?: OpenAppOptions) => Promise<AppPage>;
 
 /**
  * The opener of fresh application pages for a test file: the stand-in is reset before each test, and
@@ -30,7 +36,7 @@ export function appPages(suite: Suite): OpenApp {
 }
 
 /** A new profile (empty boxes) on the application, phone-sized; the clock is faked when asked. */
-async function openApp({ browser, server }: Suite, opts: { clock?: boolean } = {}): Promise<AppPage> {
+async function openApp({ browser, server }: Suite, opts: OpenAppOptions = {}): Promise<AppPage> {
   const context = await browser.newContext({ viewport: { width: 390, height: 780 } });
   const page = await context.newPage();
   const console: string[] = [];
@@ -46,7 +52,7 @@ async function openApp({ browser, server }: Suite, opts: { clock?: boolean } = {
       else click.call(this);
     };
   });
-  await page.goto(server.url);
+  await page.goto(opts.testPage ? new URL(`e2e/pages/${opts.testPage}.html`, server.url).href : server.url);
   return { context, page, console };
 }
 

@@ -1,0 +1,95 @@
+// The application as it starts, with a stand-in for the home screen at "/getTrip" that orders and
+// restores trips through the real home view model and opens the waiting sheet as the home screen
+// does: from its "درخواست سرویس" button with the current record, and by itself after a restore.
+import { useEffect, useState, type ReactNode } from 'react';
+import { NEVER } from 'rxjs';
+import { MyApp } from '../../src/app/app';
+import { initHomeModule } from '../../src/app/di/home_module';
+import { initInTripModule } from '../../src/app/di/in_trip_module';
+import { serviceResetsDone } from '../../src/app/di/service_stack';
+import { EditionConfig, resolveDevelopmentBaseUrl } from '../../src/app/edition_config';
+import { browserStartEnvironment, mainCommon } from '../../src/main_common';
+import { useViewModel } from '../../src/presentation/base/use_view_model';
+import { showWaitAcceptDriverSheet } from '../../src/presentation/bottom_sheet/wait_accept_driver/wait_accept_driver_sheet';
+import { GetTripViewModel } from '../../src/presentation/home/get_trip/get_trip_view_model';
+import { Routes } from '../../src/presentation/resources/routes';
+import { RoutesGenerator } from '../../src/presentation/resources/routes_manager';
+import { addPostFrameCallback, PageRoute, useBuildContext, useStream } from '../../src/presentation/toolkit';
+
+/** Two points of the stand-in's city: its centre and a street to the north. */
+const ROUTE = [
+  { latitude: 35.7006, longitude: 51.4014 },
+  { latitude: 35.7575, longitude: 51.41 },
+];
+
+const homeReady = () => Promise.all([initHomeModule(), initInTripModule(), serviceResetsDone()]);
+
+function TestHome(): ReactNode {
+  const viewModel = useViewModel(GetTripViewModel, { after: homeReady });
+  const context = useBuildContext();
+  const record = useStream(viewModel?.outputMapViewObject ?? NEVER);
+  const [routing, setRouting] = useState(false);
+  const current = record.hasData ? record.data : undefined;
+
+  useEffect(() => {
+    if (!viewModel) return;
+    const restored = viewModel.outputShowWaitingSheet.subscribe(() =>
+      addPostFrameCallback(() => {
+        if (!viewModel.claimWaitingSheet()) return;
+        let latest: NonNullable<typeof current> | undefined;
+        viewModel.outputMapViewObject.subscribe((r) => (latest = r)).unsubscribe();
+        if (latest) void showWaitAcceptDriverSheet(context, viewModel, latest);
+      }),
+    );
+    return () => restored.unsubscribe();
+  }, [viewModel, context]);
+
+  const buildRoute = async () => {
+    if (!viewModel) return;
+    setRouting(true);
+    viewModel.setValueTripTypeCode(1);
+    for (const target of ROUTE) {
+      viewModel.getCameraPosition({ target, zoom: 16, bearing: 0, tilt: 0 });
+      await viewModel.updateMarkerAddressList();
+    }
+  };
+
+  return (
+    <main dir="rtl" style={{ padding: 16, display: 'grid', gap: 12 }}>
+      <h1>خانه آزمایشی</h1>
+      <p>{`${current?.addressList.length ?? 0} نقطه`}</p>
+      <button type="button" disabled={!viewModel || routing} onClick={() => void buildRoute()}>
+        مسیر نمونه
+      </button>
+      <button
+        type="button"
+        disabled={!viewModel || current?.currentPrice === undefined}
+        onClick={() => {
+          if (viewModel && current) void showWaitAcceptDriverSheet(context, viewModel, current);
+        }}
+      >
+        درخواست سرویس
+      </button>
+    </main>
+  );
+}
+
+const appRoutes = RoutesGenerator.getRoute;
+RoutesGenerator.getRoute = (settings) =>
+  settings.name === Routes.getTripRoute
+    ? new PageRoute({ builder: () => <TestHome />, settings })
+    : appRoutes(settings);
+
+void mainCommon(
+  new EditionConfig(
+    {
+      logoAsset: 'assets/icons/taxi_narvel.png',
+      baseUrl: resolveDevelopmentBaseUrl(import.meta.env.VITE_API_BASE_URL, location.origin),
+      appName: 'کیمور تاکسی',
+      appDescription: 'اپلیکیشن تاکسی هوشمند کیمور تاکسی',
+      defaultLocation: ROUTE[0]!,
+    },
+    MyApp(),
+  ),
+  browserStartEnvironment(),
+);

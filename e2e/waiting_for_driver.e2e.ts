@@ -1,0 +1,204 @@
+import { describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { browserAndStandIn } from './support/suite';
+import { appPages, type AppPage } from './support/app_page';
+import { expectAccessible } from './support/accessibility';
+import { signInThroughPage } from './sign_in_steps';
+
+// The home screen is a stand-in here (e2e/pages/waiting_home): it orders through the real home
+// view model and opens the waiting sheet as the home screen does.
+
+const suite = browserAndStandIn();
+const openApp = appPages(suite);
+
+const sheetTitle = 'در حال یافتن نزدیک ترین راننده به شما';
+const noCar = 'متاسفانه خودرویی جهت سرویس دهی به شما یافت نشد، لطفا بعدا تلاش کنید';
+const pollMs = 5000;
+
+const home = (page: Page) => page.getByRole('heading', { name: 'خانه آزمایشی' });
+const sheet = (page: Page) => page.getByRole('dialog', { name: sheetTitle });
+const requestButton = (page: Page) => page.getByRole('button', { name: 'درخواست سرویس' });
+const cancelBar = (page: Page) => page.getByRole('button', { name: 'انصراف از جستجو' });
+
+/** Signed in on the stand-in home, the service's notice read, with a priced route of two points. */
+async function homeWithPrice(): Promise<AppPage> {
+  const app = await openApp({ clock: true, testPage: 'waiting_home' });
+  const { page } = app;
+  await signInThroughPage(page, suite.server);
+  await home(page).waitFor();
+  await page.getByRole('button', { name: 'متوجه شدم' }).click();
+  await page.getByRole('button', { name: 'مسیر نمونه' }).click();
+  await expect.poll(() => requestButton(page).isEnabled()).toBe(true);
+  return app;
+}
+
+/** Opens the sheet from the request button and waits for the fare-increase button of the requested trip. */
+async function requested(page: Page): Promise<number> {
+  const answer = page.waitForResponse(
+    (r) => r.url().endsWith('/customer/private/trip') && r.request().method() === 'POST',
+  );
+  await requestButton(page).click();
+  await sheet(page).waitFor();
+  const trip = (await (await answer).json()) as { result: { tripCode: number } };
+  await page.getByRole('button', { name: 'افزایش کرایه :0' }).waitFor();
+  return trip.result.tripCode;
+}
+
+/** On a paused clock: moves it on until the next status poll has been answered. */
+async function untilNextPoll(page: Page): Promise<void> {
+  const answered = page.waitForResponse((r) => r.url().includes('/customer/private/trip/check-status'));
+  const before = (await suite.server.control.requests('tripCheckStatus')).length;
+  while ((await suite.server.control.requests('tripCheckStatus')).length === before) await page.clock.runFor(100);
+  await answered;
+}
+
+const operations = async () => (await suite.server.control.operations()).filter((o) => o !== 'nearVehicle');
+
+/** The body of each request of the operation, oldest first. */
+async function bodies(
+  operation: 'trip' | 'updateTrip' | 'calcPrice' | 'cancelTrip',
+): Promise<Record<string, unknown>[]> {
+  return (await suite.server.control.requests(operation)).map((r) => JSON.parse(r.body) as Record<string, unknown>);
+}
+
+describe('waiting for a driver', () => {
+  test('requests the trip, raises the fare, and 3 s after acceptance gives way to the in-trip screen over the home', async () => {
+    const app = await homeWithPrice();
+    const { page } = app;
+    const homePrice = (await bodies('calcPrice')).length;
+    const tripCode = await requested(page);
+    await page.getByText(' : مبلغ کرایه').waitFor();
+    await expectAccessible(page);
+    // The request and the first price of the sheet went out side by side.
+    expect((await bodies('calcPrice')).length).toBe(homePrice + 1);
+
+    await page.getByRole('button', { name: 'افزایش کرایه :0' }).click();
+    const fares = page.getByRole('dialog', { name: 'انتخاب مبلغ افزایش کرایه' });
+    await fares.waitFor();
+    await expectAccessible(page);
+    const priced = page.waitForResponse((r) => r.url().endsWith('/customer/private/calc-price'));
+    await fares.getByRole('button', { name: '10,000 تومان' }).click();
+    await page.getByRole('button', { name: 'افزایش کرایه :10,000 تومان' }).waitFor();
+    const raised = (await (await priced).json()) as { result: { tripTempId: number; priceStr: string } };
+    await page.getByText(' : مبلغ با افزایش کرایه').waitFor();
+    await page.getByText(raised.result.priceStr).waitFor();
+    await expect
+      .poll(async () => (await bodies('updateTrip')).at(-1))
+      .toEqual({ tripCode, tempTripCode: raised.result.tripTempId });
+    expect((await bodies('calcPrice')).at(-1)).toMatchObject({ additionalFare: 10000 });
+
+    // Still searching: one poll every 5 s.
+    await page.clock.runFor(pollMs);
+    await expect.poll(async () => (await suite.server.control.requests('tripCheckStatus')).length).toBe(1);
+    // From here the page's time moves only when the test moves it, up to the poll that answers.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await suite.server.control.stepTrip({ tripCode, status: 1 });
+    await untilNextPoll(page);
+    // The frame after the answer: the success animation, and the hand-over's 3 s begin.
+    await page.clock.runFor(50);
+    await expect.poll(() => cancelBar(page).count()).toBe(0);
+    await page.locator('[data-animation="assets/json/success.json"]').waitFor();
+    await page.getByText('برای انصراف دکمه را نگه دارید').waitFor();
+
+    await page.clock.runFor(2900);
+    expect(await sheet(page).isVisible()).toBe(true);
+    await page.clock.runFor(100);
+    await page.clock.resume();
+    await page.getByRole('heading', { name: '/inTrip', exact: true }).waitFor();
+    await page.getByText(String(tripCode), { exact: true }).waitFor();
+    // The home stays below the in-trip screen; the sheet has gone, and polling with it.
+    expect(await page.getByRole('heading', { name: 'خانه آزمایشی', includeHidden: true }).count()).toBe(1);
+    expect(await sheet(page).count()).toBe(0);
+    const polls = (await suite.server.control.requests('tripCheckStatus')).length;
+    await page.clock.runFor(3 * pollMs);
+    expect((await suite.server.control.requests('tripCheckStatus')).length).toBe(polls);
+  });
+
+  test('when no car is found, the notice starts over at "/"', async () => {
+    const { page } = await homeWithPrice();
+    const tripCode = await requested(page);
+    await suite.server.control.stepTrip({ tripCode, status: -1 });
+    await page.clock.runFor(pollMs);
+    const notice = page.getByRole('dialog', { name: 'لغو سفر' });
+    await notice.getByText(noCar).waitFor();
+    await expectAccessible(page);
+    await suite.server.control.clearRequests();
+    await notice.getByRole('button', { name: 'باشه' }).click();
+    // The splash again, then the home with an empty route, and no trip taken up.
+    await home(page).waitFor();
+    await page.getByText('0 نقطه').waitFor();
+    expect(await operations()).toEqual(expect.arrayContaining(['checkApp', 'checkUser']));
+    expect(await sheet(page).count()).toBe(0);
+  });
+
+  test('a refused request closes its notice and the sheet, and leaves the home with its route and price', async () => {
+    const { page } = await homeWithPrice();
+    await suite.server.control.setFault('trip', { statusFalse: true, times: 1 });
+    await requestButton(page).click();
+    const notice = page.getByRole('dialog', { name: 'خطا' });
+    await notice.getByText(noCar).waitFor();
+    await notice.getByRole('button', { name: 'باشه' }).click();
+    await expect.poll(() => sheet(page).count()).toBe(0);
+    expect(await notice.count()).toBe(0);
+    await page.getByText('2 نقطه').waitFor();
+    expect(await requestButton(page).isEnabled()).toBe(true);
+    // Nothing waits on a trip that does not exist.
+    await page.clock.runFor(2 * pollMs);
+    expect(await operations()).not.toContain('tripCheckStatus');
+  });
+
+  test('holding the bar cancels; a short press does not; the back key does nothing', async () => {
+    const { page } = await homeWithPrice();
+    const tripCode = await requested(page);
+    await page.goBack();
+    await page.keyboard.press('Escape');
+    expect(await sheet(page).isVisible()).toBe(true);
+
+    const barWidth = async () => (await cancelBar(page).boundingBox())!.width;
+    const bar = (await cancelBar(page).boundingBox())!;
+    // Half the 390 wide screen.
+    expect(bar.width).toBe(195);
+    await page.mouse.move(bar.x + bar.width / 2, bar.y + bar.height / 2);
+    // The growth's steps follow the test's clock alone.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await page.mouse.down();
+    await page.clock.runFor(600);
+    await expect.poll(barWidth).toBe(355);
+    await page.mouse.up();
+    await expect.poll(barWidth).toBe(195);
+    await page.clock.runFor(1000);
+    expect(await bodies('cancelTrip')).toEqual([]);
+    expect(await sheet(page).isVisible()).toBe(true);
+
+    await page.mouse.down();
+    await page.clock.runFor(799);
+    expect(await bodies('cancelTrip')).toEqual([]);
+    await page.clock.runFor(1);
+    await expect.poll(() => bodies('cancelTrip')).toEqual([{ tripCode }]);
+    await page.mouse.up();
+    await page.clock.resume();
+    await expect.poll(() => sheet(page).count()).toBe(0);
+    await home(page).waitFor();
+    // The cancelled trip is not taken up again: the next request asks for a new one.
+    await expect.poll(() => requestButton(page).isEnabled()).toBe(true);
+    await requested(page);
+    expect((await bodies('trip')).length).toBe(2);
+  });
+
+  test('after a reload the home restores the waiting trip, reopens the sheet and polls it without a new request', async () => {
+    const { page } = await homeWithPrice();
+    const tripCode = await requested(page);
+    await suite.server.control.clearRequests();
+    await page.reload();
+    await sheet(page).waitFor();
+    await page.getByRole('button', { name: 'افزایش کرایه :0' }).waitFor();
+    await page.clock.runFor(pollMs);
+    await expect
+      .poll(async () => (await suite.server.control.requests('tripCheckStatus')).map((r) => r.query.tripCode))
+      .toEqual([String(tripCode)]);
+    expect(await bodies('trip')).toEqual([]);
+    expect((await suite.server.control.requests('getAdditionalFare')).map((r) => r.query.tripCode)).toEqual([
+      String(tripCode),
+    ]);
+  });
+});
