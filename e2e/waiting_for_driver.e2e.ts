@@ -93,22 +93,26 @@ describe('waiting for a driver', () => {
     // From here the page's time moves only when the test moves it, up to the poll that answers.
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await suite.server.control.stepTrip({ tripCode, status: 1 });
+    // A dialog of the sheet is open when the driver accepts.
+    await page.getByRole('button', { name: 'افزایش کرایه :10,000 تومان' }).click();
+    await fares.waitFor();
     await untilNextPoll(page);
     // The frame after the answer: the success animation, and the hand-over's 3 s begin.
     await page.clock.runFor(50);
-    await expect.poll(() => cancelBar(page).count()).toBe(0);
     await page.locator('[data-animation="assets/json/success.json"]').waitFor();
+    expect(await page.getByText('انصراف از جستجو').count()).toBe(0);
     await page.getByText('برای انصراف دکمه را نگه دارید').waitFor();
 
     await page.clock.runFor(2900);
-    expect(await sheet(page).isVisible()).toBe(true);
+    expect(await page.getByText(sheetTitle).isVisible()).toBe(true);
     await page.clock.runFor(100);
     await page.clock.resume();
     await page.getByRole('heading', { name: '/inTrip', exact: true }).waitFor();
     await page.getByText(String(tripCode), { exact: true }).waitFor();
-    // The home stays below the in-trip screen; the sheet has gone, and polling with it.
+    // The dialog closed with the sheet, hidden ones included; the home stays below the in-trip screen.
+    expect(await page.getByRole('dialog', { includeHidden: true }).count()).toBe(0);
     expect(await page.getByRole('heading', { name: 'خانه آزمایشی', includeHidden: true }).count()).toBe(1);
-    expect(await sheet(page).count()).toBe(0);
+    // The polling went with the sheet.
     const polls = (await suite.server.control.requests('tripCheckStatus')).length;
     await page.clock.runFor(3 * pollMs);
     expect((await suite.server.control.requests('tripCheckStatus')).length).toBe(polls);

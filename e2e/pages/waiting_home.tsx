@@ -33,7 +33,7 @@ function TestHome(): ReactNode {
 
   useEffect(() => {
     if (!viewModel) return;
-    const restored = viewModel.outputShowWaitingSheet.subscribe(() =>
+    const restored = viewModel.showWaitingSheet.subscribe(() =>
       addPostFrameCallback(() => {
         if (!viewModel.claimWaitingSheet()) return;
         let latest: NonNullable<typeof current> | undefined;

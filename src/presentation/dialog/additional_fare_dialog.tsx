@@ -6,7 +6,7 @@ import { closeOwnRoute, showDialog } from '../toolkit/modal';
 import { useModalTitleId } from '../toolkit/modal_title';
 import { DialogSurface } from '../toolkit/dialog_parts';
 import { cx } from '../resources/class_names';
-import text from '../resources/text_styles.module.css';
+import typography from '../resources/text_styles.module.css';
 import styles from './additional_fare_dialog.module.css';
 
 export interface AdditionalFareDialogProps {
@@ -21,8 +21,8 @@ export function AdditionalFareDialog({ onSelected, options }: AdditionalFareDial
   const titleId = useModalTitleId();
   return (
     <div className={styles.box}>
-      <DialogSurface elevation={2} style={{ flex: '1 1 auto', minBlockSize: 0 }}>
-        <p id={titleId} dir="rtl" className={cx(text.labelLarge, styles.title)}>
+      <DialogSurface elevation={2} className={styles.card}>
+        <p id={titleId} dir="rtl" className={cx(typography.labelLarge, styles.title)}>
           انتخاب مبلغ افزایش کرایه
         </p>
         <div role="separator" className={styles.divider} />
@@ -32,7 +32,7 @@ export function AdditionalFareDialog({ onSelected, options }: AdditionalFareDial
               <button
                 type="button"
                 dir="rtl"
-                className={cx(text.labelLarge, styles.option)}
+                className={cx(typography.labelLarge, styles.option)}
                 onClick={() => {
                   onSelected(option.extraPriceValue);
                   closeOwnRoute(context);

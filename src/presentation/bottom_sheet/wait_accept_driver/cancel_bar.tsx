@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { CancelBarGrowth } from './cancel_bar_growth';
 import { cx } from '../../resources/class_names';
-import text from '../../resources/text_styles.module.css';
+import typography from '../../resources/text_styles.module.css';
 import styles from './wait_accept_driver_view.module.css';
 
 const screenWidth = (): number => window.innerWidth;
@@ -28,7 +28,7 @@ export function CancelBar({ onCancel }: { onCancel: () => void }): ReactNode {
   return (
     <button
       type="button"
-      className={cx(text.titleMedium, styles.cancelBar)}
+      className={cx(typography.titleMedium, styles.cancelBar)}
       style={{ inlineSize: barWidth ?? screenWidth() / 2 }}
       onPointerDown={(event) => {
         // The release comes back to the bar even when the pointer has moved off it.

@@ -7,7 +7,7 @@ import { useViewModel } from '../../base/use_view_model';
 import { showAdditionalFareDialog } from '../../dialog/additional_fare_dialog';
 import { cx } from '../../resources/class_names';
 import { Routes } from '../../resources/routes';
-import text from '../../resources/text_styles.module.css';
+import typography from '../../resources/text_styles.module.css';
 import { AnimationPlayer } from '../../toolkit/animation_player';
 import { useBuildContext, type BuildContext } from '../../toolkit/build_context';
 import { addPostFrameCallback } from '../../toolkit/frame';
@@ -101,8 +101,7 @@ export function WaitAcceptDriverView({ getTripViewModel, mapViewObject }: WaitAc
   const fares = shown?.additionalFareOptions;
   return (
     <div dir="rtl" className={styles.sheet}>
-      <div className={styles.topGap} />
-      <h1 id={titleId} className={cx(text.titleLarge, styles.title)}>
+      <h1 id={titleId} className={cx(typography.titleLarge, styles.title)}>
         در حال یافتن نزدیک ترین راننده به شما
       </h1>
       <div className={styles.animation}>
@@ -115,12 +114,12 @@ export function WaitAcceptDriverView({ getTripViewModel, mapViewObject }: WaitAc
         />
       </div>
       <div role="separator" className={styles.divider} />
-      <p className={cx(text.displayMedium, styles.fareRow)}>
+      <p className={cx(typography.displayMedium, styles.fareRow)}>
         <span>{' : مبلغ کرایه'}</span>
         {shown && <span>{shown.basePriceText ?? ''}</span>}
       </p>
       {shown?.raisedPriceText !== undefined && (
-        <p className={cx(text.displayMedium, styles.fareRow)}>
+        <p className={cx(typography.displayMedium, styles.fareRow)}>
           <span>{' : مبلغ با افزایش کرایه'}</span>
           <span className={styles.raised}>{shown.raisedPriceText}</span>
         </p>
@@ -128,20 +127,19 @@ export function WaitAcceptDriverView({ getTripViewModel, mapViewObject }: WaitAc
       <div className={styles.bottom}>
         {fares !== undefined && fares.length > 0 && (
           <>
-            <p className={cx(text.titleMedium, styles.hint)}>
+            <p className={cx(typography.titleMedium, styles.hint)}>
               در صورتی که عجله دارید میتوانید مبلغ کرایه را افزایش دهید
             </p>
             <button
               type="button"
-              className={cx(text.titleMedium, styles.fareButton)}
+              className={cx(typography.titleMedium, styles.fareButton)}
               onClick={() => openFareDialog(fares)}
             >
               {`افزایش کرایه :${fareAmountText}`}
             </button>
           </>
         )}
-        <div className={styles.bottomGap} />
-        <p className={cx(text.titleMedium, styles.hint)}>برای انصراف دکمه را نگه دارید</p>
+        <p className={cx(typography.titleMedium, styles.hint, styles.cancelHint)}>برای انصراف دکمه را نگه دارید</p>
         {!isAccepted && <CancelBar onCancel={() => void viewModel.cancelTrip()} />}
       </div>
     </div>
