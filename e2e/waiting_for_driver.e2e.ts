@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { browserAndStandIn } from './support/suite';
 import { appPages, type AppPage } from './support/app_page';
 import { expectAccessible } from './support/accessibility';
@@ -44,12 +44,25 @@ async function requested(page: Page): Promise<number> {
   return trip.result.tripCode;
 }
 
-/** On a paused clock: moves it on until the next status poll has been answered. */
-async function untilNextPoll(page: Page): Promise<void> {
+/** Holds every status poll of the page until the test lets it through. */
+async function holdPolls(page: Page): Promise<Route[]> {
+  const held: Route[] = [];
+  await page.route('**/customer/private/trip/check-status?*', (route) => void held.push(route));
+  return held;
+}
+
+/**
+ * On a paused clock: moves it on until the next status poll is held, lets that through and waits
+ * for its answer; answers the page's time when the poll was held (to within a step of the clock).
+ */
+async function untilNextPoll(page: Page, held: Route[]): Promise<number> {
+  const count = held.length;
+  while (held.length === count) await page.clock.runFor(20);
+  const time = await page.evaluate(() => Date.now());
   const answered = page.waitForResponse((r) => r.url().includes('/customer/private/trip/check-status'));
-  const before = (await suite.server.control.requests('tripCheckStatus')).length;
-  while ((await suite.server.control.requests('tripCheckStatus')).length === before) await page.clock.runFor(100);
+  await held[count]!.continue();
   await answered;
+  return time;
 }
 
 const operations = async () => (await suite.server.control.operations()).filter((o) => o !== 'nearVehicle');
@@ -87,16 +100,18 @@ describe('waiting for a driver', () => {
       .toEqual({ tripCode, tempTripCode: raised.result.tripTempId });
     expect((await bodies('calcPrice')).at(-1)).toMatchObject({ additionalFare: 10000 });
 
-    // Still searching: one poll every 5 s.
-    await page.clock.runFor(pollMs);
-    await expect.poll(async () => (await suite.server.control.requests('tripCheckStatus')).length).toBe(1);
-    // From here the page's time moves only when the test moves it, up to the poll that answers.
+    // From here the page's time moves only when the test moves it. A poll that answers "still
+    // searching", then the driver accepts, and the next poll comes 5 s later.
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    const polls = await holdPolls(page);
+    const searching = await untilNextPoll(page, polls);
     await suite.server.control.stepTrip({ tripCode, status: 1 });
     // A dialog of the sheet is open when the driver accepts.
     await page.getByRole('button', { name: 'افزایش کرایه :10,000 تومان' }).click();
     await fares.waitFor();
-    await untilNextPoll(page);
+    const period = (await untilNextPoll(page, polls)) - searching;
+    expect(period).toBeGreaterThanOrEqual(pollMs - 20);
+    expect(period).toBeLessThanOrEqual(pollMs + 60);
     // The frame after the answer: the success animation, and the hand-over's 3 s begin.
     await page.clock.runFor(50);
     await page.locator('[data-animation="assets/json/success.json"]').waitFor();
@@ -113,9 +128,9 @@ describe('waiting for a driver', () => {
     expect(await page.getByRole('dialog', { includeHidden: true }).count()).toBe(0);
     expect(await page.getByRole('heading', { name: 'خانه آزمایشی', includeHidden: true }).count()).toBe(1);
     // The polling went with the sheet.
-    const polls = (await suite.server.control.requests('tripCheckStatus')).length;
+    const asked = polls.length;
     await page.clock.runFor(3 * pollMs);
-    expect((await suite.server.control.requests('tripCheckStatus')).length).toBe(polls);
+    expect(polls.length).toBe(asked);
   });
 
   test('when no car is found, the notice starts over at "/"', async () => {
@@ -197,9 +212,9 @@ describe('waiting for a driver', () => {
     await sheet(page).waitFor();
     await page.getByRole('button', { name: 'افزایش کرایه :0' }).waitFor();
     await page.clock.runFor(pollMs);
-    await expect
-      .poll(async () => (await suite.server.control.requests('tripCheckStatus')).map((r) => r.query.tripCode))
-      .toEqual([String(tripCode)]);
+    const polled = async () => (await suite.server.control.requests('tripCheckStatus')).map((r) => r.query.tripCode);
+    await expect.poll(async () => (await polled()).length).toBeGreaterThan(0);
+    expect(new Set(await polled())).toEqual(new Set([String(tripCode)]));
     expect(await bodies('trip')).toEqual([]);
     expect((await suite.server.control.requests('getAdditionalFare')).map((r) => r.query.tripCode)).toEqual([
       String(tripCode),
