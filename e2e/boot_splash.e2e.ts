@@ -43,14 +43,14 @@ const readLook = (): Look => {
   };
 };
 
-/** A new profile whose page gets no script until `release`, and no server answer at all. */
+/** A new profile whose page gets neither script nor style sheet until `release`, and no server answer at all. */
 async function heldPage(colorScheme: 'light' | 'dark'): Promise<{ page: Page; release: () => Promise<void> }> {
   context = await suite.browser.newContext({ viewport: { width: 390, height: 780 }, colorScheme });
   const page = await context.newPage();
   await page.route('**/api/**', () => undefined);
   const held: Route[] = [];
   let released = false;
-  await page.route('**/static/*.js', (route) => (released ? route.continue() : void held.push(route)));
+  await page.route(/\/static\/.*\.(js|css)$/, (route) => (released ? route.continue() : void held.push(route)));
   await page.goto(suite.server.url, { waitUntil: 'commit' });
   return {
     page,
@@ -71,7 +71,7 @@ describe('the splash painted by the page itself', () => {
       const { page, release } = await heldPage(scheme);
       await page.locator('[data-boot-splash] img').evaluate((img: HTMLImageElement) => img.decode());
       await page.evaluate(() => document.fonts.load('28px IRANSANS', 'کیمور'));
-      // Painted with content while the application's script is still held back.
+      // Painted with content while the application's script and style sheet are still held back.
       await expect
         .poll(() => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length))
         .toBe(1);

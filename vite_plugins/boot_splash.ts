@@ -24,7 +24,16 @@ export function bootSplashPlugin(edition: SplashEdition): Plugin {
           logLevel: 'warn',
         }).then(({ module }) => module.bootSplash(edition));
         const { css, html: markup } = await look;
-        return html.replace('</head>', `<style>${css}</style></head>`).replace(ROOT, `<div id="root">${markup}</div>`);
+        // The application's style sheets go after the splash: there they hold back the script, which
+        // waits for them, but not the splash's paint.
+        const sheets: string[] = [];
+        const rest = html.replace(/<link\b[^>]*\brel="stylesheet"[^>]*>\s*/g, (tag) => {
+          sheets.push(tag.trim());
+          return '';
+        });
+        return rest
+          .replace('</head>', `<style>${css}</style></head>`)
+          .replace(ROOT, `<div id="root">${markup}</div>${sheets.join('')}`);
       },
     },
   };
