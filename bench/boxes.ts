@@ -40,9 +40,11 @@ function buildIfNeeded(): void {
 
 const ms = (n: number) => `${n.toFixed(3)} ms`;
 
-async function run(label: string, context: BrowserContext, origin: string): Promise<void> {
+async function run(label: string, context: BrowserContext, origin: string, slowCpu = false): Promise<void> {
   const tab = await context.newPage();
   await openTestPage(tab, origin, 'boxes');
+  // As on a phone: the page's and its workers' scripts run four times slower.
+  if (slowCpu) await (await context.newCDPSession(tab)).send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const r = await tab.evaluate(([size, writes]) => window.boxes.bench(size!, writes!), [ENTRIES, WRITES]);
   console.log(`\n${label}: ${WRITES} writes, one at a time, into ${ENTRIES} entries`);
   console.log(
@@ -80,6 +82,7 @@ async function main(): Promise<void> {
     const browser = await launchBrowser();
     try {
       await run('Same browser, in-memory test context', await browser.newContext(), server.url);
+      await run('The same, with the CPU slowed 4×', await browser.newContext(), server.url, true);
     } finally {
       await browser.close();
     }
