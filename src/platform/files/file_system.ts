@@ -24,6 +24,8 @@ export interface OpenRequest {
    * replace was cut short after its write and the side file becomes `path`.
    */
   readonly replacement: string;
+  /** An empty file made beside it when missing (a lock file), in the same step. */
+  readonly marker?: string;
 }
 
 export interface OpenedFile {
@@ -42,8 +44,6 @@ export interface FileSystem {
   exists(path: string): Promise<boolean>;
   /** Opens for reading and writing; creates the file when `create` is set and it is missing. */
   open(path: string, opts?: { create?: boolean; truncate?: boolean }): Promise<FileHandle>;
-  /** Creates an empty file when it is missing; an existing one is left as it is. */
-  touch(path: string): Promise<void>;
   /**
    * Opens each file as `open` with `create` does, after settling an interrupted replace, and reads
    * it whole. The files do not wait for one another, and the back-end does it all in one step
@@ -68,8 +68,9 @@ export async function readWhole(handle: FileHandle): Promise<Uint8Array> {
 /** `openAndRead` from the single operations, for back-ends where a step costs no message. */
 export function openAndReadEach(fs: FileSystem, requests: readonly OpenRequest[]): Promise<Settled<OpenedFile>[]> {
   return Promise.all(
-    requests.map(async ({ path, replacement }): Promise<Settled<OpenedFile>> => {
+    requests.map(async ({ path, replacement, marker }): Promise<Settled<OpenedFile>> => {
       try {
+        if (marker !== undefined) await (await fs.open(marker, { create: true })).close();
         let restored = false;
         if (await fs.exists(path)) {
           await fs.remove(replacement);

@@ -73,13 +73,6 @@ export class MemoryFileSystem implements FileSystem {
     return new MemoryHandle(this, path);
   }
 
-  async touch(path: string): Promise<void> {
-    await this.step('open', path);
-    if (this.files.has(path)) return;
-    if (!this.dirs.has(parentOf(path))) throw new Error(`No such directory: ${parentOf(path)}`);
-    this.files.set(path, new Uint8Array(0));
-  }
-
   openAndRead(requests: readonly OpenRequest[]): Promise<Settled<OpenedFile>[]> {
     return openAndReadEach(this, requests);
   }

@@ -31,10 +31,6 @@ export class NodeFileSystem implements FileSystem {
     return new NodeFile(await open(path, 'r+'));
   }
 
-  async touch(path: string): Promise<void> {
-    await (await open(path, 'a')).close();
-  }
-
   openAndRead(requests: readonly OpenRequest[]): Promise<Settled<OpenedFile>[]> {
     return openAndReadEach(this, requests);
   }

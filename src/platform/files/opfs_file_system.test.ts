@@ -66,8 +66,8 @@ describe('the file worker client', () => {
         id: 1,
         op: 'openAndRead',
         files: [
-          { path: 'a.box', replacement: 'a.boxc' },
-          { path: 'b.box', replacement: 'b.boxc' },
+          { path: 'a.box', replacement: 'a.boxc', marker: undefined },
+          { path: 'b.box', replacement: 'b.boxc', marker: undefined },
         ],
       },
     ]);
@@ -87,6 +87,12 @@ describe('the file worker client', () => {
     expect(worker.calls[1]).toMatchObject({ op: 'truncate', handle: 3, size: 1 });
   });
 
+  test('the root is always there: making it sends nothing', async () => {
+    const { worker, fs } = setup();
+    await fs.ensureDir('');
+    expect(worker.calls).toEqual([]);
+  });
+
   test('keeps the name of an error the worker reports', async () => {
     const { worker, fs } = setup();
     const opening = fs.open('x.box');
@@ -96,7 +102,7 @@ describe('the file worker client', () => {
 
   test('a failed worker fails every waiting call and every later one, and is stopped', async () => {
     const { worker, fs } = setup();
-    const waiting = fs.ensureDir('');
+    const waiting = fs.ensureDir('docs');
     worker.fail('script error');
     await expect(waiting).rejects.toThrow(/File worker failed: script error/);
     expect(worker.terminated).toBe(true);

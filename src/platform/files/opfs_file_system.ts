@@ -45,6 +45,8 @@ export class OpfsFileSystem implements FileSystem {
   }
 
   async ensureDir(dir: string): Promise<void> {
+    // The root is always there: no message for it.
+    if (dir.split('/').every((part) => part === '')) return;
     await this.call({ op: 'ensureDir', path: dir });
   }
 
@@ -57,12 +59,8 @@ export class OpfsFileSystem implements FileSystem {
     return new OpfsFile(this, id);
   }
 
-  async touch(path: string): Promise<void> {
-    await this.call({ op: 'touch', path });
-  }
-
   async openAndRead(requests: readonly OpenRequest[]): Promise<Settled<OpenedFile>[]> {
-    const files = requests.map(({ path, replacement }) => ({ path, replacement }));
+    const files = requests.map(({ path, replacement, marker }) => ({ path, replacement, marker }));
     const replies = await this.call<OpenedReply[]>({ op: 'openAndRead', files });
     return replies.map((r) =>
       r.ok

@@ -4,8 +4,7 @@ export type OpfsRequest =
   | { op: 'ensureDir'; path: string }
   | { op: 'exists'; path: string }
   | { op: 'open'; path: string; create: boolean; truncate: boolean }
-  | { op: 'touch'; path: string }
-  | { op: 'openAndRead'; files: readonly { path: string; replacement: string }[] }
+  | { op: 'openAndRead'; files: readonly { path: string; replacement: string; marker?: string }[] }
   | { op: 'remove'; path: string }
   | { op: 'rename'; path: string; to: string }
   | { op: 'size'; handle: number }

@@ -69,8 +69,14 @@ const failure = (e: unknown): OpfsFailure => {
   return { ok: false, error: err.message, name: err.name };
 };
 
-async function openAndRead(path: string, replacement: string): Promise<OpenedReply> {
+async function touch(path: string): Promise<void> {
+  const [dir, name] = await dirOf(path);
+  await dir.getFileHandle(name, { create: true });
+}
+
+async function openAndRead(path: string, replacement: string, marker: string | undefined): Promise<OpenedReply> {
   try {
+    const marked = marker === undefined ? Promise.resolve() : touch(marker);
     const [dir, name] = await dirOf(path);
     let file = await fileIfPresent(dir, name);
     let restored = false;
@@ -89,9 +95,14 @@ async function openAndRead(path: string, replacement: string): Promise<OpenedRep
       file = await dir.getFileHandle(name, { create: true });
     }
     // The side file goes while the data file is being opened: neither waits for the other.
-    const [access] = await Promise.all([file.createSyncAccessHandle(), leftover.catch(() => undefined)]);
+    const [access] = await Promise.all([
+      file.createSyncAccessHandle(),
+      leftover.catch(() => undefined),
+      marked.catch(() => undefined),
+    ]);
     try {
       await leftover;
+      await marked;
       const data = new Uint8Array(access.getSize());
       const n = access.read(data, { at: 0 });
       return { ok: true, handle: keep(access), data: data.subarray(0, n), restored };
@@ -136,13 +147,8 @@ async function run(req: OpfsRequest): Promise<Extract<OpfsReply, { ok: true }>['
       }
       return keep(access);
     }
-    case 'touch': {
-      const [dir, name] = await dirOf(req.path);
-      await dir.getFileHandle(name, { create: true });
-      return null;
-    }
     case 'openAndRead':
-      return Promise.all(req.files.map((f) => openAndRead(f.path, f.replacement)));
+      return Promise.all(req.files.map((f) => openAndRead(f.path, f.replacement, f.marker)));
     case 'remove':
       await unlessMissing(async () => {
         const [dir, name] = await dirOf(req.path);

@@ -6,7 +6,8 @@ export type TryTake = (name: string) => Promise<(() => void) | null>;
 
 /**
  * A lock file beside the box, guarded by a lock of the platform: the file shows that the box is in
- * use, the platform lock is what keeps a second opener out.
+ * use, the platform lock is what keeps a second opener out. The store makes the file together with
+ * the box's own files (as their marker); letting go of the lock removes it.
  */
 export class ExclusiveLockFile implements LockProvider {
   constructor(
@@ -23,8 +24,6 @@ export class ExclusiveLockFile implements LockProvider {
         if (!untake) throw new LockHeldError(lockPath);
         taken.push(this.held(lockPath, untake));
       }
-      // The files only mark the boxes as in use, so they are made together once all are held.
-      await Promise.all(lockPaths.map((lockPath) => this.fs.touch(lockPath)));
       return taken;
     } catch (e) {
       await releaseAll(taken);

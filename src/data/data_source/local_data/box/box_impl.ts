@@ -76,7 +76,9 @@ export class BoxImpl implements Box {
     const held = await locks.acquireAll(boxes.map((b) => b.files.lockPath));
     let opened: Settled<OpenedFile>[];
     try {
-      opened = await fs.openAndRead(boxes.map((b) => ({ path: b.files.dataPath, replacement: b.files.compactPath })));
+      opened = await fs.openAndRead(
+        boxes.map(({ files: f }) => ({ path: f.dataPath, replacement: f.compactPath, marker: f.lockPath })),
+      );
     } catch (e) {
       await releaseAll(held);
       throw e;
