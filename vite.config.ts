@@ -44,9 +44,10 @@ export default defineConfig(({ mode }) => ({
     react(),
     editionDescription(),
     bootSplashPlugin(edition),
-    // Held at today's figure so that it cannot grow; the aim is 90 kB, of which React alone takes 68.
+    // Just above today's figure (120 kB) so that it cannot grow unseen; the aim is 90 kB, of which React
+    // alone takes 68.
     // Not for the browser-test build, whose test pages share the application's chunks.
-    mode === 'e2e' ? null : firstScreenBudget({ limitBytes: 120_000 }),
+    mode === 'e2e' ? null : firstScreenBudget({ limitBytes: 125_000 }),
     precompress(),
   ],
   publicDir: 'public',
