@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { startStandIn, type RunningStandIn } from './app.ts';
-import { acceptedEncodings } from './static_files.ts';
+import { acceptsEncoding } from './static_files.ts';
 
 // A build as the application's writes it: hashed files under static/, each text file beside its
 // brotli and gzip forms, and files that have none.
@@ -111,11 +111,14 @@ describe('cache lifetimes', () => {
   });
 });
 
-test.each<[string, string[]]>([
-  ['gzip, deflate, br', ['gzip', 'deflate', 'br']],
-  ['BR;q=1.0 , gzip;q=0', ['br']],
-  ['gzip;q=0.000', []],
-  ['', []],
-])('Accept-Encoding "%s" allows %j', (header, names) => {
-  expect([...acceptedEncodings(header)]).toEqual(names);
+test.each<[string, string, boolean]>([
+  ['gzip, deflate, br', 'br', true],
+  ['BR;q=1.0 , gzip;q=0', 'br', true],
+  ['BR;q=1.0 , gzip;q=0', 'gzip', false],
+  ['gzip;q=0.000', 'gzip', false],
+  ['*', 'gzip', true],
+  ['br;q=0, *', 'br', false],
+  ['', 'gzip', false],
+])('Accept-Encoding "%s" allows %s: %s', (header, coding, allowed) => {
+  expect(acceptsEncoding(header, coding)).toBe(allowed);
 });

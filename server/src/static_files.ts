@@ -48,15 +48,16 @@ async function isFile(path: string): Promise<boolean> {
   }
 }
 
-/** The content codings that an Accept-Encoding header allows ("q=0" refuses one). */
-export function acceptedEncodings(header: string | string[] | undefined): Set<string> {
-  const accepted = new Set<string>();
+/** Whether an Accept-Encoding header allows a content coding: by its own entry, else by "*" ("q=0" refuses). */
+export function acceptsEncoding(header: string | string[] | undefined, coding: string): boolean {
+  const weights = new Map<string, number>();
   for (const item of [header ?? ''].flat().join(',').split(',')) {
     const [name = '', ...params] = item.split(';').map((part) => part.trim().toLowerCase());
     const q = params.find((p) => p.startsWith('q='));
-    if (name && !(q && Number(q.slice(2)) === 0)) accepted.add(name);
+    if (name) weights.set(name, q ? Number(q.slice(2)) : 1);
   }
-  return accepted;
+  const weight = weights.get(coding) ?? weights.get('*') ?? 0;
+  return weight > 0;
 }
 
 async function sendFile(req: IncomingMessage, res: ServerResponse, file: string, cacheControl: string): Promise<void> {
@@ -65,12 +66,11 @@ async function sendFile(req: IncomingMessage, res: ServerResponse, file: string,
     'cache-control': cacheControl,
   };
   let body: Buffer | undefined;
-  const accepted = acceptedEncodings(req.headers['accept-encoding']);
   for (const { name, suffix } of ENCODINGS) {
     if (!(await isFile(file + suffix))) continue;
     // The answer differs by the request's codings as soon as any variant exists.
     headers.vary = 'accept-encoding';
-    if (body || !(accepted.has(name) || accepted.has('*'))) continue;
+    if (body || !acceptsEncoding(req.headers['accept-encoding'], name)) continue;
     body = await readFile(file + suffix);
     headers['content-encoding'] = name;
   }
