@@ -51,6 +51,20 @@ export default defineConfig(({ mode }) => ({
     precompress(),
   ],
   publicDir: 'public',
+  resolve: {
+    alias: [
+      // The map engine without its worker inlined: the worker is its own file (setWorkerUrl).
+      {
+        find: /^maplibre-gl$/,
+        replacement: resolve(import.meta.dirname, 'node_modules/maplibre-gl/dist/maplibre-gl-csp.js'),
+      },
+      // The right-to-left text plugin, served from the application's own origin.
+      {
+        find: /^rtl-text-plugin$/,
+        replacement: resolve(import.meta.dirname, 'node_modules/@mapbox/mapbox-gl-rtl-text/dist/mapbox-gl-rtl-text.js'),
+      },
+    ],
+  },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __BUILD_NUMBER__: JSON.stringify(pkg.buildNumber ?? 1),

@@ -8,3 +8,8 @@ interface ImportMetaEnv {
   readonly VITE_DEFAULT_LAT: string;
   readonly VITE_DEFAULT_LNG: string;
 }
+
+declare module 'rtl-text-plugin?url' {
+  const url: string;
+  export default url;
+}
