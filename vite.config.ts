@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
-import type { Plugin } from 'vite';
+import { loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { readFileSync, readdirSync } from 'node:fs';
+import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { bootSplashPlugin } from './vite_plugins/boot_splash.ts';
 import type { SplashEdition } from './vite_plugins/boot_splash.ts';
@@ -39,10 +39,37 @@ function editionDescription(): Plugin {
   };
 }
 
+// The production edition's map styles draw the tiles of the host that the build names; the
+// development and test editions keep the bundled styles of the stand-in's city.
+function productionMapStyles(mode: string): Plugin {
+  return {
+    name: 'production-map-styles',
+    apply: 'build',
+    // Before the compressed copies of the build are written.
+    closeBundle: {
+      order: 'pre',
+      sequential: true,
+      handler() {
+        if (mode !== 'production') return;
+        const host = loadEnv(mode, import.meta.dirname).VITE_MAP_TILE_HOST ?? '';
+        if (!/^https:\/\/[^/?#]+$/.test(host)) {
+          throw new Error('VITE_MAP_TILE_HOST must be an https origin without a path, such as https://tiles.example');
+        }
+        for (const name of ['light', 'dark']) {
+          const template = readFileSync(resolve(import.meta.dirname, `map_styles/production/${name}.json`), 'utf8');
+          const out = resolve(import.meta.dirname, `dist/assets/map_style/${name}.json`);
+          writeFileSync(out, template.replaceAll('%VITE_MAP_TILE_HOST%', host));
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     editionDescription(),
+    productionMapStyles(mode),
     bootSplashPlugin(edition),
     // Just above today's figure (120 kB) so that it cannot grow unseen; the aim is 90 kB, of which React
     // alone takes 68.

@@ -4,6 +4,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { handleApi } from './api.ts';
+import { cityMapJson } from './city_map.ts';
 import { handleControl } from './control.ts';
 import { HttpError } from './http_error.ts';
 import { isLoopback, send } from './http_util.ts';
@@ -66,6 +67,7 @@ export function startStandIn(opts: StandInOptions): Promise<RunningStandIn> {
       }
       if (path === '/robots.txt') return send(res, 200, ROBOTS, 'text/plain; charset=utf-8');
       if (path.startsWith('/payment/')) return handlePayment(req, res, url, world);
+      if (path === '/map/city.geojson') return send(res, 200, cityMapJson(), 'application/geo+json; charset=utf-8');
       if (path.startsWith('/media/') || path.startsWith('/pages/')) return serveFile(OWN_FILES, req, path, res);
       if (opts.staticDir) return serveApp(opts.staticDir, req, path, res);
       send(res, 404, 'not found', 'text/plain; charset=utf-8');
