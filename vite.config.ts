@@ -87,7 +87,7 @@ export default defineConfig(({ mode }) => ({
       },
       // The right-to-left text plugin, served from the application's own origin.
       {
-        find: /^rtl-text-plugin$/,
+        find: /^rtl-text-plugin(?=\?|$)/,
         replacement: resolve(import.meta.dirname, 'node_modules/@mapbox/mapbox-gl-rtl-text/dist/mapbox-gl-rtl-text.js'),
       },
     ],

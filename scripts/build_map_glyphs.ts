@@ -36,7 +36,9 @@ interface Glyph {
 }
 
 function codePointsOf(fontBytes: Buffer): Set<number> {
-  const font = opentype.parse(fontBytes.buffer.slice(fontBytes.byteOffset, fontBytes.byteOffset + fontBytes.byteLength));
+  const font = opentype.parse(
+    fontBytes.buffer.slice(fontBytes.byteOffset, fontBytes.byteOffset + fontBytes.byteLength),
+  );
   return new Set(Object.keys(font.tables.cmap.glyphIndexMap).map(Number));
 }
 
@@ -52,7 +54,10 @@ async function drawGlyphs(fontBytes: Buffer, ids: number[]): Promise<Glyph[]> {
     await page.addScriptTag({ content: tinySdf });
     return await page.evaluate(
       async ({ font, ids, size, buffer, radius }) => {
-        const face = new FontFace('GlyphSource', Uint8Array.from(atob(font), (c) => c.charCodeAt(0)));
+        const face = new FontFace(
+          'GlyphSource',
+          Uint8Array.from(atob(font), (c) => c.charCodeAt(0)),
+        );
         document.fonts.add(await face.load());
         const Sdf = (window as unknown as { TinySDF: new (o: object) => { draw(c: string): Record<string, never> } })
           .TinySDF;

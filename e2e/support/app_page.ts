@@ -1,6 +1,6 @@
 // A fresh passenger's page on the application, and what the tests read back from it.
 import { afterEach, beforeEach, expect } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import type { Suite } from './suite';
 
 export interface AppPage {
@@ -14,6 +14,8 @@ export interface OpenAppOptions {
   clock?: boolean;
   /** A test page of e2e/pages that runs the application, instead of its own page. */
   testPage?: string;
+  /** Adds to the phone-sized context: geolocation, permissions, colour scheme. */
+  context?: BrowserContextOptions;
 }
 
 export type OpenApp = (opts?: OpenAppOptions) => Promise<AppPage>;
@@ -37,7 +39,7 @@ export function appPages(suite: Suite): OpenApp {
 
 /** A new profile (empty boxes) on the application, phone-sized; the clock is faked when asked. */
 async function openApp({ browser, server }: Suite, opts: OpenAppOptions = {}): Promise<AppPage> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 780 } });
+  const context = await browser.newContext({ viewport: { width: 390, height: 780 }, ...opts.context });
   const page = await context.newPage();
   const console: string[] = [];
   page.on('console', (message) => console.push(message.text()));

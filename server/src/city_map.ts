@@ -188,8 +188,22 @@ const LANE_NAMES = [
   'بهار',
   'مریم',
   'نیلوفر',
+  'ارکیده',
+  'سوسن',
+  'کاج',
+  'بید',
+  'نارون',
+  'افرا',
+  'زنبق',
+  'میخک',
+  'بنفشه',
+  'سپیدار',
+  'صنوبر',
+  'گلستان',
+  'شمشاد',
+  'یاسمن',
 ];
-const GRID = { south: 35.6945, north: 35.7105, west: 51.3935, east: 51.4195, stepLat: 0.0027, stepLng: 0.0033 };
+const GRID = { south: 35.6945, north: 35.7105, west: 51.3935, east: 51.4195, stepLat: 0.0015, stepLng: 0.0018 };
 
 function lanes(): Feature[] {
   const features: Feature[] = [];
@@ -242,8 +256,8 @@ const box = (south: number, west: number, north: number, east: number): Position
 
 function buildings(): Feature[] {
   const features: Feature[] = [];
-  const insetLat = 0.0004;
-  const insetLng = 0.0005;
+  const insetLat = 0.00015;
+  const insetLng = 0.0002;
   for (let lat = GRID.south; lat + GRID.stepLat <= GRID.north; lat += GRID.stepLat) {
     for (let lng = GRID.west; lng + GRID.stepLng <= GRID.east; lng += GRID.stepLng) {
       const midLat = lat + GRID.stepLat / 2;

@@ -1,8 +1,115 @@
-import type { ReactNode } from 'react';
-import { PlaceholderScreen } from '../../resources/placeholder_screen';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { takeGetTripViewModel } from '../../../app/di';
+import type { MapViewObject } from '../../../domain/model/view_objects';
+import { FlowStateBuilder } from '../../common/state_render/state_render_impl';
+import { ColorManager } from '../../resources/color_manager';
+import { textStyleCss } from '../../resources/style_manager';
+import { useAppTheme } from '../../resources/theme_manager';
+import { ActivityIndicator } from '../../toolkit/activity_indicator';
+import { PopScope } from '../../toolkit/pop_scope';
+import { useStream } from '../../toolkit/use_stream';
+import type { GetTripViewModel } from './get_trip_view_model';
+import styles from './get_trip_view.module.css';
+import { MapView } from './map_view';
+import { MarkerAnimCenter } from './marker_anim_center';
+import { isPicking } from './ordering_state';
 
-export function GetTripView({ isAddFavorite }: { isAddFavorite?: boolean }): ReactNode {
+const LOW_ACCURACY = 'دقت انتخاب کم است';
+
+function Spinner(): ReactNode {
   return (
-    <PlaceholderScreen route="/getTrip" detail={isAddFavorite === undefined ? undefined : String(isAddFavorite)} />
+    <div className={styles.centred}>
+      <ActivityIndicator />
+    </div>
+  );
+}
+
+/** The home map: the map, the centre pin and the confirm button of the point being picked. */
+export function GetTripView({ isAddFavorite }: { isAddFavorite?: boolean }): ReactNode {
+  const [viewModel, setViewModel] = useState<GetTripViewModel | null>(null);
+  useEffect(() => {
+    let live = true;
+    let taken: GetTripViewModel | undefined;
+    void takeGetTripViewModel().then((vm) => {
+      if (!live) return;
+      taken = vm;
+      vm.start();
+      if (isAddFavorite !== undefined) vm.isAddFavoriteAddress();
+      setViewModel(vm);
+    });
+    return () => {
+      live = false;
+      taken?.dispose();
+    };
+  }, [isAddFavorite]);
+  if (!viewModel) return <Spinner />;
+  return <GetTripScreen viewModel={viewModel} />;
+}
+
+function GetTripScreen({ viewModel }: { viewModel: GetTripViewModel }): ReactNode {
+  const record = useStream(viewModel.outputMapViewObject);
+  return (
+    <PopScope canPop={false} onPopInvoked={(didPop) => !didPop && void viewModel.removeMarker()}>
+      <FlowStateBuilder stream={viewModel.outputState}>
+        <div className={styles.screen}>
+          {record.hasData ? <GetTripContent viewModel={viewModel} record={record.data!} /> : <Spinner />}
+        </div>
+      </FlowStateBuilder>
+    </PopScope>
+  );
+}
+
+function GetTripContent({ viewModel, record }: { viewModel: GetTripViewModel; record: MapViewObject }): ReactNode {
+  const sd = viewModel.calcPriceObject.isSecondDestination;
+  const picking = isPicking(record.addressList.length, sd);
+  return (
+    <>
+      <MapView
+        mapViewObject={record}
+        myLocation={viewModel.userLatLng}
+        isPicking={picking}
+        onMapCreated={(controller) => viewModel.mapController.complete(controller)}
+        onCameraMoveStarted={() => viewModel.updateSizeForAnimMarkerStart()}
+        onCameraMove={(position) => viewModel.getCameraPosition(position)}
+        onCameraIdle={() => viewModel.updateSizeForAnimMarkerEnd()}
+      />
+      {picking && <BuildConfirm viewModel={viewModel} record={record} />}
+      <MarkerAnimCenter mapViewObject={record} isSecondDestination={sd} onAddFavorite={() => undefined} />
+    </>
+  );
+}
+
+function BuildConfirm({ viewModel, record }: { viewModel: GetTripViewModel; record: MapViewObject }): ReactNode {
+  const theme = useAppTheme();
+  const favorite = record.addFavoriteMode;
+  const label = favorite ? 'افزودن' : record.addressList.length === 0 ? 'تایید مبدا' : 'تایید مقصد';
+  const colours = {
+    '--card': theme.cardColor.css,
+    '--confirm': (favorite ? ColorManager.blue : ColorManager.accent).css,
+  } as CSSProperties;
+  return (
+    <div className={styles.bottom} style={colours}>
+      {record.isZoomAccurate ? (
+        <p className={styles.address} dir="rtl" style={textStyleCss(theme.textTheme.titleMedium)}>
+          {record.centerAddress}
+        </p>
+      ) : (
+        <p
+          className={styles.address}
+          style={{ ...textStyleCss(theme.textTheme.titleLarge), color: ColorManager.lightGrey.css }}
+        >
+          {LOW_ACCURACY}
+        </p>
+      )}
+      <button
+        type="button"
+        className={styles.confirm}
+        disabled={!record.isZoomAccurate}
+        style={{ ...textStyleCss(theme.textTheme.headlineMedium), color: ColorManager.white.css }}
+        onClick={() => !favorite && void viewModel.updateMarkerAddressList()}
+      >
+        {label}
+      </button>
+    </div>
   );
 }

@@ -70,5 +70,9 @@ export function MapView(props: MapViewProps): ReactNode {
   useEffect(() => map?.setZoomButtons(isPicking), [map, isPicking]);
   useEffect(() => map?.setTraffic(showTraffic), [map, showTraffic]);
 
-  return <div ref={container} className={styles.map} data-testid="home-map" />;
+  return (
+    <div className={styles.frame}>
+      <div ref={container} className={styles.map} data-testid="home-map" />
+    </div>
+  );
 }

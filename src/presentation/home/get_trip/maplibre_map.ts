@@ -8,6 +8,7 @@ import rtlTextPluginUrl from 'rtl-text-plugin?url';
 import type { CameraPosition, LatLng, MapMarker } from '../../../domain/model/view_objects';
 import type { MapController } from '../../common/map_controller';
 import { parseMapStyle } from '../../resources/map_manager';
+import { MarkerIcons } from './get_trip_view_model';
 import styles from './maplibre_map.module.css';
 
 /** The style the map shows while the view model has given none. */
@@ -70,10 +71,19 @@ function cameraOf(map: MapLibreMap): CameraPosition {
   };
 }
 
+// What each picture shows, for the passenger who hears the map rather than sees it.
+const markerNames: Record<string, string> = {
+  [MarkerIcons.origin]: 'مبدا',
+  [MarkerIcons.destination]: 'مقصد',
+  [MarkerIcons.secondDestination]: 'مقصد 2',
+  [MarkerIcons.car]: 'خودرو',
+};
+
 function markerElement(marker: MapMarker): HTMLElement {
   const picture = document.createElement('img');
-  picture.src = absolute(marker.icon);
-  picture.alt = '';
+  // The pictures are drawn at twice their size on the screen.
+  picture.srcset = `${absolute(marker.icon)} 2x`;
+  picture.alt = markerNames[marker.icon] ?? '';
   picture.className = styles.marker!;
   picture.draggable = false;
   return picture;
@@ -83,7 +93,7 @@ export function createHomeMap(container: HTMLElement, camera: CameraPosition, ev
   prepareEngine();
   const map = new maplibregl.Map({
     container,
-    style: absolute(DEFAULT_STYLE),
+    // No style of its own: the view model sets one as soon as it has the controller.
     center: toLngLat(camera.target),
     zoom: camera.zoom,
     bearing: camera.bearing,
@@ -93,6 +103,12 @@ export function createHomeMap(container: HTMLElement, camera: CameraPosition, ev
     touchPitch: false,
     maxPitch: 0,
     attributionControl: false,
+    locale: {
+      'NavigationControl.ResetBearing': 'رو به شمال',
+      'NavigationControl.ZoomIn': 'بزرگ‌نمایی',
+      'NavigationControl.ZoomOut': 'کوچک‌نمایی',
+      'Map.Title': 'نقشه',
+    },
     transformRequest: (url) => ({ url: absolute(url) }),
   });
   map.touchZoomRotate.disableRotation();
