@@ -101,6 +101,8 @@ export default defineConfig(({ mode }) => ({
     // "assets/" belongs to the application's own pictures, animations and map styles.
     assetsDir: 'static',
     emptyOutDir: true,
+    // The map engine is one chunk of about 950 kB, loaded only when a map screen opens.
+    chunkSizeWarningLimit: 1000,
     rollupOptions: {
       input: {
         main: resolve(import.meta.dirname, 'index.html'),

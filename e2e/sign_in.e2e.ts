@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { browserAndStandIn } from './support/suite';
 import { appPages, boxFileSizes, recordedCalls, untilStored } from './support/app_page';
-import { askForCode, enterCode, signInTitle, verificationTitle } from './sign_in_steps';
+import { askForCode, enterCode, homeMap, signInTitle, verificationTitle } from './sign_in_steps';
 import { expectAccessible } from './support/accessibility';
 
 const suite = browserAndStandIn();
@@ -115,7 +115,7 @@ describe('the code screen', () => {
     await page.getByRole('button', { name: 'تماس با پشتیبانی' }).click();
     await expect(recordedCalls(page)).resolves.toEqual(['tel:02191009100']);
     await enterCode(page, '1234');
-    await page.getByRole('heading', { name: '/getTrip' }).waitFor();
+    await homeMap(page).waitFor();
   });
 
   test('after "باشه" on the wrong-code or the other-failure pop-up, "تایید" is enabled for the code still typed', async () => {

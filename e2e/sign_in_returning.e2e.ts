@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { callAsPassenger } from './support/stand_in';
 import { browserAndStandIn } from './support/suite';
 import { appPages, boxFileSizes, untilStored, type AppPage } from './support/app_page';
-import { routeHeading, signInThroughPage, signInTitle } from './sign_in_steps';
+import { homeMap, routeHeading, signInThroughPage, signInTitle } from './sign_in_steps';
 import { expectAccessible } from './support/accessibility';
 
 const suite = browserAndStandIn();
@@ -14,7 +14,7 @@ async function signedIn(): Promise<{ app: AppPage; token: string }> {
   const verified = opened.page.waitForResponse((r) => r.url().includes('/customer/public/verify'));
   await signInThroughPage(opened.page, suite.server);
   const answer = (await (await verified).json()) as { result: { token: string } };
-  await routeHeading(opened.page, '/getTrip').waitFor();
+  await homeMap(opened.page).waitFor();
   // The last value the start stores before the home route.
   await untilStored(opened.page, 'PREFS_KEY_PUBLIC_BOX', 'PREFS_KEY_ONLINE_PAYMENT');
   return { app: opened, token: answer.result.token };
@@ -75,7 +75,7 @@ describe('a returning signed-in passenger', () => {
     const { app } = signIn;
     await requestTrip(signIn.token);
     await app.page.reload();
-    await routeHeading(app.page, '/getTrip').waitFor();
+    await homeMap(app.page).waitFor();
     await expectAccessible(app.page);
   });
 

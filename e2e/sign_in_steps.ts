@@ -29,3 +29,8 @@ export async function signInThroughPage(page: Page, server: StandIn, mobile = '0
 export function routeHeading(page: Page, route: string) {
   return page.getByRole('heading', { name: route, exact: true });
 }
+
+/** The home map's confirm button, there once the map screen shows its first record. */
+export function homeMap(page: Page) {
+  return page.getByRole('button', { name: 'تایید مبدا' });
+}

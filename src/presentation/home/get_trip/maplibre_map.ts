@@ -83,7 +83,12 @@ function markerElement(marker: MapMarker): HTMLElement {
   const picture = document.createElement('img');
   // The pictures are drawn at twice their size on the screen.
   picture.srcset = `${absolute(marker.icon)} 2x`;
-  picture.alt = markerNames[marker.icon] ?? '';
+  // The map names a marker a button unless it has a role and a name of its own.
+  const name = markerNames[marker.icon];
+  picture.alt = name ?? '';
+  picture.setAttribute('role', 'img');
+  if (name) picture.setAttribute('aria-label', name);
+  else picture.setAttribute('aria-hidden', 'true');
   picture.className = styles.marker!;
   picture.draggable = false;
   return picture;
@@ -124,6 +129,11 @@ export function createHomeMap(container: HTMLElement, camera: CameraPosition, ev
   map.on('movestart', () => events.onCameraMoveStarted());
   map.on('move', () => events.onCameraMove(cameraOf(map)));
   map.on('moveend', () => events.onCameraIdle());
+  // The first camera counts as a rest too, so the centre's address comes without a move.
+  map.once('load', () => {
+    events.onCameraMove(cameraOf(map));
+    events.onCameraIdle();
+  });
 
   const applyTraffic = (): void => {
     for (const layer of map.getStyle()?.layers ?? []) {

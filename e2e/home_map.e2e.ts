@@ -1,0 +1,156 @@
+import { describe, expect, test } from 'vitest';
+import type { BrowserContextOptions, Page, Response } from 'playwright-core';
+import { browserAndStandIn } from './support/suite';
+import { appPages } from './support/app_page';
+import { expectAccessible } from './support/accessibility';
+import { askForCode, enterCode, homeMap } from './sign_in_steps';
+
+const suite = browserAndStandIn();
+const openApp = appPages(suite);
+
+const DEFAULT_CENTRE = { latitude: 35.7006, longitude: 51.4014 };
+const VANAK = { latitude: 35.7575, longitude: 51.41 };
+
+/** Signs a passenger in on a phone with the given location set-up and waits for the home map. */
+async function openHome(context: BrowserContextOptions): Promise<Page> {
+  // No pop-up notices over the map: these tests are about the map.
+  await suite.server.control.setFault('messages', { body: '{"status":true,"result":[]}' });
+  const { page } = await openApp({ context });
+  await suite.server.control.setSignInCode('1234');
+  await askForCode(page, '09121234567');
+  await enterCode(page, '1234');
+  await homeMap(page).waitFor();
+  return page;
+}
+
+const granted = (position: { latitude: number; longitude: number }): BrowserContextOptions => ({
+  geolocation: position,
+  permissions: ['geolocation'],
+});
+
+/** Waits until the map has asked for the address of a point near the given one. */
+async function untilAddressAskedNear(p: { latitude: number; longitude: number }): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        const asked = await suite.server.control.requests('locationToAddress');
+        return asked.some(
+          (r) =>
+            Math.abs(Number(r.query.lat) - p.latitude) < 1e-4 && Math.abs(Number(r.query.lng) - p.longitude) < 1e-4,
+        );
+      },
+      { timeout: 15000 },
+    )
+    .toBe(true);
+}
+
+/** The middle of an element's box, in page pixels. */
+async function middleOf(page: Page, name: string, index = 0): Promise<{ x: number; y: number }> {
+  const box = (await page.getByRole('img', { name, exact: true }).nth(index).boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** The mean brightness (0 to 255) of a band of the map between the top bar and the bottom card. */
+async function mapBrightness(page: Page): Promise<number> {
+  const shot = await page.screenshot({ clip: { x: 0, y: 200, width: 390, height: 300 } });
+  return page.evaluate(async (png) => {
+    const bytes = Uint8Array.from(atob(png), (c) => c.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(bitmap, 0, 0);
+    const { data } = context.getImageData(0, 0, bitmap.width, bitmap.height);
+    let sum = 0;
+    for (let i = 0; i < data.length; i += 4) sum += 0.299 * data[i]! + 0.587 * data[i + 1]! + 0.114 * data[i + 2]!;
+    return sum / (data.length / 4);
+  }, shot.toString('base64'));
+}
+
+describe('home map', () => {
+  test('the camera goes to the emulated position, with the dot there, and the nearby cars show their bearings', async () => {
+    const vehicles: Response[] = [];
+    await suite.server.control.clearRequests();
+    const page = await openHome(granted(VANAK));
+    page.on('response', (r) => r.url().includes('/customer/private/vehicle') && vehicles.push(r));
+
+    await untilAddressAskedNear(VANAK);
+    await expect.poll(() => page.getByText(/ونک/).count()).toBeGreaterThan(0);
+    const dot = await middleOf(page, 'موقعیت شما');
+    expect(Math.abs(dot.x - 195)).toBeLessThan(3);
+    expect(Math.abs(dot.y - 390)).toBeLessThan(3);
+
+    const cars = page.getByRole('img', { name: 'خودرو', exact: true });
+    await expect.poll(() => cars.count(), { timeout: 15000 }).toBeGreaterThan(0);
+    await expect.poll(() => vehicles.length).toBeGreaterThan(0);
+    const answer = (await vehicles.at(-1)!.json()) as { result: { bearing: number }[] };
+    const turns = await cars.evaluateAll((images) =>
+      images.map((image) => Number(/rotateZ\((-?[\d.]+)deg\)/.exec((image as HTMLElement).style.transform)?.[1])),
+    );
+    expect(turns.sort()).toEqual(answer.result.map((car) => car.bearing).sort());
+    await expectAccessible(page);
+  });
+
+  test('confirming an origin and a destination draws two pins and fits the camera around them', async () => {
+    const page = await openHome(granted(DEFAULT_CENTRE));
+    await untilAddressAskedNear(DEFAULT_CENTRE);
+    await page.getByRole('button', { name: 'تایید مبدا' }).click();
+    await page.getByRole('img', { name: 'مبدا', exact: true }).waitFor();
+
+    // The passenger drags the map to the destination.
+    const confirm = page.getByRole('button', { name: 'تایید مقصد' });
+    await confirm.waitFor();
+    await page.mouse.move(195, 300);
+    await page.mouse.down();
+    await page.mouse.move(120, 420, { steps: 12 });
+    await page.mouse.up();
+    await expect.poll(() => confirm.isEnabled()).toBe(true);
+    await confirm.click();
+
+    await page.getByRole('img', { name: 'مقصد', exact: true }).waitFor();
+    // The route is ready: no confirm button and no centre pin.
+    await expect.poll(() => confirm.count()).toBe(0);
+    await expect.poll(() => page.getByTestId('centre-pin').count()).toBe(0);
+    // After the fit the two pins stand apart, both inside the screen.
+    await expect
+      .poll(
+        async () => {
+          const [a, b] = [await middleOf(page, 'مبدا'), await middleOf(page, 'مقصد')];
+          const inside = [a, b].every((p) => p.x > 0 && p.x < 390 && p.y > 0 && p.y < 780);
+          return inside && Math.max(Math.abs(a.x - b.x), Math.abs(a.y - b.y)) > 150;
+        },
+        { timeout: 10000 },
+      )
+      .toBe(true);
+  });
+
+  test('below the zoom threshold the address gives way to "دقت انتخاب کم است" and the confirm button is off', async () => {
+    const page = await openHome({});
+    const confirm = page.getByRole('button', { name: 'تایید مبدا' });
+    await expect.poll(() => confirm.isEnabled()).toBe(true);
+    const zoomOut = page.getByRole('button', { name: 'کوچک‌نمایی' });
+    for (let i = 0; i < 2; i++) {
+      await zoomOut.click();
+      await page.waitForTimeout(400);
+    }
+    await page.getByText('دقت انتخاب کم است').waitFor();
+    expect(await confirm.isDisabled()).toBe(true);
+  });
+
+  test('a dark colour scheme gives the dark map style, a light one the light style', async () => {
+    const dark = await openHome({ colorScheme: 'dark' });
+    await expect.poll(() => mapBrightness(dark), { timeout: 15000 }).toBeLessThan(80);
+    const light = await openHome({ colorScheme: 'light' });
+    await expect.poll(() => mapBrightness(light), { timeout: 15000 }).toBeGreaterThan(180);
+  });
+
+  test('a denied permission leaves the default centre and shows nothing', async () => {
+    await suite.server.control.clearRequests();
+    const page = await openHome({ geolocation: VANAK, permissions: [] });
+    await untilAddressAskedNear(DEFAULT_CENTRE);
+    await page.waitForTimeout(500);
+    expect(await page.getByRole('img', { name: 'موقعیت شما' }).count()).toBe(0);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    const asked = await suite.server.control.requests('locationToAddress');
+    expect(asked.every((r) => Math.abs(Number(r.query.lat) - DEFAULT_CENTRE.latitude) < 1e-4)).toBe(true);
+  });
+});
