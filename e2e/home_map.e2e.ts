@@ -66,7 +66,31 @@ async function mapBrightness(page: Page): Promise<number> {
   }, shot.toString('base64'));
 }
 
+/** The addresses of everything the page has loaded since it opened. */
+const loaded = (page: Page) =>
+  page.evaluate(() => performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname));
+
+// The map style texts are read at start-up with the server style; the engine, its worker and
+// plugin and the label glyphs wait for a map.
+const mapCode = /maplibre|mapbox-gl-rtl-text|map_fonts/;
+
 describe('home map', () => {
+  test('the map code and its glyphs load only when the home map opens, not with the splash and sign-in screens', async () => {
+    await suite.server.control.setFault('messages', { body: '{"status":true,"result":[]}' });
+    const { page } = await openApp();
+    await suite.server.control.setSignInCode('1234');
+    await askForCode(page, '09121234567');
+    const before = await loaded(page);
+    expect(before.length).toBeGreaterThan(0);
+    expect(before.filter((path) => mapCode.test(path))).toEqual([]);
+
+    await enterCode(page, '1234');
+    await homeMap(page).waitFor();
+    const after = await loaded(page);
+    expect(after.some((path) => /\/static\/maplibre_map-[\w-]+\.js$/.test(path))).toBe(true);
+    expect(after.some((path) => /\/static\/maplibre-gl-csp-worker-[\w-]+\.js$/.test(path))).toBe(true);
+  });
+
   test('the camera goes to the emulated position, with the dot there, and the nearby cars show their bearings', async () => {
     const vehicles: Response[] = [];
     await suite.server.control.clearRequests();
