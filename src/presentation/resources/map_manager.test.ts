@@ -13,6 +13,13 @@ describe('map styles', () => {
     expect(parseMapStyle(text)).not.toBeNull();
   });
 
+  test.each(['light.json', 'dark.json'])('the production %s, given its tile host, is one too', (name) => {
+    const template = readFileSync(new URL(`../../../map_styles/production/${name}`, import.meta.url), 'utf8');
+    const text = template.replaceAll('%VITE_MAP_TILE_HOST%', 'https://tiles.example');
+    expect(text).toContain('https://tiles.example/');
+    expect(validateStyleMin(JSON.parse(text))).toEqual([]);
+  });
+
   test.each([
     ['', 'empty'],
     ['{', 'not JSON'],

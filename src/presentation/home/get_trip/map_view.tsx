@@ -6,6 +6,10 @@ import type { HomeMap } from './maplibre_map';
 import styles from './map_view.module.css';
 import type { MapViewProps } from './map_view_props';
 
+let engine: Promise<typeof import('./maplibre_map')> | undefined;
+/** The map engine's own chunk, fetched the first time a map is shown. */
+const loadEngine = () => (engine ??= import('./maplibre_map'));
+
 /**
  * The home map. The first camera stands on the first record's `userLatLng`; later records move
  * no camera (the view model does, through the controller) but change the markers, the location
@@ -24,7 +28,7 @@ export function MapView(props: MapViewProps): ReactNode {
   useEffect(() => {
     let live = true;
     let created: HomeMap | undefined;
-    void import('./maplibre_map').then(({ createHomeMap }) => {
+    void loadEngine().then(({ createHomeMap }) => {
       const element = container.current;
       if (!live || !element) return;
       const first = latest.current.mapViewObject.userLatLng;
