@@ -40,25 +40,33 @@ function editionDescription(): Plugin {
 }
 
 // The production edition's map styles draw the tiles of the host that the build names; the
-// development and test editions keep the bundled styles of the stand-in's city.
+// development and test editions keep the bundled styles of the stand-in's city. The styles travel
+// in the script and as files, and both take the production text.
 function productionMapStyles(mode: string): Plugin {
+  const styleOf = (name: string): string => {
+    const host = loadEnv(mode, import.meta.dirname).VITE_MAP_TILE_HOST ?? '';
+    if (!/^https:\/\/[^/?#]+$/.test(host)) {
+      throw new Error('VITE_MAP_TILE_HOST must be an https origin without a path, such as https://tiles.example');
+    }
+    const template = readFileSync(resolve(import.meta.dirname, `map_styles/production/${name}.json`), 'utf8');
+    return template.replaceAll('%VITE_MAP_TILE_HOST%', host);
+  };
+  const styleFile = /\/public\/assets\/map_style\/(light|dark)\.json\?raw$/;
   return {
     name: 'production-map-styles',
-    apply: 'build',
+    enforce: 'pre',
+    apply: (_config, { command }) => command === 'build' && mode === 'production',
+    load(id) {
+      const name = styleFile.exec(id)?.[1];
+      return name ? `export default ${JSON.stringify(styleOf(name))};` : null;
+    },
     // Before the compressed copies of the build are written.
-    closeBundle: {
+    writeBundle: {
       order: 'pre',
       sequential: true,
       handler() {
-        if (mode !== 'production') return;
-        const host = loadEnv(mode, import.meta.dirname).VITE_MAP_TILE_HOST ?? '';
-        if (!/^https:\/\/[^/?#]+$/.test(host)) {
-          throw new Error('VITE_MAP_TILE_HOST must be an https origin without a path, such as https://tiles.example');
-        }
         for (const name of ['light', 'dark']) {
-          const template = readFileSync(resolve(import.meta.dirname, `map_styles/production/${name}.json`), 'utf8');
-          const out = resolve(import.meta.dirname, `dist/assets/map_style/${name}.json`);
-          writeFileSync(out, template.replaceAll('%VITE_MAP_TILE_HOST%', host));
+          writeFileSync(resolve(import.meta.dirname, `dist/assets/map_style/${name}.json`), styleOf(name));
         }
       },
     },

@@ -141,7 +141,7 @@ describe('the code screen', () => {
     await expect.poll(() => confirm.isEnabled(), { timeout: 2000 }).toBe(true);
     // Pressed without typing again: the same code goes out, and this time it is accepted.
     await confirm.click();
-    await page.getByRole('heading', { name: '/getTrip' }).waitFor();
+    await homeMap(page).waitFor();
     expect((await suite.server.control.requests('verify')).map((r) => r.query.verifyCode)).toEqual([
       '9999',
       '1234',

@@ -15,6 +15,8 @@ async function signedIn(): Promise<{ app: AppPage; token: string }> {
   await signInThroughPage(opened.page, suite.server);
   const answer = (await (await verified).json()) as { result: { token: string } };
   await homeMap(opened.page).waitFor();
+  // The map at rest has asked for the cars around its centre: nothing more comes by itself.
+  await expect.poll(async () => (await suite.server.control.requests('nearVehicle')).length).toBeGreaterThan(0);
   // The last value the start stores before the home route.
   await untilStored(opened.page, 'PREFS_KEY_PUBLIC_BOX', 'PREFS_KEY_ONLINE_PAYMENT');
   return { app: opened, token: answer.result.token };
@@ -49,9 +51,10 @@ describe('after a verified code', () => {
     const before = requests.slice(0, verifyAt);
     const after = requests.slice(verifyAt + 1);
     expect(before.every((r) => !r.headers['x-auth-token'])).toBe(true);
-    // The pushed splash checks the application and the user again, then fetches the messages.
-    expect(after.map((r) => r.operation)).toEqual(['checkApp', 'checkUser', 'messages']);
-    expect(after.map((r) => r.headers['x-auth-token'])).toEqual([signIn.token, signIn.token, signIn.token]);
+    // The pushed splash checks the application and the user again, then fetches the messages;
+    // the home map's own requests follow.
+    expect(after.slice(0, 3).map((r) => r.operation)).toEqual(['checkApp', 'checkUser', 'messages']);
+    expect(after.every((r) => r.headers['x-auth-token'] === signIn.token)).toBe(true);
     // The user check carries the mobile number: kept out of caches, referrers and the console.
     const checkUser = after[1]!;
     expect([checkUser.headers.referer, checkUser.headers['cache-control']]).toEqual([undefined, 'no-cache']);

@@ -30,7 +30,7 @@ export function routeHeading(page: Page, route: string) {
   return page.getByRole('heading', { name: route, exact: true });
 }
 
-/** The home map's confirm button, there once the map screen shows its first record. */
+/** The home screen's map, there once the screen shows its first record. */
 export function homeMap(page: Page) {
-  return page.getByRole('button', { name: 'تایید مبدا' });
+  return page.getByRole('region', { name: 'نقشه' });
 }

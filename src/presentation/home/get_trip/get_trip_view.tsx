@@ -1,6 +1,7 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { takeGetTripViewModel } from '../../../app/di';
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { homeScreenReady } from '../../../app/di/home_module';
 import type { MapViewObject } from '../../../domain/model/view_objects';
+import { useViewModel } from '../../base/use_view_model';
 import { FlowStateBuilder } from '../../common/state_render/state_render_impl';
 import { ColorManager } from '../../resources/color_manager';
 import { textStyleCss } from '../../resources/style_manager';
@@ -8,7 +9,7 @@ import { useAppTheme } from '../../resources/theme_manager';
 import { ActivityIndicator } from '../../toolkit/activity_indicator';
 import { PopScope } from '../../toolkit/pop_scope';
 import { useStream } from '../../toolkit/use_stream';
-import type { GetTripViewModel } from './get_trip_view_model';
+import { GetTripViewModel } from './get_trip_view_model';
 import styles from './get_trip_view.module.css';
 import { MapView } from './map_view';
 import { MarkerAnimCenter } from './marker_anim_center';
@@ -26,22 +27,14 @@ function Spinner(): ReactNode {
 
 /** The home map: the map, the centre pin and the confirm button of the point being picked. */
 export function GetTripView({ isAddFavorite }: { isAddFavorite?: boolean }): ReactNode {
-  const [viewModel, setViewModel] = useState<GetTripViewModel | null>(null);
+  const viewModel = useViewModel(GetTripViewModel, { after: homeScreenReady });
+  // Any flag, false too, starts the screen in add-favourite mode: once per view model.
+  const switched = useRef<GetTripViewModel | null>(null);
   useEffect(() => {
-    let live = true;
-    let taken: GetTripViewModel | undefined;
-    void takeGetTripViewModel().then((vm) => {
-      if (!live) return;
-      taken = vm;
-      vm.start();
-      if (isAddFavorite !== undefined) vm.isAddFavoriteAddress();
-      setViewModel(vm);
-    });
-    return () => {
-      live = false;
-      taken?.dispose();
-    };
-  }, [isAddFavorite]);
+    if (!viewModel || switched.current === viewModel || isAddFavorite === undefined) return;
+    switched.current = viewModel;
+    viewModel.isAddFavoriteAddress();
+  }, [viewModel, isAddFavorite]);
   if (!viewModel) return <Spinner />;
   return <GetTripScreen viewModel={viewModel} />;
 }

@@ -1,6 +1,9 @@
 // @vitest-environment happy-dom
-import { StrictMode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { act, cleanup, render } from '@testing-library/react';
+import { AppPreferences } from '../../../app/app_pref';
+import { Container } from '../../../app/container';
+import { ContainerContext } from '../../base/container_context';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import {
   HOME_MAP_ZOOM,
@@ -46,9 +49,16 @@ vi.mock('./maplibre_map', () => ({
   },
 }));
 
-vi.mock('../../../app/di', () => ({
-  instance: { get: () => ({ isShowTraffic: () => Promise.resolve(engine.showTraffic) }) },
-}));
+// The screen's services: only the stored traffic setting is read.
+const container = new Container();
+container.registerLazySingleton(
+  AppPreferences,
+  () => ({ isShowTraffic: () => Promise.resolve(engine.showTraffic) }) as unknown as AppPreferences,
+);
+const wrapper = ({ children }: { children: ReactNode }) => (
+  <ContainerContext.Provider value={container}>{children}</ContainerContext.Provider>
+);
+const show = (ui: ReactNode) => render(ui, { wrapper });
 
 beforeEach(() => {
   engine.maps.length = 0;
@@ -98,7 +108,7 @@ const settle = () =>
 describe('home map view', () => {
   test('one live map under StrictMode, its first camera on the record position at the home zoom, its controller handed over', async () => {
     const first = props();
-    render(
+    show(
       <StrictMode>
         <MapView {...first} />
       </StrictMode>,
@@ -111,7 +121,7 @@ describe('home map view', () => {
   });
 
   test('later records change the markers, the dot and the zoom buttons but never make a new map or move the camera', async () => {
-    const view = render(<MapView {...props()} />);
+    const view = show(<MapView {...props()} />);
     await settle();
     const map = engine.maps[0]!;
     const car: MapMarker = {
@@ -140,20 +150,20 @@ describe('home map view', () => {
   });
 
   test('without a known position there is no dot', async () => {
-    render(<MapView {...props()} />);
+    show(<MapView {...props()} />);
     await settle();
     expect(engine.maps[0]!.setMyLocation).toHaveBeenLastCalledWith(undefined);
   });
 
   test.each([true, false])('the traffic layer follows the stored setting %s', async (stored) => {
     engine.showTraffic = stored;
-    render(<MapView {...props()} />);
+    show(<MapView {...props()} />);
     await settle();
     expect(engine.maps[0]!.setTraffic).toHaveBeenLastCalledWith(stored);
   });
 
   test('the map events reach the latest callbacks', async () => {
-    const view = render(<MapView {...props()} />);
+    const view = show(<MapView {...props()} />);
     await settle();
     const latest = props();
     view.rerender(<MapView {...latest} />);
@@ -168,7 +178,7 @@ describe('home map view', () => {
   });
 
   test('leaving the screen removes the map', async () => {
-    const view = render(<MapView {...props()} />);
+    const view = show(<MapView {...props()} />);
     await settle();
     view.unmount();
     expect(engine.maps[0]!.remove).toHaveBeenCalledOnce();

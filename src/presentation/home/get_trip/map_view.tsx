@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { AppPreferences } from '../../../app/app_pref';
-import { instance } from '../../../app/di';
 import { HOME_MAP_ZOOM } from '../../../domain/model/view_objects';
+import { useContainer } from '../../base/container_context';
 import type { HomeMap } from './maplibre_map';
 import styles from './map_view.module.css';
 import type { MapViewProps } from './map_view_props';
@@ -19,6 +19,7 @@ export function MapView(props: MapViewProps): ReactNode {
   const container = useRef<HTMLDivElement>(null);
   const latest = useRef(props);
   const [map, setMap] = useState<HomeMap | null>(null);
+  const services = useContainer();
   const [showTraffic, setShowTraffic] = useState(false);
 
   useLayoutEffect(() => {
@@ -53,14 +54,14 @@ export function MapView(props: MapViewProps): ReactNode {
   // Read once per map: a change in the settings shows on the next home screen.
   useEffect(() => {
     let live = true;
-    void instance
+    void services
       .get(AppPreferences)
       .isShowTraffic()
       .then((value) => live && setShowTraffic(value));
     return () => {
       live = false;
     };
-  }, []);
+  }, [services]);
 
   const { markers } = props.mapViewObject;
   const { isPicking } = props;

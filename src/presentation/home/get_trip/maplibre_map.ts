@@ -7,6 +7,7 @@ import workerUrl from 'maplibre-gl/dist/maplibre-gl-csp-worker.js?url';
 import rtlTextPluginUrl from 'rtl-text-plugin?url';
 import type { CameraPosition, LatLng, MapMarker } from '../../../domain/model/view_objects';
 import type { MapController } from '../../common/map_controller';
+import { loadTextAsset } from '../../../platform/asset_bundle';
 import { parseMapStyle } from '../../resources/map_manager';
 import { MarkerIcons } from './get_trip_view_model';
 import styles from './maplibre_map.module.css';
@@ -164,8 +165,9 @@ export function createHomeMap(container: HTMLElement, camera: CameraPosition, ev
       map.panBy([x, y]);
     },
     setMapStyle(text) {
-      const style = parseMapStyle(text);
-      map.setStyle(style ? (style as unknown as StyleSpecification) : absolute(DEFAULT_STYLE));
+      const chosen = parseMapStyle(text);
+      const style = chosen ? Promise.resolve(chosen) : loadTextAsset(DEFAULT_STYLE).then(parseMapStyle);
+      void style.then((doc) => doc && map.setStyle(doc as unknown as StyleSpecification));
     },
   };
 
