@@ -1,13 +1,12 @@
 // Write latency of the box store against single-key IndexedDB puts, and the opening of boxes,
 // in real Chromium.
 // Not a test: it prints figures, whichever way they fall.
-import { readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { chromium, type BrowserContext } from 'playwright-core';
 import { findChromium, launchBrowser } from '../e2e/support/browser';
-import { buildForBrowserTests } from '../e2e/support/global_setup';
+import { buildIfNeeded } from './build_if_needed';
 import { startStandIn } from '../e2e/support/stand_in';
 import { openTestPage } from '../e2e/support/test_pages';
 
@@ -15,28 +14,6 @@ const root = resolve(import.meta.dirname, '..');
 const page = join(root, 'dist-e2e/e2e/pages/boxes.html');
 const ENTRIES = 1000;
 const WRITES = 1000;
-
-function newestSource(dir: string): number {
-  let newest = 0;
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const path = join(dir, entry.name);
-    newest = Math.max(newest, entry.isDirectory() ? newestSource(path) : statSync(path).mtimeMs);
-  }
-  return newest;
-}
-
-function buildIfNeeded(): void {
-  let built = 0;
-  try {
-    built = statSync(page).mtimeMs;
-  } catch {
-    // not built yet
-  }
-  const sources = Math.max(newestSource(join(root, 'src')), newestSource(join(root, 'e2e/pages')));
-  if (built > sources) return;
-  console.log('Building the browser-test build…');
-  buildForBrowserTests();
-}
 
 const ms = (n: number) => `${n.toFixed(3)} ms`;
 
@@ -63,7 +40,7 @@ async function run(label: string, context: BrowserContext, origin: string, slowC
 }
 
 async function main(): Promise<void> {
-  buildIfNeeded();
+  buildIfNeeded(page);
   const server = await startStandIn();
   const profile = await mkdtemp(join(tmpdir(), 'box-bench-'));
   try {

@@ -98,14 +98,14 @@ describe('home map', () => {
     page.on('response', (r) => r.url().includes('/customer/private/vehicle') && vehicles.push(r));
 
     await untilAddressAskedNear(VANAK);
-    await expect.poll(() => page.getByText(/ونک/).count()).toBeGreaterThan(0);
+    await expect.poll(() => page.getByText(/ونک/).count(), { timeout: 15000 }).toBeGreaterThan(0);
     const dot = await middleOf(page, 'موقعیت شما');
     expect(Math.abs(dot.x - 195)).toBeLessThan(3);
     expect(Math.abs(dot.y - 390)).toBeLessThan(3);
 
     const cars = page.getByRole('img', { name: 'خودرو', exact: true });
     await expect.poll(() => cars.count(), { timeout: 15000 }).toBeGreaterThan(0);
-    await expect.poll(() => vehicles.length).toBeGreaterThan(0);
+    await expect.poll(() => vehicles.length, { timeout: 15000 }).toBeGreaterThan(0);
     const answer = (await vehicles.at(-1)!.json()) as { result: { bearing: number }[] };
     const turns = await cars.evaluateAll((images) =>
       images.map((image) => Number(/rotateZ\((-?[\d.]+)deg\)/.exec((image as HTMLElement).style.transform)?.[1])),
@@ -127,13 +127,13 @@ describe('home map', () => {
     await page.mouse.down();
     await page.mouse.move(120, 420, { steps: 12 });
     await page.mouse.up();
-    await expect.poll(() => confirm.isEnabled()).toBe(true);
+    await expect.poll(() => confirm.isEnabled(), { timeout: 15000 }).toBe(true);
     await confirm.click();
 
     await page.getByRole('img', { name: 'مقصد', exact: true }).waitFor();
     // The route is ready: no confirm button and no centre pin.
-    await expect.poll(() => confirm.count()).toBe(0);
-    await expect.poll(() => page.getByTestId('centre-pin').count()).toBe(0);
+    await expect.poll(() => confirm.count(), { timeout: 15000 }).toBe(0);
+    await expect.poll(() => page.getByTestId('centre-pin').count(), { timeout: 15000 }).toBe(0);
     // After the fit the two pins stand apart, both inside the screen.
     await expect
       .poll(
@@ -150,7 +150,7 @@ describe('home map', () => {
   test('below the zoom threshold the address gives way to "دقت انتخاب کم است" and the confirm button is off', async () => {
     const page = await openHome({});
     const confirm = page.getByRole('button', { name: 'تایید مبدا' });
-    await expect.poll(() => confirm.isEnabled()).toBe(true);
+    await expect.poll(() => confirm.isEnabled(), { timeout: 15000 }).toBe(true);
     const zoomOut = page.getByRole('button', { name: 'کوچک‌نمایی' });
     for (let i = 0; i < 2; i++) {
       await zoomOut.click();

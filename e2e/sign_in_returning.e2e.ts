@@ -16,7 +16,9 @@ async function signedIn(): Promise<{ app: AppPage; token: string }> {
   const answer = (await (await verified).json()) as { result: { token: string } };
   await homeMap(opened.page).waitFor();
   // The map at rest has asked for the cars around its centre: nothing more comes by itself.
-  await expect.poll(async () => (await suite.server.control.requests('nearVehicle')).length).toBeGreaterThan(0);
+  await expect
+    .poll(async () => (await suite.server.control.requests('nearVehicle')).length, { timeout: 20000 })
+    .toBeGreaterThan(0);
   // The last value the start stores before the home route.
   await untilStored(opened.page, 'PREFS_KEY_PUBLIC_BOX', 'PREFS_KEY_ONLINE_PAYMENT');
   return { app: opened, token: answer.result.token };

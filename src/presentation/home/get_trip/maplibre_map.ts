@@ -132,6 +132,8 @@ export function createHomeMap(container: HTMLElement, camera: CameraPosition, ev
   map.on('moveend', () => events.onCameraIdle());
   // The first camera counts as a rest too, so the centre's address comes without a move.
   map.once('load', () => {
+    // The first complete frame, for the performance timeline.
+    performance.mark('map-first-frame');
     events.onCameraMove(cameraOf(map));
     events.onCameraIdle();
   });
