@@ -34,17 +34,17 @@ async function firstFrame(page: Page): Promise<number> {
 
 /** The intervals between frames while the map is dragged across half the screen. */
 async function panFrames(page: Page): Promise<number[]> {
-  await page.evaluate(() => {
-    const times: number[] = [];
-    const w = window as unknown as { panTimes: number[]; panning: boolean };
-    w.panTimes = times;
-    w.panning = true;
-    const tick = (t: number) => {
+  // Plain text: the runner of this file would wrap a function in helpers of its own.
+  await page.evaluate(`{
+    const times = [];
+    window.panTimes = times;
+    window.panning = true;
+    const tick = (t) => {
       times.push(t);
-      if (w.panning) requestAnimationFrame(tick);
+      if (window.panning) requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
-  });
+  }`);
   await page.mouse.move(300, 500);
   await page.mouse.down();
   for (let i = 1; i <= 40; i++) {
@@ -52,11 +52,10 @@ async function panFrames(page: Page): Promise<number[]> {
     await page.waitForTimeout(16);
   }
   await page.mouse.up();
-  return page.evaluate(() => {
-    const w = window as unknown as { panTimes: number[]; panning: boolean };
-    w.panning = false;
-    return w.panTimes.slice(1).map((t, i) => t - w.panTimes[i]!);
-  });
+  return page.evaluate<number[]>(`(() => {
+    window.panning = false;
+    return window.panTimes.slice(1).map((t, i) => t - window.panTimes[i]);
+  })()`);
 }
 
 /** From the tap's event to the frame after it has been handled. */
@@ -67,19 +66,16 @@ async function tapToPaint(page: Page): Promise<number> {
     null,
     { timeout: 15000 },
   );
-  const measured = page.evaluate(
-    () =>
-      new Promise<number>((done) => {
-        document.addEventListener(
-          'click',
-          (event) => {
-            const at = event.timeStamp;
-            requestAnimationFrame(() => setTimeout(() => done(performance.now() - at), 0));
-          },
-          { capture: true, once: true },
-        );
-      }),
-  );
+  const measured = page.evaluate<number>(`new Promise((done) => {
+    document.addEventListener(
+      'click',
+      (event) => {
+        const at = event.timeStamp;
+        requestAnimationFrame(() => setTimeout(() => done(performance.now() - at), 0));
+      },
+      { capture: true, once: true },
+    );
+  })`);
   await confirm.click();
   return measured;
 }
