@@ -1,11 +1,10 @@
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { homeScreenReady } from '../../../app/di/home_module';
 import type { MapViewObject } from '../../../domain/model/view_objects';
 import { useViewModel } from '../../base/use_view_model';
 import { FlowStateBuilder } from '../../common/state_render/state_render_impl';
-import { ColorManager } from '../../resources/color_manager';
-import { textStyleCss } from '../../resources/style_manager';
-import { useAppTheme } from '../../resources/theme_manager';
+import { cx } from '../../resources/class_names';
+import typography from '../../resources/text_styles.module.css';
 import { ActivityIndicator } from '../../toolkit/activity_indicator';
 import { PopScope } from '../../toolkit/pop_scope';
 import { useStream } from '../../toolkit/use_stream';
@@ -73,32 +72,21 @@ function GetTripContent({ viewModel, record }: { viewModel: GetTripViewModel; re
 }
 
 function BuildConfirm({ viewModel, record }: { viewModel: GetTripViewModel; record: MapViewObject }): ReactNode {
-  const theme = useAppTheme();
   const favorite = record.addFavoriteMode;
   const label = favorite ? 'افزودن' : record.addressList.length === 0 ? 'تایید مبدا' : 'تایید مقصد';
-  const colours = {
-    '--card': theme.cardColor.css,
-    '--confirm': (favorite ? ColorManager.blue : ColorManager.accent).css,
-  } as CSSProperties;
   return (
-    <div className={styles.bottom} style={colours}>
+    <div className={styles.bottom}>
       {record.isZoomAccurate ? (
-        <p className={styles.address} dir="rtl" style={textStyleCss(theme.textTheme.titleMedium)}>
+        <p className={cx(typography.titleMedium, styles.address)} dir="rtl">
           {record.centerAddress}
         </p>
       ) : (
-        <p
-          className={styles.address}
-          style={{ ...textStyleCss(theme.textTheme.titleLarge), color: ColorManager.lightGrey.css }}
-        >
-          {LOW_ACCURACY}
-        </p>
+        <p className={cx(typography.titleLarge, styles.address, styles.lowAccuracy)}>{LOW_ACCURACY}</p>
       )}
       <button
         type="button"
-        className={styles.confirm}
+        className={cx(typography.headlineMedium, styles.confirm, favorite && styles.favorite)}
         disabled={!record.isZoomAccurate}
-        style={{ ...textStyleCss(theme.textTheme.headlineMedium), color: ColorManager.white.css }}
         onClick={() => !favorite && void viewModel.updateMarkerAddressList()}
       >
         {label}

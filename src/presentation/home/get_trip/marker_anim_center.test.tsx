@@ -3,7 +3,6 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { AddressList } from '../../../domain/model/address_list';
 import { MARKER_SIZE_MOVING, MARKER_SIZE_RESTING, MapViewObject, type Size } from '../../../domain/model/view_objects';
-import { ColorManager } from '../../resources/color_manager';
 import { MarkerAnimCenter } from './marker_anim_center';
 
 afterEach(cleanup);
@@ -60,7 +59,7 @@ describe('centre pin', () => {
     );
     fireEvent.click(screen.getByRole('button', { name: 'افزودن آدرس منتخب' }));
     expect(onAddFavorite).toHaveBeenCalledOnce();
-    expect(screen.getByTestId('centre-pin').style.getPropertyValue('--pin-fill')).toBe(ColorManager.blue.css);
+    expect(screen.getByRole('button', { name: 'افزودن آدرس منتخب' }).parentElement!.dataset.favorite).toBe('true');
     expect(screen.queryByText('مقصد')).toBeNull();
   });
 

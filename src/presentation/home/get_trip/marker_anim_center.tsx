@@ -1,6 +1,7 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { MARKER_SIZE_RESTING } from '../../../domain/model/view_objects';
-import { ColorManager } from '../../resources/color_manager';
+import { cx } from '../../resources/class_names';
+import typography from '../../resources/text_styles.module.css';
 import styles from './marker_anim_center.module.css';
 import type { MarkerAnimCenterProps } from './map_view_props';
 import { isPicking } from './ordering_state';
@@ -11,17 +12,6 @@ const ADD_FAVORITE_LABEL = 'افزودن آدرس منتخب';
 function labelOf(points: number, isSecondDestination: boolean): string {
   if (points === 0) return 'مبدا';
   return isSecondDestination ? 'مقصد 2' : 'مقصد';
-}
-
-function colours(addFavoriteMode: boolean): CSSProperties {
-  return {
-    '--pin-grey': ColorManager.grey.css,
-    '--pin-white': ColorManager.white.css,
-    '--pin-fill': (addFavoriteMode ? ColorManager.blue : ColorManager.accent).css,
-    '--pin-ground': ColorManager.lightGrey.withAlpha(120).css,
-    '--pin-ground-border': ColorManager.lightGrey.css,
-    '--pin-dot': ColorManager.darkGrey.withAlpha(120).css,
-  } as CSSProperties;
 }
 
 /** The pin over the map's centre while a point is picked; its ground mark grows while the map moves. */
@@ -35,7 +25,7 @@ export function MarkerAnimCenter({
   const { markerSize, addFavoriteMode } = mapViewObject;
   const resting = markerSize.width === MARKER_SIZE_RESTING.width;
   return (
-    <div className={styles.overlay} style={colours(addFavoriteMode)} data-testid="centre-pin">
+    <div className={styles.overlay} data-testid="centre-pin">
       <div className={styles.column}>
         {buildCircleAvatar(addFavoriteMode, labelOf(points, isSecondDestination), onAddFavorite)}
         {buildAnimatedContainer(resting, markerSize)}
@@ -48,8 +38,12 @@ function buildCircleAvatar(addFavoriteMode: boolean, label: string, onAddFavorit
   return (
     <div className={styles.outer}>
       <div className={styles.middle}>
-        <div className={styles.inner}>
-          {addFavoriteMode ? buildAddFavoriteAddress(onAddFavorite) : <span className={styles.label}>{label}</span>}
+        <div className={cx(styles.inner, addFavoriteMode && styles.favorite)} data-favorite={addFavoriteMode}>
+          {addFavoriteMode ? (
+            buildAddFavoriteAddress(onAddFavorite)
+          ) : (
+            <span className={cx(typography.titleMedium, styles.label)}>{label}</span>
+          )}
         </div>
       </div>
     </div>
@@ -68,7 +62,7 @@ function buildAddFavoriteAddress(onAddFavorite: () => void): ReactNode {
 
 function buildAnimatedContainer(resting: boolean, size: { width: number; height: number }): ReactNode {
   return (
-    <div className={resting ? `${styles.stickBox} ${styles.resting}` : styles.stickBox} data-resting={resting}>
+    <div className={cx(styles.stickBox, resting && styles.resting)} data-resting={resting}>
       {buildContainerLine()}
       {buildTransformCircle(resting, size)}
     </div>
