@@ -1,0 +1,65 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, test } from 'vitest';
+import { NavigationService } from '../../../app/navigation_services';
+import { success } from '../../../domain/usecase/base_usecase';
+import { renderScreen } from '../../testing/render_screen';
+import { fail, home, homeRecord, priceAnswer, tripAnswer, waitingSheet } from './testing/wait_stand';
+import { WaitAcceptDriverView } from './wait_accept_driver_view';
+import { WaitAcceptDriverViewModel } from './wait_accept_driver_view_model';
+
+afterEach(cleanup);
+
+/** The sheet under StrictMode over a view model whose use cases the test answers. */
+async function shownSheet() {
+  const at = await home();
+  const sheet = waitingSheet(at);
+  renderScreen(
+    <WaitAcceptDriverView getTripViewModel={at.options} mapViewObject={homeRecord()} />,
+    (container, key) => {
+      container.registerFactory(WaitAcceptDriverViewModel, () => sheet.vm);
+      container.registerLazySingleton(NavigationService, () => new NavigationService(key));
+    },
+  );
+  await screen.findByRole('heading', { name: 'در حال یافتن نزدیک ترین راننده به شما' });
+  await act(async () => {});
+  return sheet;
+}
+
+const fareButton = () => screen.queryByRole('button', { name: /^افزایش کرایه :/ });
+
+describe('the waiting sheet', () => {
+  test('shows the fare label, the hint and the bar before any record, and no fare button for an empty list', async () => {
+    const sheet = await shownSheet();
+    // Started once, StrictMode's second mount included.
+    expect([sheet.trip.calls.length, sheet.calcPrice.calls.length]).toEqual([1, 1]);
+    expect(screen.getByText(': مبلغ کرایه')).toBeTruthy();
+    expect(screen.getByText('برای انصراف دکمه را نگه دارید')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'انصراف از جستجو' })).toBeTruthy();
+    expect(fareButton()).toBeNull();
+
+    sheet.fares.auto = () => success({ result: [] });
+    await act(() => sheet.trip.last().answer(tripAnswer(41)));
+    expect(sheet.records).toHaveLength(1);
+    expect(fareButton()).toBeNull();
+    expect(screen.queryByText('در صورتی که عجله دارید میتوانید مبلغ کرایه را افزایش دهید')).toBeNull();
+  });
+
+  test('shows the chosen amount on the fare button even when the price that follows fails', async () => {
+    const sheet = await shownSheet();
+    await act(() => sheet.trip.last().answer(tripAnswer(41)));
+    await act(() => sheet.calcPrice.last().answer(priceAnswer(901, '۵۰,۰۰۰ تومان')));
+    expect(screen.getByText('۵۰,۰۰۰ تومان')).toBeTruthy();
+
+    fireEvent.click(await screen.findByRole('button', { name: 'افزایش کرایه :0' }));
+    fireEvent.click(await screen.findByRole('button', { name: '5,000 تومان' }));
+    await screen.findByRole('button', { name: 'افزایش کرایه :5,000 تومان' });
+    expect(screen.queryByRole('button', { name: '5,000 تومان' })).toBeNull();
+    expect(sheet.calcPrice.last().input.additionalFare).toBe(5000);
+
+    await act(() => sheet.calcPrice.last().answer(fail(-7, 'offline')));
+    expect(sheet.dialogs.map((d) => d.message)).toEqual(['offline']);
+    expect(screen.getByRole('button', { name: 'افزایش کرایه :5,000 تومان' })).toBeTruthy();
+    expect(screen.queryByText(': مبلغ با افزایش کرایه')).toBeNull();
+  });
+});
