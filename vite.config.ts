@@ -64,9 +64,10 @@ function productionMapStyles(mode: string): Plugin {
     writeBundle: {
       order: 'pre',
       sequential: true,
-      handler() {
+      // Into the build's own folder, which a build may name (--outDir).
+      handler(output) {
         for (const name of ['light', 'dark']) {
-          writeFileSync(resolve(import.meta.dirname, `dist/assets/map_style/${name}.json`), styleOf(name));
+          writeFileSync(resolve(output.dir!, `assets/map_style/${name}.json`), styleOf(name));
         }
       },
     },
