@@ -1,6 +1,35 @@
 import type { ReactNode } from 'react';
-import { PlaceholderScreen } from '../resources/placeholder_screen';
+import { NavigationService } from '../../app/navigation_services';
+import { useContainer } from '../base/container_context';
+import { useViewModel } from '../base/use_view_model';
+import { TripCard } from '../custom/trip_card';
+import { TripListScreen } from '../custom/trip_list_screen';
+import { Routes } from '../resources/routes';
+import { TripHistoryViewModel } from './trip_history_view_model';
 
 export function TripHistoryView(): ReactNode {
-  return <PlaceholderScreen route="/tripHistory" />;
+  const viewModel = useViewModel(TripHistoryViewModel);
+  const navigation = useContainer().get(NavigationService);
+  return (
+    <TripListScreen
+      title="تاریخچه سفرها"
+      states={viewModel.outputState}
+      list={viewModel.outputTripHistoryObject}
+      card={(trip) => (
+        <TripCard
+          key={trip.tripCode}
+          date={`${trip.reqDate} - ${trip.reqTime}`}
+          originAddress={trip.originAddress}
+          destAddress1={trip.destAddress1}
+          destAddress2={trip.destAddress2}
+          alwaysSecondDestination={false}
+          wrapAddresses={false}
+          statusLabel="وضعیت :"
+          status={trip.tripStatusStr}
+          price={trip.priceStr}
+          onMore={() => void navigation.navigateToWithArgs(Routes.moreDetailsTripHistoryRoute, trip.tripCode)}
+        />
+      )}
+    />
+  );
 }

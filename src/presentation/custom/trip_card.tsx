@@ -1,0 +1,71 @@
+import type { ReactNode } from 'react';
+import { cx } from '../resources/class_names';
+import { ColorManager } from '../resources/color_manager';
+import { readableOn } from '../resources/contrast';
+import typography from '../resources/text_styles.module.css';
+import { useAppTheme } from '../resources/theme_manager';
+import { Icon, IconPaths } from './icons';
+import styles from './trip_card.module.css';
+
+export interface TripCardProps {
+  readonly date: string;
+  readonly originAddress: string;
+  readonly destAddress1: string;
+  readonly destAddress2: string;
+  /** Always shows the second destination's row, even empty; else only when it has a text. */
+  readonly alwaysSecondDestination: boolean;
+  /** Addresses wrap over as many lines as they need; else one line each, cut with an ellipsis. */
+  readonly wrapAddresses: boolean;
+  readonly statusLabel: string;
+  readonly status: string;
+  readonly price: string;
+  readonly onMore: () => void;
+}
+
+/** One trip of a trip list: date, addresses, status, price and the button to its details. */
+export function TripCard(props: TripCardProps): ReactNode {
+  const theme = useAppTheme();
+  const red = readableOn(ColorManager.red, theme.cardColor).css;
+  const accent = readableOn(ColorManager.accent, theme.cardColor).css;
+  const grey = readableOn(ColorManager.grey, theme.cardColor).css;
+  const address = (text: string, icon: string, color: string) => (
+    <div className={styles.address}>
+      <Icon path={icon} size={15} color={color} />
+      <span className={cx(typography.bodyMedium, props.wrapAddresses ? styles.wrap : styles.oneLine)}>{text}</span>
+    </div>
+  );
+  return (
+    <li dir="rtl" className={styles.card}>
+      <p className={typography.titleSmall}>{props.date}</p>
+      <hr className={styles.divider} />
+      <div className={styles.addresses}>
+        {address(props.originAddress, IconPaths.originRing, ColorManager.accent.css)}
+        {address(props.destAddress1, IconPaths.flag, ColorManager.red.css)}
+        {(props.alwaysSecondDestination || props.destAddress2 !== '') &&
+          address(props.destAddress2, IconPaths.flag, ColorManager.red.css)}
+      </div>
+      <hr className={styles.divider} />
+      <p>
+        <span className={typography.titleSmall} style={{ color: grey }}>
+          {props.statusLabel}
+        </span>
+        <span className={typography.titleMedium}>{props.status}</span>
+      </p>
+      <hr className={styles.divider} />
+      <div className={styles.footer}>
+        <p className={typography.titleSmall}>
+          {'هزینه سفر : '}
+          <span style={{ color: red }}>{props.price}</span>
+        </p>
+        <button
+          type="button"
+          className={cx(typography.titleSmall, styles.more)}
+          style={{ color: accent }}
+          onClick={() => props.onMore()}
+        >
+          مشاهده جزئیات بیشتر
+        </button>
+      </div>
+    </li>
+  );
+}

@@ -1,0 +1,53 @@
+import type { ReactNode } from 'react';
+import type { Observable } from 'rxjs';
+import type { FlowState } from '../common/state_render/flow_state';
+import { FlowStateBuilder } from '../common/state_render/state_render_impl';
+import { ActivityIndicator } from '../toolkit/activity_indicator';
+import { useStream } from '../toolkit/use_stream';
+import { EmptyScreen } from './empty_screen';
+import { TitleBar } from './title_bar';
+import styles from './trip_list_screen.module.css';
+
+/**
+ * A list of trips loaded once: a spinner until the list arrives (and while a failed load waits for
+ * its retry), the empty view for an empty list, else one card per trip in the server's order.
+ */
+export function TripListScreen<T>({
+  title,
+  states,
+  list,
+  card,
+}: {
+  title: string;
+  states: Observable<FlowState>;
+  list: Observable<{ readonly result: readonly T[] }>;
+  card: (trip: T, index: number) => ReactNode;
+}): ReactNode {
+  return (
+    <main className={styles.screen}>
+      <TitleBar title={title} />
+      <FlowStateBuilder stream={states}>
+        <ListArea list={list} card={card} />
+      </FlowStateBuilder>
+    </main>
+  );
+}
+
+function ListArea<T>({
+  list,
+  card,
+}: {
+  list: Observable<{ readonly result: readonly T[] }>;
+  card: (trip: T, index: number) => ReactNode;
+}): ReactNode {
+  const trips = useStream(list).data?.result;
+  if (trips === undefined) {
+    return (
+      <div className={styles.centre}>
+        <ActivityIndicator radius={10} />
+      </div>
+    );
+  }
+  if (trips.length === 0) return <EmptyScreen title="سفری موجود نیست" />;
+  return <ul className={styles.list}>{trips.map((trip, index) => card(trip, index))}</ul>;
+}
