@@ -1,0 +1,111 @@
+import { describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { browserAndStandIn } from './support/suite';
+import { appPages } from './support/app_page';
+import { expectAccessible } from './support/accessibility';
+import { callAsPassenger } from './support/stand_in';
+import { signInThroughPage } from './sign_in_steps';
+
+// Until the home map carries the menu, a stand-in home (e2e/pages/records_home) opens the real
+// profile menu, from which the passenger reaches the lists.
+
+const suite = browserAndStandIn();
+const openApp = appPages(suite);
+
+const MOBILE = '09121234567';
+const EMPTY = 'سفری موجود نیست';
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+const moreButtons = (page: Page) => page.getByRole('button', { name: 'مشاهده جزئیات بیشتر' });
+
+/** A fresh passenger signed in on the stand-in home. */
+async function signedIn(): Promise<Page> {
+  const { page } = await openApp({ testPage: 'records_home' });
+  await signInThroughPage(page, suite.server, MOBILE);
+  await heading(page, 'خانه آزمایشی').waitFor();
+  return page;
+}
+
+/** Opens a list from the profile menu, as the passenger does. */
+async function openFromMenu(page: Page, tile: 'سفرهای فعال من' | 'تاریخچه سفرها'): Promise<void> {
+  // Back from a list finds the menu still open over the home.
+  if ((await page.getByRole('dialog').count()) === 0) await page.getByRole('button', { name: 'منو' }).click();
+  await page.getByRole('dialog').getByText(tile, { exact: true }).click();
+  await heading(page, tile).waitFor();
+}
+
+/** A trip requested over the API for the passenger; it waits for a driver while test mode holds it. */
+async function requestTrip(): Promise<number> {
+  const { token } = await suite.server.control.signIn(MOBILE);
+  const call = <T>(path: string, body: unknown) => callAsPassenger<T>(suite.server, token, 'POST', path, body);
+  const addresses = [
+    { lat: 35.7006, lng: 51.4014, address: 'میدان ولیعصر' },
+    { lat: 35.7575, lng: 51.41, address: 'میدان ونک' },
+  ];
+  const price = await call<{ tripTempId: number }>('calc-price', {
+    addresses,
+    moreLoad: false,
+    morePeople: false,
+    stopTime: 0,
+    tripType: 1,
+    discountCode: '',
+    backToOrigin: false,
+    additionalFare: 0,
+  });
+  return (await call<{ tripCode: number }>('trip', { reqId: price.tripTempId })).tripCode;
+}
+
+describe('trip records', () => {
+  test('the history lists the three past trips with their money texts and statuses', async () => {
+    const page = await signedIn();
+    await openFromMenu(page, 'تاریخچه سفرها');
+    await expect.poll(() => moreButtons(page).count()).toBe(3);
+    const cards = page.getByRole('listitem');
+    const texts = await cards.allInnerTexts();
+    for (const text of texts) expect(text).toMatch(/هزینه سفر : [\d,٬۰-۹]+ تومان/);
+    expect(texts.filter((text) => text.includes('وضعیت :'))).toHaveLength(3);
+    await expectAccessible(page);
+    // Back to the menu beneath.
+    await page.getByRole('button', { name: 'بازگشت' }).click();
+    await page.getByRole('dialog').getByText('تاریخچه سفرها', { exact: true }).waitFor();
+  });
+
+  test('the active trips list opens a running trip on the in-trip screen with nothing beneath', async () => {
+    const page = await signedIn();
+    const tripCode = await requestTrip();
+    await openFromMenu(page, 'سفرهای فعال من');
+    await expect.poll(() => moreButtons(page).count()).toBe(1);
+    await expect.poll(() => page.getByRole('listitem').innerText()).toContain('فعال');
+    await expectAccessible(page);
+    await moreButtons(page).click();
+    await expect.poll(() => page.evaluate(() => document.body.innerText)).toContain(String(tripCode));
+    await expect.poll(() => page.getByRole('heading', { name: 'سفرهای فعال من' }).count()).toBe(0);
+  });
+
+  test('empty lists show their title', async () => {
+    const page = await signedIn();
+    const empty = { body: JSON.stringify({ status: true, result: [] }) };
+    await suite.server.control.setFault('tripHistory', empty);
+    await suite.server.control.setFault('tripActive', empty);
+    await openFromMenu(page, 'تاریخچه سفرها');
+    await page.getByText(EMPTY).waitFor();
+    await expectAccessible(page);
+    await page.getByRole('button', { name: 'بازگشت' }).click();
+    await openFromMenu(page, 'سفرهای فعال من');
+    await page.getByText(EMPTY).waitFor();
+    expect(await moreButtons(page).count()).toBe(0);
+  });
+
+  test('a failed load shows the error pop-up; "تلاش مجدد" loads the list again', async () => {
+    const page = await signedIn();
+    await suite.server.control.setFault('tripHistory', { httpStatus: 500, times: 1 });
+    await openFromMenu(page, 'تاریخچه سفرها');
+    const popUp = page.getByRole('dialog', { name: 'خطا' });
+    await popUp.waitFor();
+    await expectAccessible(page);
+    expect(await moreButtons(page).count()).toBe(0);
+    await popUp.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await expect.poll(() => moreButtons(page).count()).toBe(3);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    expect(await suite.server.control.requests('tripHistory')).toHaveLength(2);
+  });
+});
