@@ -41,6 +41,16 @@ describe('the update page', () => {
     expect(webAddress(address)).toBe(opened);
   });
 
+  it.each([
+    ['tg://resolve?domain=taxi', ['tg:'], 'tg://resolve?domain=taxi'],
+    ['whatsapp://send?phone=98912', ['tg:', 'whatsapp:'], 'whatsapp://send?phone=98912'],
+    ['https://t.me/taxi', ['tg:'], 'https://t.me/taxi'],
+    ['javascript:alert(1)', ['tg:'], undefined],
+    ['tg:x', [], undefined],
+  ] as const)('%j with the schemes %j opens %j', (address, schemes, opened) => {
+    expect(webAddress(address, schemes)).toBe(opened);
+  });
+
   it('opens only web pages, in a new context without opener or referrer', () => {
     const win = { open: vi.fn(), document } as unknown as Window;
     const launcher = browserUrlLauncher(win);

@@ -4,8 +4,11 @@ import { toAsciiDigits } from '../app/functions';
 export interface UrlLauncher {
   /** Opens a call to the number; false when no digit is left to call. */
   call(prefix: TelPrefix, number: string): boolean;
-  /** Opens a page outside the application; false when the platform would not open it. */
-  openPage(address: string): boolean;
+  /**
+   * Opens a page outside the application; false when the platform would not open it. Web addresses
+   * only, unless other schemes (an application's link, such as "tg:") are named.
+   */
+  openPage(address: string, otherSchemes?: readonly string[]): boolean;
 }
 
 export type TelPrefix = 'tel://' | 'tel:';
@@ -22,11 +25,15 @@ export function telAddress(prefix: TelPrefix, number: string): string | undefine
   return `${prefix}${ascii.startsWith('+') ? '+' : ''}${digits}`;
 }
 
-/** The page address when it is a web address; any other scheme (javascript:, data:, file:) is refused. */
-export function webAddress(address: string): string | undefined {
+/**
+ * The page address when it is an absolute web address, or of one of the other schemes named; any
+ * other scheme (javascript:, data:, file:) is refused.
+ */
+export function webAddress(address: string, otherSchemes: readonly string[] = []): string | undefined {
   try {
     const url = new URL(address.trim());
-    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : undefined;
+    const allowed = url.protocol === 'https:' || url.protocol === 'http:' || otherSchemes.includes(url.protocol);
+    return allowed ? url.href : undefined;
   } catch {
     return undefined;
   }
@@ -43,8 +50,8 @@ export function browserUrlLauncher(win: Window = window): UrlLauncher {
       link.click();
       return true;
     },
-    openPage(address) {
-      const page = webAddress(address);
+    openPage(address, otherSchemes) {
+      const page = webAddress(address, otherSchemes);
       if (page === undefined) return false;
       // Without an opener the page cannot reach back into the application.
       win.open(page, '_blank', 'noopener,noreferrer');
