@@ -14,6 +14,8 @@ export interface CTextFieldProps {
   hintText?: string;
   /** The id of the visible text that names the field (a hint is no label). */
   labelledBy?: string;
+  /** The field's name for assistive technology, where no visible label names it. */
+  label?: string;
   suffixText?: string;
   /** Runs with the new text on every change the passenger makes. */
   onChange?: (text: string) => void;
@@ -38,6 +40,7 @@ export function CTextField({
   helperText,
   hintText,
   labelledBy,
+  label,
   suffixText,
   onChange,
   prefixIcon,
@@ -64,6 +67,7 @@ export function CTextField({
           disabled={!enabled}
           placeholder={hintText}
           aria-labelledby={labelledBy}
+          aria-label={label}
           aria-invalid={hasError || undefined}
           aria-describedby={note ? noteId : undefined}
           onChange={(event) => {

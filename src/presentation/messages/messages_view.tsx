@@ -1,6 +1,79 @@
-import type { ReactNode } from 'react';
-import { PlaceholderScreen } from '../resources/placeholder_screen';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { MessagesBox } from '../../data/data_source/local_data/messages_box';
+import { browserUrlLauncher } from '../../platform/url_launcher';
+import { useViewModel } from '../base/use_view_model';
+import { EmptyScreen } from '../custom/empty_screen';
+import { TitleBar } from '../custom/title_bar';
+import { ActivityIndicator } from '../toolkit/activity_indicator';
+import { useStream } from '../toolkit/use_stream';
+import { MessagesViewModel } from './messages_view_model';
+import styles from './messages_view.module.css';
 
 export function MessagesView(): ReactNode {
-  return <PlaceholderScreen route="/messages" />;
+  const viewModel = useViewModel(MessagesViewModel);
+  const box = useStream(viewModel.outputMessagesObject).data;
+
+  return (
+    <main className={styles.screen}>
+      <TitleBar title="پیام های من" />
+      {box === undefined ? (
+        <div className={styles.waiting}>
+          <ActivityIndicator radius={10} />
+        </div>
+      ) : box.isEmpty ? (
+        <EmptyScreen title="پیامی ندارید" />
+      ) : (
+        // The first entry of the box is the lowest card; the list opens at its lowest cards.
+        <ul className={styles.list}>
+          {box.values().map((message) => (
+            <BuildMessagesBox key={message.id} message={message} viewModel={viewModel} />
+          ))}
+        </ul>
+      )}
+    </main>
+  );
+}
+
+/** One message; it is marked as seen each time it comes into view. */
+function BuildMessagesBox({ message, viewModel }: { message: MessagesBox; viewModel: MessagesViewModel }): ReactNode {
+  const card = useRef<HTMLLIElement>(null);
+  // As the box was read; once marked and scrolled away, the card looks seen.
+  const [looksSeen, setLooksSeen] = useState(message.isSeen);
+
+  useEffect(() => {
+    const element = card.current;
+    if (!element) return;
+    let marked = false;
+    const observer = new IntersectionObserver(([entry]) => {
+      if (entry?.isIntersecting) {
+        marked = true;
+        viewModel.messageSeen(message.id);
+      } else if (marked) {
+        setLooksSeen(true);
+      }
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [message.id, viewModel]);
+
+  return (
+    <li ref={card} className={looksSeen ? styles.card : `${styles.card} ${styles.unseen}`} dir="rtl">
+      <span className={styles.when}>
+        {message.time} | {message.date}
+      </span>
+      {message.picUrl !== '' && <img className={styles.picture} src={message.picUrl} alt="" />}
+      <h2 className={styles.title}>{message.title}</h2>
+      <p className={styles.content}>{message.content}</p>
+      {message.webLinkUrl !== '' && <MoreDetailButton link={message.webLinkUrl} />}
+    </li>
+  );
+}
+
+function MoreDetailButton({ link }: { link: string }): ReactNode {
+  const [launcher] = useState(() => browserUrlLauncher());
+  return (
+    <button type="button" className={styles.link} onClick={() => launcher.openPage(link)}>
+      مشاهده جزئیات بیشتر
+    </button>
+  );
 }

@@ -1,6 +1,140 @@
-import type { ReactNode } from 'react';
-import { PlaceholderScreen } from '../resources/placeholder_screen';
+import { useEffect, useState, type ReactNode } from 'react';
+import { AppPreferences } from '../../app/app_pref';
+import { MyApp } from '../../app/app';
+import type { ThemeMode } from '../../app/app_state';
+import { Keys } from '../../app/di/keys';
+import { NavigationService } from '../../app/navigation_services';
+import { useContainer } from '../base/container_context';
+import { Icon, IconPaths } from '../custom/icons';
+import { TitleBar } from '../custom/title_bar';
+import { Routes } from '../resources/routes';
+import { useBuildContext, type BuildContext } from '../toolkit/build_context';
+import { DialogSurface } from '../toolkit/dialog_parts';
+import { closeOwnRoute, showDialog } from '../toolkit/modal';
+import { PopScope } from '../toolkit/pop_scope';
+import styles from './settings_view.module.css';
+
+const themeChoices: readonly { title: string; mode: ThemeMode; stored: number }[] = [
+  { title: 'حالت روز', mode: 'light', stored: 1 },
+  { title: 'حالت شب', mode: 'dark', stored: 2 },
+  { title: 'بر اساس تنظیمات سیستم', mode: 'system', stored: 0 },
+];
 
 export function SettingsView(): ReactNode {
-  return <PlaceholderScreen route="/settings" />;
+  const context = useBuildContext();
+  const container = useContainer();
+  const [held] = useState(() => ({
+    preferences: container.get(AppPreferences),
+    navigation: container.get(NavigationService),
+    services: container.get(Keys.SignInServices),
+  }));
+  const [showTraffic, setShowTraffic] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    void held.preferences.isShowTraffic().then((shown) => live && setShowTraffic(shown));
+    return () => {
+      live = false;
+    };
+  }, [held]);
+
+  // Leaving the page always starts a fresh home map.
+  const leave = () => void held.navigation.navigateAndRemoveUntil(Routes.getTripRoute);
+
+  const toggleTraffic = () => {
+    setShowTraffic(!showTraffic);
+    void held.preferences.setShowTraffic(!showTraffic);
+  };
+
+  const openThemeDialog = () =>
+    void showDialog(context, {
+      barrierDismissible: true,
+      builder: (dialog) => (
+        <DialogSurface>
+          <div className={styles.choices} role="list">
+            {themeChoices.map((choice) => (
+              <button
+                key={choice.stored}
+                type="button"
+                role="listitem"
+                className={styles.choice}
+                onClick={() => chooseTheme(context, dialog, choice)}
+              >
+                {choice.title}
+              </button>
+            ))}
+          </div>
+        </DialogSurface>
+      ),
+    });
+
+  const chooseTheme = (page: BuildContext, dialog: BuildContext, choice: (typeof themeChoices)[number]) => {
+    MyApp.of(page)?.changeTheme(choice.mode);
+    closeOwnRoute(dialog);
+    void held.preferences.setThemeMode(choice.stored);
+  };
+
+  const openSignOutDialog = () => {
+    const navigation = held.navigation;
+    void navigation.openDialog(
+      true,
+      'آیا مطمئن هستید که میخواهید از حساب کاربری خود خارج شوید؟',
+      () => navigation.pop(),
+      'خیر',
+      'خروج از حساب کاربری',
+      {
+        animName: 'assets/json/logout.json',
+        cancelable: true,
+        textCancelable: 'بله',
+        onPressCancel: () => void held.services.signOutWipe(),
+      },
+    );
+  };
+
+  return (
+    <PopScope canPop={false} onPopInvoked={(didPop) => !didPop && leave()}>
+      <main className={styles.screen}>
+        <TitleBar title="تنظیمات" onBack={leave} />
+        <ul className={styles.tiles} dir="rtl">
+          <BuildListTile icon={IconPaths.brush} title="پوسته برنامه" onTap={openThemeDialog} />
+          <BuildListTile
+            icon={IconPaths.traffic}
+            title="نمایش ترافیک"
+            onTap={toggleTraffic}
+            pressed={showTraffic}
+            trailing={
+              <span className={showTraffic ? styles.on : styles.off}>
+                <Icon path={showTraffic ? IconPaths.check : IconPaths.close} size={30} />
+              </span>
+            }
+          />
+          <BuildListTile icon={IconPaths.logout} title="خروج از حساب کاربری" onTap={openSignOutDialog} />
+        </ul>
+      </main>
+    </PopScope>
+  );
+}
+
+function BuildListTile({
+  icon,
+  title,
+  onTap,
+  trailing,
+  pressed,
+}: {
+  icon: string;
+  title: string;
+  onTap: () => void;
+  trailing?: ReactNode;
+  pressed?: boolean;
+}): ReactNode {
+  return (
+    <li>
+      <button type="button" className={styles.tile} onClick={onTap} aria-pressed={pressed}>
+        <Icon path={icon} />
+        <span className={styles.tileTitle}>{title}</span>
+        {trailing}
+      </button>
+    </li>
+  );
 }

@@ -1,6 +1,70 @@
-import type { ReactNode } from 'react';
-import { PlaceholderScreen } from '../resources/placeholder_screen';
+import { useState, type ReactNode } from 'react';
+import { currencyFormat } from '../../app/functions';
+import { NavigationService } from '../../app/navigation_services';
+import type { ResultTransactions } from '../../domain/model/model';
+import { useContainer } from '../base/container_context';
+import { useViewModel } from '../base/use_view_model';
+import { EmptyScreen } from '../custom/empty_screen';
+import { Icon, IconPaths } from '../custom/icons';
+import { TitleBar } from '../custom/title_bar';
+import { ColorManager } from '../resources/color_manager';
+import { Routes } from '../resources/routes';
+import { ActivityIndicator } from '../toolkit/activity_indicator';
+import { useStream } from '../toolkit/use_stream';
+import { TransactionsViewModel } from './transactions_view_model';
+import styles from './transactions_view.module.css';
 
 export function TransactionsView(): ReactNode {
-  return <PlaceholderScreen route="/transactions" />;
+  const viewModel = useViewModel(TransactionsViewModel);
+  const container = useContainer();
+  const [navigation] = useState(() => container.get(NavigationService));
+  const transactions = useStream(viewModel.outputTransactionsObject).data;
+
+  return (
+    <main className={styles.screen}>
+      <TitleBar title="تراکنش های من" onBack={() => void navigation.navigateAndRemoveUntil(Routes.walletRoute)} />
+      {transactions === undefined ? (
+        <div className={styles.waiting}>
+          <ActivityIndicator radius={10} />
+        </div>
+      ) : transactions.result.length === 0 ? (
+        <EmptyScreen title="تراکنشی ندارید" />
+      ) : (
+        <ul className={styles.list}>
+          {transactions.result.map((transaction, index) => (
+            <BuildTransactionsBox key={index} transaction={transaction} />
+          ))}
+        </ul>
+      )}
+    </main>
+  );
+}
+
+/** A credit is an amount of 1 or more credited; anything else counts as a debit. */
+export const isCredit = (transaction: ResultTransactions): boolean => transaction.credit >= 1;
+
+function BuildTransactionsBox({ transaction }: { transaction: ResultTransactions }): ReactNode {
+  const credit = isCredit(transaction);
+  return (
+    <li className={styles.card} dir="rtl">
+      <span className={styles.arrow} role="img" aria-label={credit ? 'افزایش' : 'کاهش'}>
+        <Icon
+          path={credit ? IconPaths.arrowUp : IconPaths.arrowDown}
+          size={30}
+          color={credit ? ColorManager.green.css : ColorManager.red.css}
+        />
+      </span>
+      <div className={styles.details}>
+        <span className={styles.when}>
+          {transaction.time} | {transaction.date}
+        </span>
+        <span className={styles.amount}>
+          {currencyFormat(credit ? transaction.credit : transaction.debit, { toman: false })}
+          <span className={styles.dash}>-</span>
+          {credit ? 'افزایش موجودی' : 'کاهش موجودی'}
+        </span>
+        <span className={styles.description}>{transaction.description}</span>
+      </div>
+    </li>
+  );
 }

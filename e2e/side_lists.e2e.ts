@@ -1,0 +1,81 @@
+import { describe, expect, test } from 'vitest';
+import { browserAndStandIn } from './support/suite';
+import { appPages } from './support/app_page';
+import { routeHeading } from './sign_in_steps';
+import { openScreen, recordOpenedPages, signedInApp, unseenMessages } from './side_steps';
+
+const suite = browserAndStandIn();
+const openApp = appPages(suite);
+
+describe('the messages', () => {
+  test('are listed from the bottom up and marked seen as they are scrolled into view', async () => {
+    const { page } = await signedInApp(openApp, suite.server);
+    await expect.poll(() => unseenMessages(page)).toBe(4);
+    // A short screen: only the lowest cards are in view at first.
+    await page.setViewportSize({ width: 390, height: 420 });
+    await openScreen(page, '/messages', 'پیام های من');
+    const titles = page.getByRole('heading', { level: 2 });
+    // The box orders its keys as text ("12", "14", "5", "9"); the first of them is the lowest card.
+    await expect(titles.allTextContents()).resolves.toEqual([
+      'قوانین تازه سفر',
+      'تخفیف ویژه آخر هفته',
+      'کیف پول',
+      'خوش آمدید',
+    ]);
+    await expect.poll(() => unseenMessages(page)).toBeLessThan(4);
+    await expect(unseenMessages(page)).resolves.toBeGreaterThan(0);
+    await titles.last().scrollIntoViewIfNeeded();
+    await expect.poll(() => unseenMessages(page)).toBe(0);
+
+    // The link opens only as a web page, with no way back to the application.
+    const opened = await recordOpenedPages(page);
+    await page.getByRole('button', { name: 'مشاهده جزئیات بیشتر' }).click();
+    const [[address, target, features] = []] = await opened();
+    expect([new URL(address!).pathname, target, features]).toEqual([
+      '/pages/rules.html',
+      '_blank',
+      'noopener,noreferrer',
+    ]);
+  });
+});
+
+describe('the favourite addresses', () => {
+  test('one edited, a failed edit retried, one deleted, and one added from the plus', async () => {
+    const { page } = await signedInApp(openApp, suite.server);
+    await openScreen(page, '/favoriteAddress', 'آدرس های منتخب');
+    const cards = page.getByRole('listitem');
+    await expect(cards).toHaveCount(2);
+    const [first, second] = await page.getByRole('heading', { level: 2 }).allTextContents();
+
+    await page.getByRole('button', { name: `ویرایش ${first}` }).click();
+    const title = page.getByRole('textbox', { name: 'عنوان' });
+    await expect(title.inputValue()).resolves.toBe(first);
+    await title.fill('باشگاه');
+    await page.getByRole('button', { name: 'ویرایش', exact: true }).click();
+    await page.getByText('آدرس منتخب با موفقیت ویرایش شد').waitFor();
+    await page.getByRole('button', { name: 'باشه' }).click();
+    await page.getByRole('heading', { name: 'باشگاه' }).waitFor();
+
+    await suite.server.control.setFault('editAddressFavorite', { httpStatus: 500, times: 1 });
+    await page.getByRole('button', { name: 'ویرایش باشگاه' }).click();
+    await title.fill('باشگاه ورزشی');
+    await page.getByRole('button', { name: 'ویرایش', exact: true }).click();
+    await page.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await page.getByText('آدرس منتخب با موفقیت ویرایش شد').waitFor();
+    await page.getByRole('button', { name: 'باشه' }).click();
+    await page.getByRole('heading', { name: 'باشگاه ورزشی' }).waitFor();
+    const edits = (await suite.server.control.requests('editAddressFavorite')).map((r) => JSON.parse(r.body ?? ''));
+    expect(edits.map((e: { title: string }) => e.title)).toEqual(['باشگاه', 'باشگاه ورزشی', 'باشگاه ورزشی']);
+
+    await page.getByRole('button', { name: `ویرایش ${second}` }).click();
+    await page.getByRole('button', { name: 'حذف' }).click();
+    await page.getByText('آدرس منتخب با موفقیت حذف شد').waitFor();
+    await page.getByRole('button', { name: 'باشه' }).click();
+    await expect(cards).toHaveCount(1);
+    await page.getByRole('heading', { name: second, exact: true }).waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: 'افزودن آدرس منتخب' }).click();
+    await routeHeading(page, '/getTrip').waitFor();
+    await page.getByText('true', { exact: true }).waitFor();
+  });
+});

@@ -1,0 +1,59 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { FlowStateBuilder, showLoader } from '../../common/state_render/state_render_impl';
+import { LoadingState } from '../../common/state_render/flow_state';
+import { CTextField } from '../../custom/c_text_field';
+import { Icon, IconPaths } from '../../custom/icons';
+import type { FavoriteAddressViewModel } from '../../favorite_address/favorite_address_view_model';
+import { TextEditingController } from '../../toolkit/text_editing_controller';
+import { useStream } from '../../toolkit/use_stream';
+import styles from './edit_favorite_address_view_modal.module.css';
+
+/** Changes the title and the address of the favourite the screen's view model holds. */
+export function EditFavoriteAddressViewModal({ viewModel }: { viewModel: FavoriteAddressViewModel }): ReactNode {
+  const [fields] = useState(() => {
+    const form = viewModel.addressFavoriteObject;
+    return { title: new TextEditingController(form.addressTitle), address: new TextEditingController(form.address) };
+  });
+  useEffect(() => {
+    const stopTitle = fields.title.addListener(() => viewModel.setValueAddressTitle(fields.title.text));
+    const stopAddress = fields.address.addListener(() => viewModel.setValueAddress(fields.address.text));
+    return () => {
+      stopTitle();
+      stopAddress();
+    };
+  }, [fields, viewModel]);
+
+  return (
+    <section className={styles.sheet} dir="rtl" aria-label="مشخصات آدرس منتخب">
+      <h2 className={styles.heading}>مشخصات آدرس منتخب</h2>
+      <label className={styles.label}>عنوان مثل (خانه ، محل کار و ...)</label>
+      <CTextField controller={fields.title} hintText="عنوان" label="عنوان" />
+      <span className={styles.label}>آدرس دقیق (برای پیدا کردن راحت تر راننده)</span>
+      <CTextField controller={fields.address} label="آدرس دقیق" />
+      <div className={styles.buttons}>
+        {/* The error pop-up comes from this builder alone, so one error opens one pop-up. */}
+        <FlowStateBuilder stream={viewModel.outputState}>
+          <button
+            type="button"
+            className={styles.delete}
+            aria-label="حذف"
+            onClick={() => void viewModel.deleteAddressFavorite()}
+          >
+            <Icon path={IconPaths.delete} />
+          </button>
+        </FlowStateBuilder>
+        <LoadingBuilder viewModel={viewModel}>
+          <button type="button" className={styles.edit} onClick={() => void viewModel.editAddressFavorite()}>
+            ویرایش
+          </button>
+        </LoadingBuilder>
+      </div>
+    </section>
+  );
+}
+
+/** The loading view in place of its button while the view model loads; otherwise the button. */
+function LoadingBuilder({ viewModel, children }: { viewModel: FavoriteAddressViewModel; children: ReactNode }) {
+  const state = useStream(viewModel.outputState).data;
+  return state instanceof LoadingState ? showLoader(state.stateRenderType, state.message) : children;
+}
