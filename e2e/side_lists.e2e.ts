@@ -44,7 +44,7 @@ describe('the favourite addresses', () => {
     const { page } = await signedInApp(openApp, suite.server);
     await openScreen(page, '/favoriteAddress', 'آدرس های منتخب');
     const cards = page.getByRole('listitem');
-    await expect(cards).toHaveCount(2);
+    await expect.poll(() => cards.count()).toBe(2);
     const [first, second] = await page.getByRole('heading', { level: 2 }).allTextContents();
 
     await page.getByRole('button', { name: `ویرایش ${first}` }).click();
@@ -71,7 +71,7 @@ describe('the favourite addresses', () => {
     await page.getByRole('button', { name: 'حذف' }).click();
     await page.getByText('آدرس منتخب با موفقیت حذف شد').waitFor();
     await page.getByRole('button', { name: 'باشه' }).click();
-    await expect(cards).toHaveCount(1);
+    await expect.poll(() => cards.count()).toBe(1);
     await page.getByRole('heading', { name: second, exact: true }).waitFor({ state: 'detached' });
 
     await page.getByRole('button', { name: 'افزودن آدرس منتخب' }).click();

@@ -27,7 +27,7 @@ describe('the settings', () => {
     await openScreen(page, '/settings', 'تنظیمات');
     const light = await background(page);
     await page.getByRole('button', { name: 'پوسته برنامه' }).click();
-    await page.getByRole('listitem').filter({ hasText: 'حالت شب' }).click();
+    await page.getByRole('button', { name: 'حالت شب' }).click();
     await expect.poll(() => background(page)).not.toBe(light);
     const dark = await background(page);
     await page.getByRole('button', { name: 'نمایش ترافیک' }).click();

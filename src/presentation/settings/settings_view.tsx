@@ -51,19 +51,15 @@ export function SettingsView(): ReactNode {
       barrierDismissible: true,
       builder: (dialog) => (
         <DialogSurface>
-          <div className={styles.choices} role="list">
+          <ul className={styles.choices}>
             {themeChoices.map((choice) => (
-              <button
-                key={choice.stored}
-                type="button"
-                role="listitem"
-                className={styles.choice}
-                onClick={() => chooseTheme(context, dialog, choice)}
-              >
-                {choice.title}
-              </button>
+              <li key={choice.stored}>
+                <button type="button" className={styles.choice} onClick={() => chooseTheme(context, dialog, choice)}>
+                  {choice.title}
+                </button>
+              </li>
             ))}
-          </div>
+          </ul>
         </DialogSurface>
       ),
     });
