@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { browserAndStandIn } from './support/suite';
 import { appPages, boxFileSizes, recordedCalls, untilStored } from './support/app_page';
-import { askForCode, routeHeading, signInTitle } from './sign_in_steps';
+import { askForCode, routeHeading } from './sign_in_steps';
 import { openScreen, recordOpenedPages, signedInApp } from './side_steps';
 
 const suite = browserAndStandIn();

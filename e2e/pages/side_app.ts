@@ -4,6 +4,7 @@ import '../../src/main_narvel';
 import { instance } from '../../src/app/di/instance';
 import { Keys } from '../../src/app/di/keys';
 import { NavigationService } from '../../src/app/navigation_services';
+import type { RouteWithoutArgs } from '../../src/presentation/resources/routes';
 
 declare global {
   interface Window {
@@ -12,6 +13,6 @@ declare global {
   }
 }
 
-window.openRoute = (name) => void instance.get(NavigationService).navigateTo(name);
+window.openRoute = (name) => void instance.get(NavigationService).navigateTo(name as RouteWithoutArgs);
 window.unseenMessages = async () =>
   (await instance.get(Keys.LocalDataSource).getMessages()).values().filter((m) => !m.isSeen).length;

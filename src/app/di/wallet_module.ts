@@ -1,6 +1,18 @@
 import { WalletUseCase } from '../../domain/usecase/wallet_usecase';
-import { registerMissingUseCases } from './instance';
+import { WalletViewModel } from '../../presentation/wallet/wallet_view_model';
+import { NavigationService } from '../navigation_services';
+import { instance, registerMissingUseCases } from './instance';
+import { Keys } from './keys';
 
 export function initWalletModule(): void {
   registerMissingUseCases(WalletUseCase);
+  if (instance.isRegistered(WalletViewModel)) return;
+  instance.registerFactory(
+    WalletViewModel,
+    () =>
+      new WalletViewModel(instance.get(WalletUseCase), instance.get(Keys.LocalDataSource), {
+        launcher: instance.get(Keys.SignInServices).launcher,
+        showSnackBar: (message) => void instance.get(NavigationService).showSnackBar(message),
+      }),
+  );
 }

@@ -21,8 +21,8 @@ export interface AccountViewModelOutput extends BaseViewModelOutput {
 }
 
 export class AccountViewModel extends BaseViewModel implements AccountViewModelInput, AccountViewModelOutput {
-  private readonly nameAndMailTrigger = new Subject<void>();
-  private readonly accountResultController = new Subject<boolean>();
+  private readonly nameAndMailTrigger = this.own(new Subject<void>());
+  private readonly accountResultController = this.own(new Subject<boolean>());
   private accountObject = new AccountObject('', '');
 
   readonly outputNameAndMailIsValid: Observable<boolean> = this.nameAndMailTrigger.pipe(
@@ -58,11 +58,6 @@ export class AccountViewModel extends BaseViewModel implements AccountViewModelI
     const answer = await this.accountUseCase.execute(new AccountUseCaseInput(name, mail));
     this.accountResultController.next(answer.ok);
   };
-
-  override dispose(): void {
-    this.nameAndMailTrigger.complete();
-    this.accountResultController.complete();
-  }
 
   private _validate(): void {
     this.inputNameAndMail.next();

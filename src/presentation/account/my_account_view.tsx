@@ -11,8 +11,9 @@ import { Routes } from '../resources/routes';
 import { ActivityIndicator } from '../toolkit/activity_indicator';
 import { addPostFrameCallback } from '../toolkit/frame';
 import { TextEditingController } from '../toolkit/text_editing_controller';
-import { useStream } from '../toolkit/use_stream';
 import { AccountViewModel } from './account_view_model';
+import { cx } from '../resources/class_names';
+import text from '../resources/text_styles.module.css';
 import styles from './my_account_view.module.css';
 
 interface Stored {
@@ -135,7 +136,7 @@ function Field({
 }): ReactNode {
   return (
     <label className={styles.field}>
-      <span className={styles.label}>{` : ${label}`}</span>
+      <span className={cx(text.labelLarge, styles.label)}>{` : ${label}`}</span>
       <CTextField controller={controller} enabled={enabled} type={type} label={label} />
     </label>
   );
@@ -164,7 +165,11 @@ function EditRow({
         <Icon path={IconPaths.close} />
       </button>
       <button type="button" className={styles.editButton} disabled={isLoading || !valid} onClick={onEdit}>
-        {isLoading ? <ActivityIndicator radius={10} /> : 'ویرایش'}
+        {isLoading ? (
+          <ActivityIndicator radius={10} />
+        ) : (
+          <span className={cx(text.titleLarge, styles.white)}>ویرایش</span>
+        )}
       </button>
     </div>
   );

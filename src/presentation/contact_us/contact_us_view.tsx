@@ -9,6 +9,8 @@ import { Icon, IconPaths } from '../custom/icons';
 import { TitleBar } from '../custom/title_bar';
 import { Routes } from '../resources/routes';
 import { useBuildContext } from '../toolkit/build_context';
+import { cx } from '../resources/class_names';
+import text from '../resources/text_styles.module.css';
 import styles from './contact_us_view.module.css';
 
 const promotion =
@@ -99,7 +101,7 @@ export function ContactUsView(): ReactNode {
       <TitleBar title="تماس با ما" />
       <div className={styles.logo}>{edition && <img src={edition.logoAsset} alt={edition.appName} />}</div>
       <div className={styles.body}>
-        <p className={styles.promotion} dir="rtl">
+        <p className={cx(text.bodyLarge, styles.promotion)} dir="rtl">
           {promotion}
           {edition?.appDescription}
           {promotionEnd}
@@ -107,12 +109,14 @@ export function ContactUsView(): ReactNode {
         <div className={styles.gap} />
         <button
           type="button"
-          className={styles.rules}
+          className={cx(text.bodyLarge, styles.rules)}
           dir="rtl"
           onClick={() => void held.navigation.navigateTo(Routes.rulesRoute)}
         >
           <span>مطالعه شرایط و قوانین</span>
-          <Icon path={IconPaths.back} />
+          <span className={styles.arrow}>
+            <Icon path={IconPaths.back} />
+          </span>
         </button>
         <ul className={styles.links}>
           {links
@@ -126,7 +130,7 @@ export function ContactUsView(): ReactNode {
             ))}
         </ul>
         <hr className={styles.divider} />
-        <p className={styles.version} dir="rtl">
+        <p className={cx(text.labelLarge, styles.version)} dir="rtl">
           {`نسخه (${contact.buildNumber}) ${contact.version}`}
         </p>
       </div>

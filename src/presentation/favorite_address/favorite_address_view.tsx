@@ -14,6 +14,8 @@ import { addPostFrameCallback } from '../toolkit/frame';
 import { SheetRoute } from '../toolkit/route';
 import { useStream } from '../toolkit/use_stream';
 import { FavoriteAddressViewModel } from './favorite_address_view_model';
+import { cx } from '../resources/class_names';
+import text from '../resources/text_styles.module.css';
 import styles from './favorite_address_view.module.css';
 
 const results = {
@@ -102,9 +104,9 @@ function BuildSelectedAddressBox({
 }): ReactNode {
   return (
     <li className={styles.card} dir="rtl">
-      <h2 className={styles.title}>{favorite.title}</h2>
+      <h2 className={cx(text.titleLarge, styles.title)}>{favorite.title}</h2>
       <hr className={styles.divider} />
-      <div className={styles.address}>
+      <div className={cx(text.titleMedium, styles.address)}>
         <span className={styles.flag}>
           <Icon path={IconPaths.flag} size={15} />
         </span>

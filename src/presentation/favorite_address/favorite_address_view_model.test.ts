@@ -12,7 +12,7 @@ import type {
   EditAddressFavoriteUseCaseInput,
 } from '../../domain/usecase/edit_address_favorite_usecase';
 import { ContentState, ErrorState, LoadingState } from '../common/state_render/flow_state';
-import { collect, fakeServices, settle } from '../splash/testing/sign_in_fakes';
+import { collect, fakeServices, settle } from '../sign_in/testing/sign_in_fakes';
 import { FavoriteAddressViewModel } from './favorite_address_view_model';
 
 const home: ResultAddressFavorite = { id: 4, title: 'خانه', address: 'خیابان آزادی', lat: 35.7, lng: 51.4 };

@@ -40,9 +40,9 @@ export class FavoriteAddressViewModel
   extends BaseViewModel
   implements FavoriteAddressViewModelInput, FavoriteAddressViewModelOutput
 {
-  private readonly favoriteAddressController = new Subject<AddressFavorite>();
-  private readonly editResultController = new Subject<boolean>();
-  private readonly deleteResultController = new Subject<boolean>();
+  private readonly favoriteAddressController = this.own(new Subject<AddressFavorite>());
+  private readonly editResultController = this.own(new Subject<boolean>());
+  private readonly deleteResultController = this.own(new Subject<boolean>());
   private form = new AddressFavoriteObject(0, '', '');
 
   readonly outputFavoriteAddressObject = this.favoriteAddressController.asObservable();
@@ -131,11 +131,5 @@ export class FavoriteAddressViewModel
     this.inputState.next(new ContentState());
     results.next(answer.value === true);
     if (answer.value === true) void this._getFavoriteAddress();
-  }
-
-  override dispose(): void {
-    this.favoriteAddressController.complete();
-    this.editResultController.complete();
-    this.deleteResultController.complete();
   }
 }

@@ -7,6 +7,8 @@ import { TitleBar } from '../custom/title_bar';
 import { ActivityIndicator } from '../toolkit/activity_indicator';
 import { useStream } from '../toolkit/use_stream';
 import { MessagesViewModel } from './messages_view_model';
+import { cx } from '../resources/class_names';
+import text from '../resources/text_styles.module.css';
 import styles from './messages_view.module.css';
 
 export function MessagesView(): ReactNode {
@@ -57,13 +59,13 @@ function BuildMessagesBox({ message, viewModel }: { message: MessagesBox; viewMo
   }, [message.id, viewModel]);
 
   return (
-    <li ref={card} className={looksSeen ? styles.card : `${styles.card} ${styles.unseen}`} dir="rtl">
-      <span className={styles.when}>
+    <li ref={card} className={cx(styles.card, !looksSeen && styles.unseen)} dir="rtl">
+      <span className={cx(text.labelMedium, styles.when)}>
         {message.time} | {message.date}
       </span>
       {message.picUrl !== '' && <img className={styles.picture} src={message.picUrl} alt="" />}
-      <h2 className={styles.title}>{message.title}</h2>
-      <p className={styles.content}>{message.content}</p>
+      <h2 className={cx(text.titleMedium, styles.title)}>{message.title}</h2>
+      <p className={cx(text.bodySmall, styles.content)}>{message.content}</p>
       {message.webLinkUrl !== '' && <MoreDetailButton link={message.webLinkUrl} />}
     </li>
   );
@@ -72,7 +74,7 @@ function BuildMessagesBox({ message, viewModel }: { message: MessagesBox; viewMo
 function MoreDetailButton({ link }: { link: string }): ReactNode {
   const [launcher] = useState(() => browserUrlLauncher());
   return (
-    <button type="button" className={styles.link} onClick={() => launcher.openPage(link)}>
+    <button type="button" className={cx(text.labelLarge, styles.link)} onClick={() => launcher.openPage(link)}>
       مشاهده جزئیات بیشتر
     </button>
   );

@@ -3,7 +3,7 @@ import { createMessagesBox } from '../../data/data_source/local_data/messages_bo
 import { recordBox } from '../../data/data_source/local_data/record_box';
 import { success } from '../../domain/usecase/base_usecase';
 import type { MessageSeenInput, MessagesSeenUseCase } from '../../domain/usecase/messages_seen_usecase';
-import { settle } from '../splash/testing/sign_in_fakes';
+import { settle } from '../sign_in/testing/sign_in_fakes';
 import { MessagesViewModel } from './messages_view_model';
 
 describe('the messages', () => {

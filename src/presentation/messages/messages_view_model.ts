@@ -47,8 +47,4 @@ export class MessagesViewModel extends BaseViewModel implements MessagesViewMode
     // Only the local box is touched; a failed mark is of no concern to the passenger.
     await this.messagesSeenUseCase.execute(new MessageSeenInput(id, false));
   }
-
-  override dispose(): void {
-    this.messagesController.complete();
-  }
 }

@@ -12,6 +12,8 @@ import { useBuildContext, type BuildContext } from '../toolkit/build_context';
 import { DialogSurface } from '../toolkit/dialog_parts';
 import { closeOwnRoute, showDialog } from '../toolkit/modal';
 import { PopScope } from '../toolkit/pop_scope';
+import { cx } from '../resources/class_names';
+import text from '../resources/text_styles.module.css';
 import styles from './settings_view.module.css';
 
 const themeChoices: readonly { title: string; mode: ThemeMode; stored: number }[] = [
@@ -54,7 +56,11 @@ export function SettingsView(): ReactNode {
           <ul className={styles.choices}>
             {themeChoices.map((choice) => (
               <li key={choice.stored}>
-                <button type="button" className={styles.choice} onClick={() => chooseTheme(context, dialog, choice)}>
+                <button
+                  type="button"
+                  className={cx(text.titleMedium, styles.choice)}
+                  onClick={() => chooseTheme(context, dialog, choice)}
+                >
                   {choice.title}
                 </button>
               </li>
@@ -128,7 +134,7 @@ function BuildListTile({
     <li>
       <button type="button" className={styles.tile} onClick={onTap} aria-pressed={pressed}>
         <Icon path={icon} />
-        <span className={styles.tileTitle}>{title}</span>
+        <span className={cx(text.titleMedium, styles.tileTitle)}>{title}</span>
         {trailing}
       </button>
     </li>

@@ -7,11 +7,12 @@ import { useViewModel } from '../base/use_view_model';
 import { EmptyScreen } from '../custom/empty_screen';
 import { Icon, IconPaths } from '../custom/icons';
 import { TitleBar } from '../custom/title_bar';
-import { ColorManager } from '../resources/color_manager';
 import { Routes } from '../resources/routes';
 import { ActivityIndicator } from '../toolkit/activity_indicator';
 import { useStream } from '../toolkit/use_stream';
 import { TransactionsViewModel } from './transactions_view_model';
+import { cx } from '../resources/class_names';
+import text from '../resources/text_styles.module.css';
 import styles from './transactions_view.module.css';
 
 export function TransactionsView(): ReactNode {
@@ -47,23 +48,23 @@ function BuildTransactionsBox({ transaction }: { transaction: ResultTransactions
   const credit = isCredit(transaction);
   return (
     <li className={styles.card} dir="rtl">
-      <span className={styles.arrow} role="img" aria-label={credit ? 'افزایش' : 'کاهش'}>
-        <Icon
-          path={credit ? IconPaths.arrowUp : IconPaths.arrowDown}
-          size={30}
-          color={credit ? ColorManager.green.css : ColorManager.red.css}
-        />
+      <span
+        className={cx(styles.arrow, credit ? styles.credit : styles.debit)}
+        role="img"
+        aria-label={credit ? 'افزایش' : 'کاهش'}
+      >
+        <Icon path={credit ? IconPaths.arrowUp : IconPaths.arrowDown} size={30} />
       </span>
       <div className={styles.details}>
-        <span className={styles.when}>
+        <span className={text.labelMedium}>
           {transaction.time} | {transaction.date}
         </span>
-        <span className={styles.amount}>
+        <span className={text.bodyLarge}>
           {currencyFormat(credit ? transaction.credit : transaction.debit, { toman: false })}
           <span className={styles.dash}>-</span>
           {credit ? 'افزایش موجودی' : 'کاهش موجودی'}
         </span>
-        <span className={styles.description}>{transaction.description}</span>
+        <span className={text.titleMedium}>{transaction.description}</span>
       </div>
     </li>
   );

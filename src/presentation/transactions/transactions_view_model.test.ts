@@ -3,7 +3,7 @@ import { Failure } from '../../data/network/failure';
 import type { Transactions } from '../../domain/model/model';
 import { failure, success } from '../../domain/usecase/base_usecase';
 import type { TransactionsUseCase } from '../../domain/usecase/transactions_usecase';
-import { settle } from '../splash/testing/sign_in_fakes';
+import { settle } from '../sign_in/testing/sign_in_fakes';
 import { TransactionsViewModel } from './transactions_view_model';
 
 describe('the transactions list', () => {

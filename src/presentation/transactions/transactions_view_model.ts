@@ -16,7 +16,7 @@ export class TransactionsViewModel
   extends BaseViewModel
   implements TransactionsViewModelInput, TransactionsViewModelOutput
 {
-  private readonly transactionsController = new Subject<Transactions | undefined>();
+  private readonly transactionsController = this.own(new Subject<Transactions | undefined>());
 
   readonly outputTransactionsObject: Observable<Transactions | undefined> = this.transactionsController.asObservable();
 
@@ -35,9 +35,5 @@ export class TransactionsViewModel
   private async _getTransactions(): Promise<void> {
     const answer = await this.transactionsUseCase.execute();
     this.inputTransactionsObject.next(answer.ok ? answer.value : undefined);
-  }
-
-  override dispose(): void {
-    this.transactionsController.complete();
   }
 }

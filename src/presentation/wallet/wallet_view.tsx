@@ -12,6 +12,8 @@ import { TextEditingController } from '../toolkit/text_editing_controller';
 import { useStream } from '../toolkit/use_stream';
 import { groupTypedAmount } from './top_up_amount';
 import { WalletViewModel } from './wallet_view_model';
+import { cx } from '../resources/class_names';
+import text from '../resources/text_styles.module.css';
 import styles from './wallet_view.module.css';
 
 export function WalletView(): ReactNode {
@@ -42,15 +44,15 @@ export function WalletView(): ReactNode {
       ) : (
         <div className={styles.body}>
           <section className={styles.balance} dir="rtl">
-            <span className={styles.balanceLabel}> : موجودی فعلی</span>
-            <span className={styles.balanceAmount}>{currencyFormat(wallet.balance)}</span>
+            <span className={text.labelLarge}> : موجودی فعلی</span>
+            <span className={cx(text.titleLarge, styles.balanceAmount)}>{currencyFormat(wallet.balance)}</span>
           </section>
           <div className={styles.presets}>
             {[wallet.option_1, wallet.option_2, wallet.option_3].map((option, i) => (
               <button
                 key={i}
                 type="button"
-                className={styles.preset}
+                className={cx(text.titleMedium, styles.preset)}
                 onClick={() => amount.setText(setComma(String(option)))}
               >
                 {setComma(String(option))}
@@ -76,7 +78,7 @@ export function WalletView(): ReactNode {
           <div className={styles.space} />
           <button
             type="button"
-            className={styles.pay}
+            className={cx(text.titleLarge, styles.pay)}
             // A page the launcher refused is not reported to the passenger.
             onClick={() => void viewModel.onPayment(amount.text.trim()).catch(() => {})}
           >

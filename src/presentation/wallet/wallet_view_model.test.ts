@@ -5,7 +5,7 @@ import { Failure } from '../../data/network/failure';
 import type { ResultWallet, Wallet } from '../../domain/model/model';
 import { failure, success } from '../../domain/usecase/base_usecase';
 import type { WalletUseCase } from '../../domain/usecase/wallet_usecase';
-import { settle } from '../splash/testing/sign_in_fakes';
+import { settle } from '../sign_in/testing/sign_in_fakes';
 import { groupTypedAmount, topUpDigits } from './top_up_amount';
 import { WalletViewModel } from './wallet_view_model';
 

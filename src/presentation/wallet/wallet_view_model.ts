@@ -26,7 +26,7 @@ export interface WalletViewModelOutput extends BaseViewModelOutput {
 }
 
 export class WalletViewModel extends BaseViewModel implements WalletViewModelInput, WalletViewModelOutput {
-  private readonly walletController = new Subject<Wallet>();
+  private readonly walletController = this.own(new Subject<Wallet>());
   private resultWallet: ResultWallet | undefined;
 
   readonly outputWalletObject: Observable<Wallet> = this.walletController.asObservable();
@@ -75,8 +75,4 @@ export class WalletViewModel extends BaseViewModel implements WalletViewModelInp
     if (userBox.isEmpty) return;
     await openPaymentPage(this.services.launcher, wallet.creditUrl, digits, userBox.getAt(0).custCode);
   };
-
-  override dispose(): void {
-    this.walletController.complete();
-  }
 }

@@ -6,6 +6,8 @@ import { Icon, IconPaths } from '../../custom/icons';
 import type { FavoriteAddressViewModel } from '../../favorite_address/favorite_address_view_model';
 import { TextEditingController } from '../../toolkit/text_editing_controller';
 import { useStream } from '../../toolkit/use_stream';
+import { cx } from '../../resources/class_names';
+import text from '../../resources/text_styles.module.css';
 import styles from './edit_favorite_address_view_modal.module.css';
 
 /** Changes the title and the address of the favourite the screen's view model holds. */
@@ -25,10 +27,10 @@ export function EditFavoriteAddressViewModal({ viewModel }: { viewModel: Favorit
 
   return (
     <section className={styles.sheet} dir="rtl" aria-label="مشخصات آدرس منتخب">
-      <h2 className={styles.heading}>مشخصات آدرس منتخب</h2>
-      <label className={styles.label}>عنوان مثل (خانه ، محل کار و ...)</label>
+      <h2 className={cx(text.titleLarge, styles.heading)}>مشخصات آدرس منتخب</h2>
+      <label className={text.titleSmall}>عنوان مثل (خانه ، محل کار و ...)</label>
       <CTextField controller={fields.title} hintText="عنوان" label="عنوان" />
-      <span className={styles.label}>آدرس دقیق (برای پیدا کردن راحت تر راننده)</span>
+      <span className={text.titleSmall}>آدرس دقیق (برای پیدا کردن راحت تر راننده)</span>
       <CTextField controller={fields.address} label="آدرس دقیق" />
       <div className={styles.buttons}>
         {/* The error pop-up comes from this builder alone, so one error opens one pop-up. */}
@@ -43,7 +45,11 @@ export function EditFavoriteAddressViewModal({ viewModel }: { viewModel: Favorit
           </button>
         </FlowStateBuilder>
         <LoadingBuilder viewModel={viewModel}>
-          <button type="button" className={styles.edit} onClick={() => void viewModel.editAddressFavorite()}>
+          <button
+            type="button"
+            className={cx(text.titleLarge, styles.edit)}
+            onClick={() => void viewModel.editAddressFavorite()}
+          >
             ویرایش
           </button>
         </LoadingBuilder>
