@@ -56,7 +56,7 @@ describe('the account', () => {
     await page.getByRole('button', { name: 'ویرایش اطلاعات' }).click();
     await page.getByRole('textbox', { name: 'نام', exact: true }).fill('سارا');
     await page.getByRole('button', { name: 'ویرایش', exact: true }).click();
-    await page.getByRole('heading', { name: 'خطا' }).waitFor();
+    await page.getByRole('dialog', { name: 'خطا' }).waitFor();
     await page.getByRole('button', { name: 'باشه' }).click();
     await expect(page.getByRole('button', { name: 'ویرایش', exact: true }).isEnabled()).resolves.toBe(true);
   });

@@ -19,8 +19,8 @@ describe('the messages', () => {
     await expect(titles.allTextContents()).resolves.toEqual([
       'قوانین تازه سفر',
       'تخفیف ویژه آخر هفته',
-      'کیف پول',
       'خوش آمدید',
+      'کیف پول',
     ]);
     await expect.poll(() => unseenMessages(page)).toBeLessThan(4);
     await expect(unseenMessages(page)).resolves.toBeGreaterThan(0);

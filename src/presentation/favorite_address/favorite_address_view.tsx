@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { NavigationService } from '../../app/navigation_services';
 import type { ResultAddressFavorite } from '../../domain/model/model';
 import { useContainer } from '../base/container_context';
@@ -28,14 +28,14 @@ export function FavoriteAddressView(): ReactNode {
   const context = useBuildContext();
   const container = useContainer();
   const [navigation] = useState(() => container.get(NavigationService));
-  const [sheet, setSheet] = useState<SheetRoute | null>(null);
+  const sheet = useRef<SheetRoute | null>(null);
   const favorites = useStream(viewModel.outputFavoriteAddressObject).data;
 
   useEffect(() => {
     const handle = (kind: keyof typeof results) => (succeeded: boolean) =>
       addPostFrameCallback(() => {
         // The sheet itself, never whatever happens to be on top.
-        if (sheet) context.navigator.removeRoute(sheet);
+        if (sheet.current) context.navigator.removeRoute(sheet.current);
         const close = () => navigation.pop();
         if (succeeded) {
           void navigation.openDialog(false, results[kind], close, 'باشه', 'موفق', {
@@ -51,7 +51,7 @@ export function FavoriteAddressView(): ReactNode {
       edits.unsubscribe();
       deletes.unsubscribe();
     };
-  }, [viewModel, context, navigation, sheet]);
+  }, [viewModel, context, navigation]);
 
   const openEdit = (favorite: ResultAddressFavorite) => {
     viewModel.setValueAddress(favorite.address);
@@ -61,7 +61,7 @@ export function FavoriteAddressView(): ReactNode {
       fullHeight: true,
       builder: () => <EditFavoriteAddressViewModal viewModel={viewModel} />,
     });
-    setSheet(route);
+    sheet.current = route;
     void context.navigator.push(route);
   };
 

@@ -1,4 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { isKeyboardVisible, onKeyboardVisibilityChange } from '../../../platform/keyboard_visibility';
 import { FlowStateBuilder, showLoader } from '../../common/state_render/state_render_impl';
 import { LoadingState } from '../../common/state_render/flow_state';
 import { CTextField } from '../../custom/c_text_field';
@@ -25,8 +26,10 @@ export function EditFavoriteAddressViewModal({ viewModel }: { viewModel: Favorit
     };
   }, [fields, viewModel]);
 
+  const keyboard = useSyncExternalStore(onKeyboardVisibilityChange, () => isKeyboardVisible());
+
   return (
-    <section className={styles.sheet} dir="rtl" aria-label="مشخصات آدرس منتخب">
+    <section className={cx(styles.sheet, keyboard && styles.withKeyboard)} dir="rtl" aria-label="مشخصات آدرس منتخب">
       <h2 className={cx(text.titleLarge, styles.heading)}>مشخصات آدرس منتخب</h2>
       <label className={text.titleSmall}>عنوان مثل (خانه ، محل کار و ...)</label>
       <CTextField controller={fields.title} hintText="عنوان" label="عنوان" />
