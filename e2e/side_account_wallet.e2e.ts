@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { expectAccessible } from './support/accessibility';
 import { browserAndStandIn } from './support/suite';
 import { appPages } from './support/app_page';
 import { routeHeading } from './sign_in_steps';
@@ -15,11 +16,13 @@ describe('the account', () => {
     const mail = page.getByRole('textbox', { name: 'آدرس ایمیل' });
     await expect(page.getByRole('textbox', { name: 'شماره همراه' }).inputValue()).resolves.toBe('09121234567');
     await expect(name.isDisabled()).resolves.toBe(true);
+    await expectAccessible(page);
 
     // First an e-mail, then only the name: the second request keeps the e-mail the field shows.
     await page.getByRole('button', { name: 'ویرایش اطلاعات' }).click();
     const edit = page.getByRole('button', { name: 'ویرایش', exact: true });
     await expect(edit.isDisabled()).resolves.toBe(true);
+    await expectAccessible(page);
     await mail.fill('sara@example.org');
     await edit.click();
     await page.getByText('ویرایش اطلاعات با موفقیت ثبت گردید').waitFor();
@@ -69,6 +72,7 @@ describe('the wallet', () => {
     const amount = page.getByRole('textbox', { name: 'افزایش شارژ' });
     const pay = page.getByRole('button', { name: 'پرداخت' });
     const balance = (await page.getByText(/^[\d,]+ تومان$/).textContent())!;
+    await expectAccessible(page);
 
     await pay.click();
     await page.getByText('مبلغ وارد نشده است').waitFor();
@@ -139,6 +143,7 @@ describe('the transactions', () => {
       .getByText(/^[\d,]+ ریال-کاهش موجودی$/)
       .first()
       .waitFor();
+    await expectAccessible(page);
     await page.getByRole('button', { name: 'بازگشت' }).click();
     await page.getByRole('heading', { name: 'کیف پول' }).waitFor();
     expect((await suite.server.control.operations()).filter((o) => o === 'wallet')).toHaveLength(1);

@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { expectAccessible } from './support/accessibility';
 import { browserAndStandIn } from './support/suite';
 import { appPages } from './support/app_page';
 import { routeHeading } from './sign_in_steps';
@@ -26,6 +27,7 @@ describe('the messages', () => {
     await expect(unseenMessages(page)).resolves.toBeGreaterThan(0);
     await titles.last().scrollIntoViewIfNeeded();
     await expect.poll(() => unseenMessages(page)).toBe(0);
+    await expectAccessible(page);
 
     // The link opens only as a web page, with no way back to the application.
     const opened = await recordOpenedPages(page);
@@ -46,10 +48,12 @@ describe('the favourite addresses', () => {
     const cards = page.getByRole('listitem');
     await expect.poll(() => cards.count()).toBe(2);
     const [first, second] = await page.getByRole('heading', { level: 2 }).allTextContents();
+    await expectAccessible(page);
 
     await page.getByRole('button', { name: `ویرایش ${first}` }).click();
     const title = page.getByRole('textbox', { name: 'عنوان' });
     await expect(title.inputValue()).resolves.toBe(first);
+    await expectAccessible(page);
     await title.fill('باشگاه');
     await page.getByRole('button', { name: 'ویرایش', exact: true }).click();
     await page.getByText('آدرس منتخب با موفقیت ویرایش شد').waitFor();

@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { expectAccessible } from './support/accessibility';
 import { browserAndStandIn } from './support/suite';
 import { appPages, boxFileSizes, recordedCalls, untilStored } from './support/app_page';
 import { askForCode, routeHeading } from './sign_in_steps';
@@ -26,10 +27,12 @@ describe('the settings', () => {
     const { page } = await signedInApp(openApp, suite.server);
     await openScreen(page, '/settings', 'تنظیمات');
     const light = await background(page);
+    await expectAccessible(page);
     await page.getByRole('button', { name: 'پوسته برنامه' }).click();
     await page.getByRole('button', { name: 'حالت شب' }).click();
     await expect.poll(() => background(page)).not.toBe(light);
     const dark = await background(page);
+    await expectAccessible(page);
     await page.getByRole('button', { name: 'نمایش ترافیک' }).click();
     await expect(page.getByRole('button', { name: 'نمایش ترافیک' }).getAttribute('aria-pressed')).resolves.toBe('true');
     await untilStored(page, 'PREFS_KEY_PUBLIC_BOX', 'PREFS_KEY_SHOW_TRAFFIC');
@@ -75,6 +78,8 @@ describe('the rules', () => {
     const frame = page.locator('iframe');
     await expect(frame.getAttribute('sandbox')).resolves.toBe('');
     await expect.poll(() => frame.getAttribute('src')).toMatch(/\/pages\/rules\.html$/);
+    // No accessibility check here: axe cannot run inside a frame that allows no scripts, and the
+    // page in it is the server's.
     await page.frameLocator('iframe').locator('body').waitFor();
   });
 
@@ -85,6 +90,7 @@ describe('the rules', () => {
     await page.getByRole('heading', { name: 'تعاریف و اصطلاحات' }).waitFor();
     await expect(page.getByRole('heading', { level: 1 }).count()).resolves.toBe(10);
     await expect(page.locator('iframe').count()).resolves.toBe(0);
+    await expectAccessible(page);
   });
 });
 
@@ -98,6 +104,7 @@ describe('the contact page', () => {
     const { page } = await signedInApp(openApp, suite.server);
     await openScreen(page, '/contactUs', 'تماس با ما');
     await page.getByText('نسخه (1) 1.0.0', { exact: true }).waitFor();
+    await expectAccessible(page);
     const links = await page
       .getByRole('list')
       .getByRole('button')

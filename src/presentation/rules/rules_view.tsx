@@ -27,7 +27,8 @@ export function RulesView(): ReactNode {
     <main className={styles.screen}>
       <TitleBar title="مطالعه شرایط و قوانین" />
       {rulesUrl === '' ? (
-        <div className={styles.builtIn} dir="rtl">
+        // Focusable, so the text scrolls from the keyboard too.
+        <div className={styles.builtIn} dir="rtl" tabIndex={0}>
           {rulesHtmlToElements(builtInRules)}
         </div>
       ) : (

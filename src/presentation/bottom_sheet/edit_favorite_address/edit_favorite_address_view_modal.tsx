@@ -5,6 +5,7 @@ import { LoadingState } from '../../common/state_render/flow_state';
 import { CTextField } from '../../custom/c_text_field';
 import { Icon, IconPaths } from '../../custom/icons';
 import type { FavoriteAddressViewModel } from '../../favorite_address/favorite_address_view_model';
+import { useModalTitleId } from '../../toolkit/modal_title';
 import { TextEditingController } from '../../toolkit/text_editing_controller';
 import { useStream } from '../../toolkit/use_stream';
 import { cx } from '../../resources/class_names';
@@ -26,11 +27,14 @@ export function EditFavoriteAddressViewModal({ viewModel }: { viewModel: Favorit
     };
   }, [fields, viewModel]);
 
+  const titleId = useModalTitleId();
   const keyboard = useSyncExternalStore(onKeyboardVisibilityChange, () => isKeyboardVisible());
 
   return (
-    <section className={cx(styles.sheet, keyboard && styles.withKeyboard)} dir="rtl" aria-label="مشخصات آدرس منتخب">
-      <h2 className={cx(text.titleLarge, styles.heading)}>مشخصات آدرس منتخب</h2>
+    <section className={cx(styles.sheet, keyboard && styles.withKeyboard)} dir="rtl">
+      <h2 id={titleId} className={cx(text.titleLarge, styles.heading)}>
+        مشخصات آدرس منتخب
+      </h2>
       <label className={text.titleSmall}>عنوان مثل (خانه ، محل کار و ...)</label>
       <CTextField controller={fields.title} hintText="عنوان" label="عنوان" />
       <span className={text.titleSmall}>آدرس دقیق (برای پیدا کردن راحت تر راننده)</span>
