@@ -20,7 +20,8 @@ function contactWith(record: Parameters<typeof createCheckAppBox>[0] | null) {
   });
 }
 
-const links = () => screen.queryAllByRole('listitem').map((item) => item.querySelector('button')!.getAttribute('aria-label'));
+const links = () =>
+  screen.queryAllByRole('listitem').map((item) => item.querySelector('button')!.getAttribute('aria-label'));
 
 describe('the contact page', () => {
   it('without a stored check shows no link and an empty version', async () => {

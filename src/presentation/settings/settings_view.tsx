@@ -1,7 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { AppPreferences } from '../../app/app_pref';
-import { MyApp } from '../../app/app';
-import type { ThemeMode } from '../../app/app_state';
+import { appStateOf, type ThemeMode } from '../../app/app_state';
 import { Keys } from '../../app/di/keys';
 import { NavigationService } from '../../app/navigation_services';
 import { useContainer } from '../base/container_context';
@@ -71,7 +70,7 @@ export function SettingsView(): ReactNode {
     });
 
   const chooseTheme = (page: BuildContext, dialog: BuildContext, choice: (typeof themeChoices)[number]) => {
-    MyApp.of(page)?.changeTheme(choice.mode);
+    appStateOf(page)?.changeTheme(choice.mode);
     closeOwnRoute(dialog);
     void held.preferences.setThemeMode(choice.stored);
   };

@@ -2,9 +2,11 @@ import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react
 import { isKeyboardVisible, onKeyboardVisibilityChange } from '../../../platform/keyboard_visibility';
 import { FlowStateBuilder, showLoader } from '../../common/state_render/state_render_impl';
 import { LoadingState } from '../../common/state_render/flow_state';
+import type { Observable } from 'rxjs';
+import type { AddressFavoriteObject } from '../../common/form_objects';
+import type { FlowState } from '../../common/state_render/flow_state';
 import { CTextField } from '../../custom/c_text_field';
 import { Icon, IconPaths } from '../../custom/icons';
-import type { FavoriteAddressViewModel } from '../../favorite_address/favorite_address_view_model';
 import { useModalTitleId } from '../../toolkit/modal_title';
 import { TextEditingController } from '../../toolkit/text_editing_controller';
 import { useStream } from '../../toolkit/use_stream';
@@ -12,8 +14,18 @@ import { cx } from '../../resources/class_names';
 import text from '../../resources/text_styles.module.css';
 import styles from './edit_favorite_address_view_modal.module.css';
 
+/** What the sheet uses of the favourites screen's view model, which it acts on. */
+export interface FavoriteAddressEditor {
+  readonly addressFavoriteObject: AddressFavoriteObject;
+  readonly outputState: Observable<FlowState>;
+  setValueAddressTitle(text: string): void;
+  setValueAddress(text: string): void;
+  editAddressFavorite(): Promise<void>;
+  deleteAddressFavorite(): Promise<void>;
+}
+
 /** Changes the title and the address of the favourite the screen's view model holds. */
-export function EditFavoriteAddressViewModal({ viewModel }: { viewModel: FavoriteAddressViewModel }): ReactNode {
+export function EditFavoriteAddressViewModal({ viewModel }: { viewModel: FavoriteAddressEditor }): ReactNode {
   const [fields] = useState(() => {
     const form = viewModel.addressFavoriteObject;
     return { title: new TextEditingController(form.addressTitle), address: new TextEditingController(form.address) };
@@ -66,7 +78,7 @@ export function EditFavoriteAddressViewModal({ viewModel }: { viewModel: Favorit
 }
 
 /** The loading view in place of its button while the view model loads; otherwise the button. */
-function LoadingBuilder({ viewModel, children }: { viewModel: FavoriteAddressViewModel; children: ReactNode }) {
+function LoadingBuilder({ viewModel, children }: { viewModel: FavoriteAddressEditor; children: ReactNode }) {
   const state = useStream(viewModel.outputState).data;
   return state instanceof LoadingState ? showLoader(state.stateRenderType, state.message) : children;
 }
