@@ -10,7 +10,7 @@ function accountViewModel() {
   const valid: boolean[] = [];
   const results: boolean[] = [];
   vm.outputNameAndMailIsValid.subscribe((v) => valid.push(v));
-  vm.outputAccountResult.subscribe((v) => results.push(v));
+  vm.accountResults.subscribe((v) => results.push(v));
   const sent = () => execute.mock.calls.map(([input]) => [input.custName, input.custMail]);
   return { vm, execute, valid, results, sent };
 }

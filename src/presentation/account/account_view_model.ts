@@ -17,7 +17,7 @@ export interface AccountViewModelInput extends BaseViewModelInput {
 export interface AccountViewModelOutput extends BaseViewModelOutput {
   readonly outputNameAndMailIsValid: Observable<boolean>;
   /** true after a successful request, false after a failed one. */
-  readonly outputAccountResult: Observable<boolean>;
+  readonly accountResults: Observable<boolean>;
 }
 
 export class AccountViewModel extends BaseViewModel implements AccountViewModelInput, AccountViewModelOutput {
@@ -28,7 +28,7 @@ export class AccountViewModel extends BaseViewModel implements AccountViewModelI
   readonly outputNameAndMailIsValid: Observable<boolean> = this.nameAndMailTrigger.pipe(
     map(() => this._isNameAndMailValid()),
   );
-  readonly outputAccountResult: Observable<boolean> = this.accountResultController.asObservable();
+  readonly accountResults: Observable<boolean> = this.accountResultController.asObservable();
 
   constructor(private readonly accountUseCase: AccountUseCase) {
     super();

@@ -64,7 +64,7 @@ export function MyAccountView(): ReactNode {
   }, [held, viewModel]);
 
   useEffect(() => {
-    const subscription = viewModel.outputAccountResult.subscribe((succeeded) => {
+    const subscription = viewModel.accountResults.subscribe((succeeded) => {
       setLoading(false);
       addPostFrameCallback(() => {
         const navigation = held.navigation;

@@ -45,8 +45,8 @@ export function FavoriteAddressView(): ReactNode {
           void navigation.openDialog(false, 'خطایی رخ داده است. لطفا بعدا تلاش کنید', close, 'باشه', 'خطا');
         }
       });
-    const edits = viewModel.outputEditResult.subscribe(handle('edit'));
-    const deletes = viewModel.outputDeleteResult.subscribe(handle('delete'));
+    const edits = viewModel.editResults.subscribe(handle('edit'));
+    const deletes = viewModel.deleteResults.subscribe(handle('delete'));
     return () => {
       edits.unsubscribe();
       deletes.unsubscribe();

@@ -32,8 +32,8 @@ function favoriteViewModel() {
   );
   const seen = { lists: [] as AddressFavorite[], edits: [] as boolean[], deletes: [] as boolean[] };
   vm.outputFavoriteAddressObject.subscribe((l) => seen.lists.push(l));
-  vm.outputEditResult.subscribe((r) => seen.edits.push(r));
-  vm.outputDeleteResult.subscribe((r) => seen.deletes.push(r));
+  vm.editResults.subscribe((r) => seen.edits.push(r));
+  vm.deleteResults.subscribe((r) => seen.deletes.push(r));
   const choose = (f: ResultAddressFavorite) => {
     vm.setValueAddress(f.address);
     vm.setValueAddressCode(f.id);

@@ -29,9 +29,9 @@ export interface FavoriteAddressViewModelInput extends BaseViewModelInput {
 export interface FavoriteAddressViewModelOutput extends BaseViewModelOutput {
   readonly outputFavoriteAddressObject: Observable<AddressFavorite>;
   /** After an edit that the server answered: whether it said true. */
-  readonly outputEditResult: Observable<boolean>;
+  readonly editResults: Observable<boolean>;
   /** The same for a delete. */
-  readonly outputDeleteResult: Observable<boolean>;
+  readonly deleteResults: Observable<boolean>;
   /** The favourite being edited, as the edit sheet's fields start. */
   readonly addressFavoriteObject: AddressFavoriteObject;
 }
@@ -46,8 +46,8 @@ export class FavoriteAddressViewModel
   private form = new AddressFavoriteObject(0, '', '');
 
   readonly outputFavoriteAddressObject = this.favoriteAddressController.asObservable();
-  readonly outputEditResult = this.editResultController.asObservable();
-  readonly outputDeleteResult = this.deleteResultController.asObservable();
+  readonly editResults = this.editResultController.asObservable();
+  readonly deleteResults = this.deleteResultController.asObservable();
 
   constructor(
     private readonly addressFavoriteUseCase: AddressFavoriteUseCase,
