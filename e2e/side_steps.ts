@@ -4,12 +4,10 @@ import type { AppPage, OpenApp } from './support/app_page';
 import type { StandIn } from './support/stand_in';
 import { routeHeading, signInThroughPage } from './sign_in_steps';
 
-/** The application with a way to open a route by name, as the profile menu does. */
-export const sideAppPath = 'e2e/pages/side_app.html';
-
 /** A new passenger signed in through the page, on the home map. */
 export async function signedInApp(openApp: OpenApp, server: StandIn): Promise<AppPage> {
-  const app = await openApp({ path: sideAppPath });
+  // The application with a way to open a route by name, as the profile menu does.
+  const app = await openApp({ testPage: 'side_app' });
   await signInThroughPage(app.page, server);
   await routeHeading(app.page, '/getTrip').waitFor();
   return app;
