@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { expectAccessible } from './support/accessibility';
 import { browserAndStandIn } from './support/suite';
 import { appPages } from './support/app_page';
-import { routeHeading } from './sign_in_steps';
+import { homeMap } from './sign_in_steps';
 import { openScreen, recordOpenedPages, signedInApp } from './side_steps';
 
 const suite = browserAndStandIn();
@@ -27,7 +27,7 @@ describe('the account', () => {
     await edit.click();
     await page.getByText('ویرایش اطلاعات با موفقیت ثبت گردید').waitFor();
     await page.getByRole('button', { name: 'باشه' }).click();
-    await routeHeading(page, '/getTrip').waitFor();
+    await homeMap(page).waitFor();
 
     await openScreen(page, '/account', 'حساب کاربری');
     await expect(mail.inputValue()).resolves.toBe('sara@example.org');
@@ -40,7 +40,7 @@ describe('the account', () => {
     await name.fill('سارا احمدی');
     await page.getByRole('button', { name: 'ویرایش', exact: true }).click();
     await page.getByRole('button', { name: 'باشه' }).click();
-    await routeHeading(page, '/getTrip').waitFor();
+    await homeMap(page).waitFor();
     await openScreen(page, '/account', 'حساب کاربری');
     await expect(name.inputValue()).resolves.toBe('سارا احمدی');
     await expect(mail.inputValue()).resolves.toBe('sara@example.org');
@@ -98,7 +98,7 @@ describe('the wallet', () => {
 
     // The screen does not reload by itself; its back arrow starts over and a new wallet loads.
     await page.getByRole('button', { name: 'بازگشت' }).click();
-    await routeHeading(page, '/getTrip').waitFor();
+    await homeMap(page).waitFor();
     await openScreen(page, '/wallet', 'کیف پول');
     const before = Number(balance.replace(/\D/g, ''));
     await page.getByText(`${(before + 50000).toLocaleString('en-US')} تومان`, { exact: true }).waitFor();

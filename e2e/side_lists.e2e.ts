@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { expectAccessible } from './support/accessibility';
 import { browserAndStandIn } from './support/suite';
 import { appPages } from './support/app_page';
-import { routeHeading } from './sign_in_steps';
+import { homeMap } from './sign_in_steps';
 import { openScreen, recordOpenedPages, signedInApp, unseenMessages } from './side_steps';
 
 const suite = browserAndStandIn();
@@ -79,7 +79,7 @@ describe('the favourite addresses', () => {
     await page.getByRole('heading', { name: second, exact: true }).waitFor({ state: 'detached' });
 
     await page.getByRole('button', { name: 'افزودن آدرس منتخب' }).click();
-    await routeHeading(page, '/getTrip').waitFor();
-    await page.getByText('true', { exact: true }).waitFor();
+    await homeMap(page).waitFor();
+    await page.getByRole('button', { name: 'افزودن', exact: true }).waitFor();
   });
 });

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { expectAccessible } from './support/accessibility';
 import { browserAndStandIn } from './support/suite';
 import { appPages, boxFileSizes, recordedCalls, untilStored } from './support/app_page';
-import { askForCode, routeHeading } from './sign_in_steps';
+import { askForCode, homeMap } from './sign_in_steps';
 import { openScreen, recordOpenedPages, signedInApp } from './side_steps';
 
 const suite = browserAndStandIn();
@@ -38,12 +38,12 @@ describe('the settings', () => {
     await untilStored(page, 'PREFS_KEY_PUBLIC_BOX', 'PREFS_KEY_SHOW_TRAFFIC');
 
     await page.reload();
-    await routeHeading(page, '/getTrip').waitFor();
+    await homeMap(page).waitFor();
     await openScreen(page, '/settings', 'تنظیمات');
     await expect(background(page)).resolves.toBe(dark);
     await expect(page.getByRole('button', { name: 'نمایش ترافیک' }).getAttribute('aria-pressed')).resolves.toBe('true');
     await page.goBack();
-    await routeHeading(page, '/getTrip').waitFor();
+    await homeMap(page).waitFor();
   });
 
   test('sign-out asks first, leaves every box empty, and the next sign-in carries an empty token', async () => {

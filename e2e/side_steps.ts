@@ -2,14 +2,14 @@
 import type { Page } from 'playwright-core';
 import type { AppPage, OpenApp } from './support/app_page';
 import type { StandIn } from './support/stand_in';
-import { routeHeading, signInThroughPage } from './sign_in_steps';
+import { homeMap, signInThroughPage } from './sign_in_steps';
 
 /** A new passenger signed in through the page, on the home map. */
 export async function signedInApp(openApp: OpenApp, server: StandIn): Promise<AppPage> {
   // The application with a way to open a route by name, as the profile menu does.
   const app = await openApp({ testPage: 'side_app' });
   await signInThroughPage(app.page, server);
-  await routeHeading(app.page, '/getTrip').waitFor();
+  await homeMap(app.page).waitFor();
   return app;
 }
 
