@@ -25,6 +25,18 @@ describe('the payment page address', () => {
     [credit, -3, 1, undefined],
     [credit, 2.5, 1, undefined],
     [credit, '10', -1, undefined],
+    // Nothing to pay, or nobody to credit.
+    [credit, 0, 7, undefined],
+    [credit, '000', 7, undefined],
+    [credit, -0.5, 7, undefined],
+    [credit, '10', 0, undefined],
+    // A query or a fragment would swallow the appended path.
+    ['https://pay.example/p?k=1', '10', 7, undefined],
+    ['https://pay.example/p#k1', '10', 7, undefined],
+    ['https://pay.example/p?', '10', 7, undefined],
+    // Plain http only to this machine.
+    ['http://pay.example/p/k1', '10', 7, undefined],
+    ['http://127.0.0.1:8080/payment/k1', '10', 7, 'http://127.0.0.1:8080/payment/k1/10/7'],
   ] as const)('%s with %j and %j gives %j', (creditUrl, amount, code, address) => {
     expect(paymentPageAddress(creditUrl, amount, code)).toBe(address);
   });

@@ -1,11 +1,68 @@
+import { CalcPriceUseCase } from '../../domain/usecase/calc_price_usecase';
+import { CancelTripUseCase } from '../../domain/usecase/cancel_trip_usecase';
 import { GetTripUseCase } from '../../domain/usecase/get_trip_usecase';
+import { PaymentTypeUseCase } from '../../domain/usecase/payment_type_usecase';
+import { TripCheckStatusUseCase } from '../../domain/usecase/trip_check_status_usecase';
 import { UpdateTripUseCase } from '../../domain/usecase/update_trip_usecase';
 import { WalletUseCase } from '../../domain/usecase/wallet_usecase';
-import { instance, registerMissingUseCases, registerUseCases } from './instance';
+import { InTripViewModel } from '../../presentation/home/in_trip/in_trip_view_model';
+import { phoneBrightness } from '../../platform/brightness';
+import { phoneGeolocation } from '../../platform/geolocation';
+import { browserUrlLauncher } from '../../platform/url_launcher';
+import { MapStyle } from '../../presentation/resources/map_manager';
+import { addPostFrameCallback } from '../../presentation/toolkit/frame';
+import { AppPreferences } from '../app_pref';
+import { currentEdition } from '../edition_config';
+import { NavigationService } from '../navigation_services';
+import { instance, registerMissingUseCases } from './instance';
+import { Keys } from './keys';
+import { serviceResetsDone } from './service_stack';
 
 export function initInTripModule(): void {
-  if (instance.isRegistered(GetTripUseCase)) return;
-  registerUseCases(GetTripUseCase, UpdateTripUseCase);
-  // The wallet module may have run first; the wallet use case is one type either way.
-  registerMissingUseCases(WalletUseCase);
+  if (instance.isRegistered(InTripViewModel)) return;
+  // The home, wallet and trip detail modules share some of these; whichever runs first registers them.
+  registerMissingUseCases(
+    GetTripUseCase,
+    UpdateTripUseCase,
+    WalletUseCase,
+    TripCheckStatusUseCase,
+    CalcPriceUseCase,
+    CancelTripUseCase,
+    PaymentTypeUseCase,
+  );
+  instance.registerFactory(
+    InTripViewModel,
+    () =>
+      new InTripViewModel(
+        instance.get(AppPreferences),
+        instance.get(GetTripUseCase),
+        instance.get(TripCheckStatusUseCase),
+        instance.get(CalcPriceUseCase),
+        instance.get(Keys.LocalDataSource),
+        instance.get(CancelTripUseCase),
+        instance.get(UpdateTripUseCase),
+        instance.get(PaymentTypeUseCase),
+        instance.get(WalletUseCase),
+        instance.get(Keys.InTripServices),
+      ),
+  );
+  instance.registerLazySingleton(Keys.InTripServices, () => ({
+    navigation: instance.get(NavigationService),
+    brightness: phoneBrightness(),
+    geolocation: phoneGeolocation(),
+    launcher: browserUrlLauncher(),
+    defaultLocation: currentEdition().defaultLocation,
+    mapStyles: () => ({ lightMapStyle: MapStyle.lightMapStyle, darkMapStyle: MapStyle.darkMapStyle }),
+    afterFrame: addPostFrameCallback,
+  }));
+}
+
+/**
+ * What the in-trip screen waits for before it takes its view model: its module, and every running
+ * reset of the service modules, so that the view model never holds the services of the passenger
+ * signed in before.
+ */
+export async function inTripScreenReady(): Promise<void> {
+  await serviceResetsDone();
+  initInTripModule();
 }

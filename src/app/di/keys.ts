@@ -5,6 +5,7 @@ import type { AppServiceClient } from '../../data/network/app_api';
 import type { NetworkInfo } from '../../data/network/network_info';
 import type { Repository } from '../../domain/repository/repository';
 import type { GetTripServices } from '../../presentation/home/get_trip/get_trip_services';
+import type { InTripServices } from '../../presentation/home/in_trip/in_trip_services';
 import type { SignInServices } from '../../presentation/sign_in/sign_in_services';
 import { Token } from '../container';
 
@@ -18,4 +19,5 @@ export const Keys = {
   Repository: new Token<Repository>('Repository'),
   SignInServices: new Token<SignInServices>('SignInServices'),
   GetTripServices: new Token<GetTripServices>('GetTripServices'),
+  InTripServices: new Token<InTripServices>('InTripServices'),
 } as const;

@@ -38,6 +38,11 @@ export interface HttpInterceptor {
 
 const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
 
+/** An https address, or plain http to this machine (local runs and tests). */
+export function isSecureWebUrl(url: URL): boolean {
+  return url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK_HOST.test(url.hostname));
+}
+
 /** The base URL joined to the path with one "/"; the query string is not part of it. */
 function joinUrl(baseUrl: string, path: string): string {
   return `${baseUrl.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
@@ -52,8 +57,7 @@ function checkBaseUrl(baseUrl: string): void {
   } catch {
     throw new HttpClientError('unknown', 'base URL refused: not an absolute URL');
   }
-  const secure = url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK_HOST.test(url.hostname));
-  if (!secure) throw new HttpClientError('unknown', 'base URL refused: not https');
+  if (!isSecureWebUrl(url)) throw new HttpClientError('unknown', 'base URL refused: not https');
 }
 
 // Messages of the platform's errors may quote a header value (the token): keep only the name

@@ -34,28 +34,22 @@ import {
 } from '../../base/base_view_model';
 import { startingCalcPriceObject, type CalcPriceObject } from '../../common/form_objects';
 import { LatestRequest } from '../../common/latest_request';
+import { locateUser } from '../../common/locate_user';
+import { MarkerIcons, POINT_ZOOM, ROUTE_BOUNDS_PADDING } from '../../common/map_markers';
 import { boundsOf, MapControllerHandle, type MapController } from '../../common/map_controller';
 import { ContentState, ErrorState, StateRenderType } from '../../common/state_render/flow_state';
 import { mapStyleForMode } from '../../resources/map_manager';
 import type { GetTripServices } from './get_trip_services';
 import { isPicking } from './ordering_state';
 
-/** The zoom of every camera move to one point. */
-export const POINT_ZOOM = 16.151926040649414;
 /** A second back press within this time, with no route point left, closes the application. */
 export const EXIT_WINDOW_MS = 2000;
 /** A favourite becomes a route point this long after the camera starts moving to it. */
 export const FAVORITE_APPEND_DELAY_MS = 1000;
-const ROUTE_BOUNDS_PADDING = 100;
 const EXIT_HINT = 'برای خروج از برنامه دوبار کلیک کنید';
 const ERROR_TITLE = 'خطا';
 
-export const MarkerIcons = {
-  origin: 'assets/icons/origin_pin.png',
-  destination: 'assets/icons/dest_1_pin.png',
-  secondDestination: 'assets/icons/dest_2_pin.png',
-  car: 'assets/icons/car_taxi.png',
-} as const;
+export { MarkerIcons, POINT_ZOOM } from '../../common/map_markers';
 
 const routeIcons = [MarkerIcons.origin, MarkerIcons.destination, MarkerIcons.secondDestination] as const;
 
@@ -416,7 +410,7 @@ export class GetTripViewModel extends BaseViewModel implements GetTripViewModelI
   private async _getUserLocation(): Promise<void> {
     let fix: PositionFix;
     try {
-      fix = await this._locateUser();
+      fix = await locateUser(this.services.geolocation);
     } catch {
       // No service, no permission or no fix: the map stays where it is, and nothing is shown.
       return;
@@ -425,20 +419,6 @@ export class GetTripViewModel extends BaseViewModel implements GetTripViewModelI
     this._userLatLng = position;
     this.run(this.appPreferences.setLatLngUser(position));
     await this.moveCameraTo(position);
-  }
-
-  /** Asks for the permission at most four times, then for the position. */
-  private async _locateUser(): Promise<PositionFix> {
-    const location = this.services.geolocation;
-    const serviceOn = await location.isLocationServiceEnabled();
-    let permission = await location.checkPermission();
-    if (!serviceOn) permission = await location.requestPermission();
-    if (permission === 'denied') {
-      permission = await location.requestPermission();
-      if (permission === 'denied') permission = await location.requestPermission();
-    }
-    if (permission === 'deniedForever') permission = await location.requestPermission();
-    return location.getCurrentPosition();
   }
 
   // The map centre.

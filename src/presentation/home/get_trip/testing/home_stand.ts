@@ -2,6 +2,7 @@
 // server, with the map, the navigation and the phone's services recorded.
 import { AppPreferences } from '../../../../app/app_pref';
 import type { RecordedRequest } from '../../../../data/network/testing/loopback_server';
+import { fakeMap, holdRequests, requestsTo, type FakeMap, type HeldRequests } from '../../../testing/stand_support';
 import { CheckAppRequest } from '../../../../data/request/request';
 import { openRepositoryStand, type RepositoryStand } from '../../../../data/repository/testing/repository_stand';
 import type { LatLng, MapViewObject } from '../../../../domain/model/view_objects';
@@ -12,28 +13,13 @@ import { LocationToAddressUseCase } from '../../../../domain/usecase/location_to
 import { MessagesSeenUseCase } from '../../../../domain/usecase/messages_seen_usecase';
 import { NearVehicleUseCase } from '../../../../domain/usecase/near_vehicle_usecase';
 import { fakeGeolocation, type FakeGeolocation } from '../../../../platform/testing/fake_geolocation';
-import type { MapController } from '../../../common/map_controller';
 import type { FlowState } from '../../../common/state_render/flow_state';
 import type { GetTripServices } from '../get_trip_services';
 import { GetTripViewModel } from '../get_trip_view_model';
 
+export { fakeMap, quiet, until, type FakeMap } from '../../../testing/stand_support';
+
 export const DEFAULT_CENTRE: LatLng = { latitude: 35.7006, longitude: 51.4014 };
-
-export interface FakeMap extends MapController {
-  /** Every call as [operation, ...arguments], in order. */
-  readonly calls: unknown[][];
-}
-
-export function fakeMap(): FakeMap {
-  const calls: unknown[][] = [];
-  return {
-    calls,
-    animateCamera: (position) => void calls.push(['animateCamera', position]),
-    animateToBounds: (bounds, padding) => void calls.push(['animateToBounds', bounds, padding]),
-    scrollBy: (x, y) => void calls.push(['scrollBy', x, y]),
-    setMapStyle: (style) => void calls.push(['setMapStyle', style]),
-  };
-}
 
 export interface RecordedNotice {
   readonly message: string;
@@ -134,7 +120,7 @@ export interface HomeStand {
    * Holds the next requests for "METHOD /path" unanswered until released; `release(i)` answers
    * the i-th held one with what the stand answers at that moment.
    */
-  hold(key: string): { readonly count: number; release(index: number): void };
+  hold(key: string): HeldRequests;
   /** Stores what the application check answers with these result fields. */
   storeAppCheck(result: Record<string, unknown>): Promise<void>;
   /** Stores the messages of the messages answer. */
@@ -160,8 +146,6 @@ export function homeViewModel(
     services,
   );
 }
-
-const keyOf = (request: RecordedRequest) => `${request.method} ${request.url.split('?')[0]!.replace(/^\/api/, '')}`;
 
 export async function openHomeStand(): Promise<HomeStand> {
   const stand = await openRepositoryStand();
@@ -189,21 +173,8 @@ export async function openHomeStand(): Promise<HomeStand> {
     records,
     states,
     latest: () => records.at(-1)!,
-    requests: (key) => stand.server.requests.filter((request) => keyOf(request) === key),
-    hold(key) {
-      const answer = stand.server.handler;
-      const held: (() => void)[] = [];
-      stand.server.handler = (request, res) => {
-        if (keyOf(request) === key) held.push(() => answer(request, res));
-        else answer(request, res);
-      };
-      return {
-        get count() {
-          return held.length;
-        },
-        release: (index) => held[index]!(),
-      };
-    },
+    requests: (key) => requestsTo(stand, key),
+    hold: (key) => holdRequests(stand, key),
     async storeAppCheck(result) {
       stand.answers['GET /customer/public/check-app'] = JSON.stringify({ status: true, result });
       const answer = await repository.checkApp(new CheckAppRequest(1, 'Android', 14, 0));
@@ -219,22 +190,4 @@ export async function openHomeStand(): Promise<HomeStand> {
       return stand.close();
     },
   };
-}
-
-/**
- * Waits, in real time and without timers (which a test may have faked), until the condition
- * holds: answers of the loopback server arrive between the checks.
- */
-export async function until(condition: () => boolean, what = 'the condition'): Promise<void> {
-  const started = performance.now();
-  while (!condition()) {
-    if (performance.now() - started > 3000) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-}
-
-/** Lets answers that are already on their way arrive; for checking that nothing more happens. */
-export async function quiet(ms = 60): Promise<void> {
-  const started = performance.now();
-  while (performance.now() - started < ms) await new Promise((resolve) => setImmediate(resolve));
 }

@@ -1,0 +1,68 @@
+// Test support for view models over the real repository and a loopback server: a recorded map,
+// requests by operation, held answers and real-time waits.
+import type { RecordedRequest } from '../../data/network/testing/loopback_server';
+import type { RepositoryStand } from '../../data/repository/testing/repository_stand';
+import type { MapController } from '../common/map_controller';
+
+export interface FakeMap extends MapController {
+  /** Every call as [operation, ...arguments], in order. */
+  readonly calls: unknown[][];
+}
+
+export function fakeMap(): FakeMap {
+  const calls: unknown[][] = [];
+  return {
+    calls,
+    animateCamera: (position) => void calls.push(['animateCamera', position]),
+    animateToBounds: (bounds, padding) => void calls.push(['animateToBounds', bounds, padding]),
+    scrollBy: (x, y) => void calls.push(['scrollBy', x, y]),
+    setMapStyle: (style) => void calls.push(['setMapStyle', style]),
+  };
+}
+
+const keyOf = (request: RecordedRequest) => `${request.method} ${request.url.split('?')[0]!.replace(/^\/api/, '')}`;
+
+/** Requests received so far for "METHOD /path" (without "/api"), answered or not. */
+export function requestsTo(stand: RepositoryStand, key: string): RecordedRequest[] {
+  return stand.server.requests.filter((request) => keyOf(request) === key);
+}
+
+export interface HeldRequests {
+  readonly count: number;
+  /** Answers the i-th held request with what the stand answers at that moment. */
+  release(index: number): void;
+}
+
+/** Holds the next requests for "METHOD /path" unanswered until released. */
+export function holdRequests(stand: RepositoryStand, key: string): HeldRequests {
+  const answer = stand.server.handler;
+  const held: (() => void)[] = [];
+  stand.server.handler = (request, res) => {
+    if (keyOf(request) === key) held.push(() => answer(request, res));
+    else answer(request, res);
+  };
+  return {
+    get count() {
+      return held.length;
+    },
+    release: (index) => held[index]!(),
+  };
+}
+
+/**
+ * Waits, in real time and without timers (which a test may have faked), until the condition
+ * holds: answers of the loopback server arrive between the checks.
+ */
+export async function until(condition: () => boolean, what = 'the condition'): Promise<void> {
+  const started = performance.now();
+  while (!condition()) {
+    if (performance.now() - started > 3000) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+}
+
+/** Lets answers that are already on their way arrive; for checking that nothing more happens. */
+export async function quiet(ms = 60): Promise<void> {
+  const started = performance.now();
+  while (performance.now() - started < ms) await new Promise((resolve) => setImmediate(resolve));
+}
