@@ -1,9 +1,9 @@
 import { describe, expect, test } from 'vitest';
-import { callAsPassenger } from './support/stand_in';
 import { browserAndStandIn } from './support/suite';
 import { appPages, boxFileSizes, untilStored, type AppPage } from './support/app_page';
 import { homeMap, routeHeading, signInThroughPage, signInTitle } from './sign_in_steps';
 import { expectAccessible } from './support/accessibility';
+import { requestTrip } from './trip_steps';
 
 const suite = browserAndStandIn();
 const openApp = appPages(suite);
@@ -22,26 +22,6 @@ async function signedIn(): Promise<{ app: AppPage; token: string }> {
   // The last value the start stores before the home route.
   await untilStored(opened.page, 'PREFS_KEY_PUBLIC_BOX', 'PREFS_KEY_ONLINE_PAYMENT');
   return { app: opened, token: answer.result.token };
-}
-
-/** Requests a trip over the API as the signed-in passenger; answers its code. */
-async function requestTrip(token: string): Promise<number> {
-  const post = (path: string, body: unknown) =>
-    callAsPassenger<Record<string, number>>(suite.server, token, 'POST', path, body);
-  const price = await post('calc-price', {
-    addresses: [
-      { lat: 35.7006, lng: 51.4014, address: 'انقلاب' },
-      { lat: 35.7575, lng: 51.41, address: 'ونک' },
-    ],
-    moreLoad: false,
-    morePeople: false,
-    stopTime: 0,
-    tripType: 1,
-    discountCode: '',
-    backToOrigin: false,
-    additionalFare: 0,
-  });
-  return (await post('trip', { reqId: price.tripTempId })).tripCode!;
 }
 
 describe('after a verified code', () => {
@@ -68,17 +48,18 @@ describe('a returning signed-in passenger', () => {
   test('whose last trip is accepted goes to the in-trip screen with that trip', async () => {
     const signIn = await signedIn();
     const { app } = signIn;
-    const tripCode = await requestTrip(signIn.token);
+    const tripCode = await requestTrip(suite.server, signIn.token);
     await suite.server.control.stepTrip({ tripCode, status: 1 });
     await app.page.reload();
-    await routeHeading(app.page, '/inTrip').waitFor();
-    await app.page.getByText(String(tripCode), { exact: true }).waitFor();
+    await app.page.getByRole('region', { name: 'راننده' }).getByRole('button', { name: 'لغو سفر' }).waitFor();
+    const polled = await suite.server.control.requests('tripCheckStatus');
+    expect(polled.map((r) => r.query.tripCode)).toContain(String(tripCode));
   });
 
   test('whose trip still waits for a driver goes to the home map', async () => {
     const signIn = await signedIn();
     const { app } = signIn;
-    await requestTrip(signIn.token);
+    await requestTrip(suite.server, signIn.token);
     await app.page.reload();
     await homeMap(app.page).waitFor();
     await expectAccessible(app.page);

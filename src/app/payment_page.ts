@@ -17,7 +17,13 @@ function creditPage(creditUrl: string): string | undefined {
   } catch {
     return undefined;
   }
-  if (!isSecureWebUrl(url) || url.search !== '' || url.hash !== '' || creditUrl.includes('?') || creditUrl.includes('#'))
+  if (
+    !isSecureWebUrl(url) ||
+    url.search !== '' ||
+    url.hash !== '' ||
+    creditUrl.includes('?') ||
+    creditUrl.includes('#')
+  )
     return undefined;
   return creditUrl;
 }
@@ -31,7 +37,11 @@ function creditPage(creditUrl: string): string | undefined {
 export function paymentPageAddress(creditUrl: string, amount: string | number, custCode: number): string | undefined {
   const page = creditPage(creditUrl);
   const amountText =
-    typeof amount === 'number' ? wholeNumberText(amount) : /^\d+$/.test(amount) && /[1-9]/.test(amount) ? amount : undefined;
+    typeof amount === 'number'
+      ? wholeNumberText(amount)
+      : /^\d+$/.test(amount) && /[1-9]/.test(amount)
+        ? amount
+        : undefined;
   const codeText = wholeNumberText(custCode);
   if (page === undefined || amountText === undefined || codeText === undefined) return undefined;
   return new URL(`${page}/${amountText}/${codeText}`).href;

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { renderScreen } from '../testing/render_screen';
 import { useBuildContext } from '../toolkit/build_context';
-import { driverSexName, stopTimesFrom } from './choice_tables';
+import { driverSexName, stopTimeName, stopTimesFrom } from './choice_tables';
 import { showSexOptionDialog } from './sex_option_dialog';
 import { showStopTimeDialog } from './stop_time_dialog';
 
@@ -30,6 +30,15 @@ test.each([
   [7, 'مهم نیست'],
 ])('driver-sex code %i reads %s', (code, name) => {
   expect(driverSexName(code)).toBe(name);
+});
+
+test.each([
+  [0, 'ندارد'],
+  [30, 'نیم ساعت'],
+  // A stop the table lacks is still told.
+  [15, '15 دقیقه'],
+])('stop time %i reads %s', (minutes, name) => {
+  expect(stopTimeName(minutes)).toBe(name);
 });
 
 function Opener({ open }: { open: (context: ReturnType<typeof useBuildContext>) => void }) {

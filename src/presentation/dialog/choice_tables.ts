@@ -33,3 +33,8 @@ export function stopTimesFrom(minTimeCode: number): readonly Choice[] {
 export function driverSexName(code: number): string {
   return sexOption.find((entry) => entry.code === code && code !== 0)?.name ?? sexOption[0]!.name;
 }
+
+/** The name of a stop time; one the table lacks is told in minutes. */
+export function stopTimeName(minutes: number): string {
+  return timeListTemplate.find((entry) => entry.code === minutes)?.name ?? `${minutes} دقیقه`;
+}

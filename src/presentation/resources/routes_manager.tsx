@@ -81,6 +81,9 @@ const TripRateView = lazyScreen(
 );
 const RulesView = lazyScreen(() => import('../rules/rules_view').then((m) => m.RulesView), []);
 
+/** What the in-trip screen waits for before it takes its view model. */
+const inTripReady = () => import('../../app/di/in_trip_module').then((m) => m.inTripScreenReady());
+
 /** What the splash waits for before it takes its view model. */
 const splashReady = () => Promise.all([initSplashModule(), serviceResetsDone()]);
 
@@ -171,7 +174,7 @@ const table: Readonly<Record<RouteName, RouteEntry>> = {
   },
   [Routes.inTripRoute]: {
     modules: homeModules,
-    build: withArgument(tripCodeOf, (tripCode) => <InTripView tripCode={tripCode} />),
+    build: withArgument(tripCodeOf, (tripCode) => <InTripView tripCode={tripCode} ready={inTripReady} />),
   },
   [Routes.loginRoute]: { modules: [initLoginModule], build: constant(<LoginView />) },
   [Routes.contactUsRoute]: { modules: [], build: constant(<ContactUsView />) },

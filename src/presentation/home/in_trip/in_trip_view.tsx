@@ -1,6 +1,113 @@
-import type { ReactNode } from 'react';
-import { PlaceholderScreen } from '../../resources/placeholder_screen';
+import { useEffect, type ReactNode } from 'react';
+import { NavigationService } from '../../../app/navigation_services';
+import type { MapViewInTripObject } from '../../../domain/model/view_objects';
+import { useContainer } from '../../base/container_context';
+import { useViewModel } from '../../base/use_view_model';
+import { showEditActiveTripViewModal } from '../../bottom_sheet/edit_active_trip_modal/edit_active_trip_view_modal';
+import { showPaymentActiveTripModal } from '../../bottom_sheet/payment_active_trip_modal/payment_active_trip_modal';
+import { showPaymentTypeViewModal } from '../../bottom_sheet/payment_type_modal/payment_type_view_modal';
+import { FlowStateBuilder } from '../../common/state_render/state_render_impl';
+import { Routes } from '../../resources/routes';
+import { ActivityIndicator } from '../../toolkit/activity_indicator';
+import { useBuildContext } from '../../toolkit/build_context';
+import { addPostFrameCallback } from '../../toolkit/frame';
+import { usePopScope } from '../../toolkit/pop_scope';
+import { useStream } from '../../toolkit/use_stream';
+import { BuildBottomInTrip, type BottomActions } from './build_bottom_in_trip';
+import { BuildTopInTrip } from './build_top_in_trip';
+import { payButtonOf } from './in_trip_payment';
+import { InTripViewModel } from './in_trip_view_model';
+import styles from './in_trip_view.module.css';
+import { MapViewInTrip } from './map_view_in_trip';
 
-export function InTripView({ tripCode }: { tripCode: number }): ReactNode {
-  return <PlaceholderScreen route="/inTrip" detail={String(tripCode)} />;
+function Spinner(): ReactNode {
+  return (
+    <div className={styles.centred}>
+      <ActivityIndicator radius={10} />
+    </div>
+  );
+}
+
+/**
+ * The running trip. Its view model is taken only after the first frame and `ready` (its module and
+ * any running service reset); the system back key never leaves it.
+ */
+export function InTripView({ tripCode, ready }: { tripCode: number; ready: () => Promise<unknown> }): ReactNode {
+  const container = useContainer();
+  const viewModel = useViewModel(InTripViewModel, { after: ready, start: false });
+  usePopScope({ canPop: false });
+
+  useEffect(() => {
+    if (!viewModel) return;
+    viewModel.setInTripValue(tripCode);
+    viewModel.start();
+  }, [viewModel, tripCode]);
+
+  // A cancelled trip leaves for the start, after the frame that ends the request's state.
+  useEffect(() => {
+    if (!viewModel) return;
+    const navigation = container.get(NavigationService);
+    const pending = new Set<() => void>();
+    const subscription = viewModel.cancelResultController.subscribe((cancelled) => {
+      if (!cancelled) return;
+      const cancel = addPostFrameCallback(() => {
+        pending.delete(cancel);
+        void navigation.navigateAndRemoveUntil(Routes.splashRoute);
+      });
+      pending.add(cancel);
+    });
+    return () => {
+      subscription.unsubscribe();
+      for (const cancel of pending) cancel();
+    };
+  }, [viewModel, container]);
+
+  if (!viewModel) return <Spinner />;
+  return (
+    <FlowStateBuilder stream={viewModel.outputState}>
+      <InTripContent viewModel={viewModel} />
+    </FlowStateBuilder>
+  );
+}
+
+function InTripContent({ viewModel }: { viewModel: InTripViewModel }): ReactNode {
+  const record = useStream(viewModel.outputMapViewInTripObject);
+  if (!record.hasData) return <Spinner />;
+  return <InTripScreen viewModel={viewModel} record={record.data!} />;
+}
+
+function InTripScreen({ viewModel, record }: { viewModel: InTripViewModel; record: MapViewInTripObject }): ReactNode {
+  const context = useBuildContext();
+  const container = useContainer();
+  const sheetProps = { inTripViewModel: viewModel, mapViewInTripObject: record };
+  const actions: BottomActions = {
+    locateUser: () => viewModel.getUserLocation(),
+    locateCar: () => viewModel.getCarLocation(),
+    callDriver: (phoneNumber) => viewModel.makePhoneCall(phoneNumber),
+    callSupport: () => viewModel.callSupport(),
+    cancel: () => viewModel.askToCancel(record),
+    edit: () => void showEditActiveTripViewModal(context, sheetProps),
+    pay: (button) =>
+      void (button === 'onlinePayment'
+        ? showPaymentActiveTripModal(context, sheetProps)
+        : showPaymentTypeViewModal(context, sheetProps)),
+  };
+  return (
+    <main className={styles.screen}>
+      <MapViewInTrip
+        mapViewInTripObject={record}
+        onMapCreated={(controller) => viewModel.mapController.complete(controller)}
+      />
+      <BuildBottomInTrip
+        record={record}
+        payButton={payButtonOf(record.trip, viewModel.isOnlinePayment)}
+        actions={actions}
+      />
+      <BuildTopInTrip
+        record={record}
+        showArrow={!viewModel.isSingleTrip}
+        onArrow={() => void container.get(NavigationService).navigateAndRemoveUntil(Routes.getTripRoute)}
+      />
+    </main>
+  );
 }

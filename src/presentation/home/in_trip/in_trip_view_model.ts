@@ -133,6 +133,7 @@ export class InTripViewModel extends BaseViewModel implements InTripViewModelInp
   private _isSingleTrip = true;
   private _isOnlinePayment = true;
   private markerCount = 0;
+  private started = false;
   private readonly priceRequests = new LatestRequest();
   /** Whether `price` answers the newest pricing; only then may it be attached to the trip. */
   private isPriceNewest = false;
@@ -175,6 +176,8 @@ export class InTripViewModel extends BaseViewModel implements InTripViewModelInp
   }
 
   override start(): void {
+    if (this.started) return;
+    this.started = true;
     this.own(this.services.brightness.subscribe(() => this.updateMapStyle()));
     this._loadMapStyles();
     this.run(this._start());
@@ -265,7 +268,8 @@ export class InTripViewModel extends BaseViewModel implements InTripViewModelInp
       const args = tripRateArgs(this.trip);
       this.own(
         this.services.afterFrame(() => {
-          if (!this.isDisposed) void this.services.navigation.navigateAndRemoveUntilWithArgs(Routes.tripRateRoute, args);
+          if (!this.isDisposed)
+            void this.services.navigation.navigateAndRemoveUntilWithArgs(Routes.tripRateRoute, args);
         }),
       );
     }
@@ -375,15 +379,22 @@ export class InTripViewModel extends BaseViewModel implements InTripViewModelInp
       );
       return;
     }
-    void navigation.openDialog(false, 'آیا از لغو درخواست خود اطمینان دارید؟', () => navigation.pop(), KEEP_GOING, CANCEL_TITLE, {
-      cancelable: true,
-      textCancelable: 'لغو شود',
-      textColorCancelable: ColorManager.red,
-      onPressCancel: () => {
-        navigation.pop();
-        this.cancelTrip();
+    void navigation.openDialog(
+      false,
+      'آیا از لغو درخواست خود اطمینان دارید؟',
+      () => navigation.pop(),
+      KEEP_GOING,
+      CANCEL_TITLE,
+      {
+        cancelable: true,
+        textCancelable: 'لغو شود',
+        textColorCancelable: ColorManager.red,
+        onPressCancel: () => {
+          navigation.pop();
+          this.cancelTrip();
+        },
       },
-    });
+    );
   }
 
   cancelTrip(): void {

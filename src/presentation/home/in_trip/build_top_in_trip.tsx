@@ -1,0 +1,56 @@
+import type { ReactNode } from 'react';
+import type { MapViewInTripObject } from '../../../domain/model/view_objects';
+import { Icon } from '../../custom/icon';
+import { cx } from '../../resources/class_names';
+import { ColorManager } from '../../resources/color_manager';
+import { readableOn } from '../../resources/contrast';
+import typography from '../../resources/text_styles.module.css';
+import { useAppTheme } from '../../resources/theme_manager';
+import { ActivityIndicator } from '../../toolkit/activity_indicator';
+import { paymentLineOf } from './in_trip_payment';
+import styles from './in_trip_view.module.css';
+
+/** The price card at the top and, while the single-trip flag is off, the arrow to the home map. */
+export function BuildTopInTrip({
+  record,
+  showArrow,
+  onArrow,
+}: {
+  record: MapViewInTripObject;
+  showArrow: boolean;
+  onArrow: () => void;
+}): ReactNode {
+  const theme = useAppTheme();
+  const trip = record.trip;
+  const line = trip ? paymentLineOf(trip) : undefined;
+  return (
+    <div className={styles.top}>
+      <div className={styles.topSpace} />
+      <div className={styles.priceCard}>
+        {trip && line ? (
+          <>
+            <p dir="rtl" className={cx(typography.headlineMedium, styles.priceText)}>
+              {trip.priceStr}
+            </p>
+            <p
+              dir="rtl"
+              className={cx(typography.titleSmall, styles.paymentLine)}
+              style={{ color: readableOn(line.isShort ? ColorManager.red : ColorManager.green, theme.cardColor).css }}
+            >
+              {line.text}
+            </p>
+          </>
+        ) : (
+          <ActivityIndicator radius={10} />
+        )}
+      </div>
+      <div className={styles.topSpace}>
+        {showArrow && (
+          <button type="button" aria-label="صفحه اصلی" className={styles.roundButton} onClick={onArrow}>
+            <Icon name="arrowForward" />
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
