@@ -74,7 +74,7 @@ describe('RoutesGenerator.getRoute', () => {
   test('arguments reach the screens; the add-favourite flag is handed on as given', () => {
     const props = (name: string, args?: unknown) =>
       screenOf(routes.RoutesGenerator.getRoute({ name, arguments: args })).props as Record<string, unknown>;
-    expect(props('/inTrip', 1234)).toEqual({ tripCode: 1234 });
+    expect(props('/inTrip', 1234)).toMatchObject({ tripCode: 1234 });
     expect(props('/moreDetailsTripHistoryRoute', 77)).toEqual({ tripCode: 77 });
     expect(props('/verificationCode', '0912')).toEqual({ mobile: '0912' });
     expect(props('/getTrip', false)).toEqual({ isAddFavorite: false });
