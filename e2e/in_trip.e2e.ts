@@ -253,5 +253,12 @@ describe('the back arrow', () => {
     await trip.page.clock.runFor(POLL_MS);
     await trip.page.getByText('پرداخت نقدی', { exact: true }).waitFor();
     expect(await trip.page.getByRole('button', { name: 'صفحه اصلی' }).count()).toBe(0);
+    await expectAccessible(trip.page);
+    // Nor does the system back leave the screen.
+    await trip.page.keyboard.press('Escape');
+    await trip.page.goBack();
+    await trip.page.clock.runFor(1000);
+    await cardButton(trip.page, 'لغو سفر').waitFor();
+    expect(trip.page.url()).toBe(suite.server.url);
   });
 });
