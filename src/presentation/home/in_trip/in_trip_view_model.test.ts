@@ -116,6 +116,18 @@ describe('the trip load and the status poll', () => {
     });
   });
 
+  it('keeps the last status when an answer carries none, and polls on', async () => {
+    fakeClock();
+    await started();
+    h.stand.answers[STATUS] = '{"status":true}';
+    vi.advanceTimersByTime(STATUS_POLL_MS);
+    await until(() => h.requests(STATUS).length === 2, 'the second poll');
+    await quiet();
+    expect(h.latest().checkStatus?.tripStatus).toBe(1);
+    vi.advanceTimersByTime(STATUS_POLL_MS);
+    await until(() => h.requests(STATUS).length === 3, 'the third poll');
+  });
+
   it.each([0, 7])('stops polling on status %i and changes nothing else', async (status) => {
     fakeClock();
     h.stand.answers[STATUS] = statusAnswer(status);

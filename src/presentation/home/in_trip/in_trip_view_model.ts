@@ -240,10 +240,12 @@ export class InTripViewModel extends BaseViewModel implements InTripViewModelInp
     // Polls overlap on a slow connection: once one has ended the poll, the later answers drop.
     if (!answer.ok || this.pollingEnded || this.isDisposed) return;
     this.inputState.next(new ContentState());
+    // An answer without its status says nothing new: the last status stands.
     const record = answer.value.result;
+    if (!record) return;
     this.checkStatus = record;
     this._sendDataToMapView();
-    if (record) await this._resultTripStatus(record.tripStatus, record);
+    await this._resultTripStatus(record.tripStatus, record);
   }
 
   private async _resultTripStatus(status: number, record: ResultTripCheckStatus): Promise<void> {
