@@ -122,15 +122,20 @@ describe('waiting for a driver', () => {
     expect(await page.getByText(sheetTitle).isVisible()).toBe(true);
     await page.clock.runFor(100);
     await page.clock.resume();
-    await page.getByRole('heading', { name: '/inTrip', exact: true }).waitFor();
-    await page.getByText(String(tripCode), { exact: true }).waitFor();
+    // The in-trip screen polls the trip on its own.
+    await page.unroute('**/customer/private/trip/check-status?*');
+    // Those not let through yet go on now; the others have been answered already.
+    for (const held of polls.splice(0)) await held.continue().catch(() => undefined);
+    await page.getByRole('region', { name: 'راننده' }).getByRole('button', { name: 'لغو سفر' }).waitFor();
+    const loaded = await suite.server.control.requests('getTrip');
+    expect(loaded.at(-1)?.query.tripCode).toBe(String(tripCode));
     // The dialog closed with the sheet, hidden ones included; the home stays below the in-trip screen.
     expect(await page.getByRole('dialog', { includeHidden: true }).count()).toBe(0);
     expect(await page.getByRole('heading', { name: 'خانه آزمایشی', includeHidden: true }).count()).toBe(1);
-    // The polling went with the sheet.
-    const asked = polls.length;
-    await page.clock.runFor(3 * pollMs);
-    expect(polls.length).toBe(asked);
+    // The sheet's 5 s polling went with it: only the in-trip screen's, every 10 s, is left.
+    await suite.server.control.clearRequests();
+    await page.clock.runFor(4 * pollMs);
+    expect((await suite.server.control.requests('tripCheckStatus')).length).toBeLessThanOrEqual(3);
   });
 
   test('when no car is found, the notice starts over at "/"', async () => {
