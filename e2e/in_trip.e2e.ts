@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { routeHeading, signInThroughPage } from './sign_in_steps';
+import { homeMap, routeHeading, signInThroughPage } from './sign_in_steps';
 import { expectAccessible } from './support/accessibility';
 import { appPages, recordedCalls, untilStored, type AppPage } from './support/app_page';
 import { callAsPassenger, type TripStatus } from './support/stand_in';
@@ -114,7 +114,7 @@ describe('a trip followed on the in-trip screen', () => {
     const cancels = await suite.server.control.requests('cancelTrip');
     expect(cancels.map((r) => JSON.parse(r.body) as unknown)).toEqual([{ tripCode: trip.tripCode }]);
     // The splash decides again: no running trip, so the home map.
-    await routeHeading(page, '/getTrip').waitFor();
+    await homeMap(page).waitFor();
   });
 
   test('cancelled by the service, shows the notice whose button leads to the start', async () => {
@@ -125,7 +125,7 @@ describe('a trip followed on the in-trip screen', () => {
     await notice.getByText('متاسفانه سفر شما لغو شده است').waitFor();
     await expectAccessible(page);
     await notice.getByRole('button', { name: 'باشه' }).click();
-    await routeHeading(page, '/getTrip').waitFor();
+    await homeMap(page).waitFor();
   });
 });
 
@@ -244,7 +244,7 @@ describe('the back arrow', () => {
   test('with the single-trip flag off leads to the home map, and the trip goes on', async () => {
     const trip = await onTrip({ singleTrip: false });
     await trip.page.getByRole('button', { name: 'صفحه اصلی' }).click();
-    await routeHeading(trip.page, '/getTrip').waitFor();
+    await homeMap(trip.page).waitFor();
     expect(await suite.server.control.requests('cancelTrip')).toEqual([]);
   });
 
