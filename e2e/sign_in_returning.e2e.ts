@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { browserAndStandIn } from './support/suite';
 import { appPages, boxFileSizes, untilStored, type AppPage } from './support/app_page';
-import { homeMap, routeHeading, signInThroughPage, signInTitle } from './sign_in_steps';
+import { homeMap, signInThroughPage, signInTitle } from './sign_in_steps';
 import { expectAccessible } from './support/accessibility';
 import { requestTrip } from './trip_steps';
 
