@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { homeMap, routeHeading, signInThroughPage } from './sign_in_steps';
+import { homeMap, signInThroughPage } from './sign_in_steps';
 import { expectAccessible } from './support/accessibility';
 import { appPages, recordedCalls, untilStored, type AppPage } from './support/app_page';
 import { callAsPassenger, type TripStatus } from './support/stand_in';
@@ -96,8 +96,10 @@ describe('a trip followed on the in-trip screen', () => {
     // Finished: the trip is loaded once more, and the rating opens in place of the screen.
     const loads = (await suite.server.control.requests('getTrip')).length;
     await step(trip, 2);
-    await routeHeading(page, '/trip_rate').waitFor();
-    await page.getByText(new RegExp(`^${trip.tripCode} .* ونک ${priceStr}`)).waitFor();
+    await page.getByText('امیدواریم سفر خوبی را تجربه کرده باشید').waitFor();
+    await page.getByText('به ونک').waitFor();
+    await page.getByText(`هزینه سفر : ${priceStr}`).waitFor();
+    await expectAccessible(page);
     expect((await suite.server.control.requests('getTrip')).length).toBe(loads + 1);
     await page.clock.runFor(3 * POLL_MS);
     const polls = (await suite.server.control.requests('tripCheckStatus')).length;

@@ -77,7 +77,9 @@ describe('trip records', () => {
     await expect.poll(() => page.getByRole('listitem').innerText()).toContain('فعال');
     await expectAccessible(page);
     await moreButtons(page).click();
-    await expect.poll(() => page.evaluate(() => document.body.innerText)).toContain(String(tripCode));
+    await page.getByRole('region', { name: 'راننده' }).getByRole('button', { name: 'لغو سفر' }).waitFor();
+    const loaded = await suite.server.control.requests('getTrip');
+    expect(loaded.at(-1)?.query.tripCode).toBe(String(tripCode));
     await expect.poll(() => page.getByRole('heading', { name: 'سفرهای فعال من' }).count()).toBe(0);
   });
 
