@@ -3,18 +3,25 @@ import { expectAccessible } from './support/accessibility';
 import { browserAndStandIn } from './support/suite';
 import { appPages } from './support/app_page';
 import { homeMap } from './sign_in_steps';
-import { openScreen, recordOpenedPages, signedInApp, unseenMessages } from './side_steps';
+import { openMenu, openScreen, recordOpenedPages, signedInApp, signedInOnMenuHome } from './side_steps';
 
 const suite = browserAndStandIn();
 const openApp = appPages(suite);
 
 describe('the messages', () => {
-  test('are listed from the bottom up and marked seen as they are scrolled into view', async () => {
-    const { page } = await signedInApp(openApp, suite.server);
-    await expect.poll(() => unseenMessages(page)).toBe(4);
+  test('are listed from the bottom up, marked seen as they are scrolled into view, and the menu counts fewer', async () => {
+    const { page } = await signedInOnMenuHome(openApp, suite.server);
+    // What the menu counts as new when it is opened afresh.
+    const counted = async () => {
+      const badge = (await openMenu(page)).getByText(/پیام جدید$/);
+      return (await badge.count()) === 0 ? 0 : Number.parseInt((await badge.textContent())!, 10);
+    };
+    await expect(counted()).resolves.toBe(4);
+    const menu = page.getByRole('dialog');
     // A short screen: only the lowest cards are in view at first.
     await page.setViewportSize({ width: 390, height: 420 });
-    await openScreen(page, '/messages', 'پیام های من');
+    await menu.getByText('پیام های من', { exact: true }).click();
+    await page.getByRole('heading', { name: 'پیام های من', exact: true }).waitFor();
     const titles = page.getByRole('heading', { level: 2 });
     // The box orders its keys as text ("12", "14", "5", "9"); the first of them is the lowest card.
     await expect(titles.allTextContents()).resolves.toEqual([
@@ -23,10 +30,12 @@ describe('the messages', () => {
       'خوش آمدید',
       'کیف پول',
     ]);
-    await expect.poll(() => unseenMessages(page)).toBeLessThan(4);
-    await expect(unseenMessages(page)).resolves.toBeGreaterThan(0);
+    await page.getByRole('button', { name: 'بازگشت' }).click();
+    await expect.poll(counted).toBeLessThan(4);
+    await expect(counted()).resolves.toBeGreaterThan(0);
+
+    await menu.getByText('پیام های من', { exact: true }).click();
     await titles.last().scrollIntoViewIfNeeded();
-    await expect.poll(() => unseenMessages(page)).toBe(0);
     await expectAccessible(page);
 
     // The link opens only as a web page, with no way back to the application.
@@ -38,6 +47,8 @@ describe('the messages', () => {
       '_blank',
       'noopener,noreferrer',
     ]);
+    await page.getByRole('button', { name: 'بازگشت' }).click();
+    await expect.poll(counted).toBe(0);
   });
 });
 

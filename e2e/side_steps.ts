@@ -1,5 +1,5 @@
 // Steps shared by the browser tests of the account and side screens.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import type { AppPage, OpenApp } from './support/app_page';
 import type { StandIn } from './support/stand_in';
 import { homeMap, signInThroughPage } from './sign_in_steps';
@@ -19,11 +19,6 @@ export async function openScreen(page: Page, route: string, title: string): Prom
   await page.getByRole('heading', { name: title, exact: true }).waitFor();
 }
 
-/** The stored messages that the profile menu counts as new. */
-export function unseenMessages(page: Page): Promise<number> {
-  return page.evaluate(() => window.unseenMessages());
-}
-
 /** Records the pages the application opens instead of opening them. */
 export async function recordOpenedPages(page: Page): Promise<() => Promise<string[][]>> {
   await page.evaluate(() => {
@@ -35,4 +30,21 @@ export async function recordOpenedPages(page: Page): Promise<() => Promise<strin
     };
   });
   return () => page.evaluate(() => (window as unknown as { openedPages: string[][] }).openedPages);
+}
+
+/** A new passenger signed in on the stand-in home that opens the real profile menu. */
+export async function signedInOnMenuHome(openApp: OpenApp, server: StandIn): Promise<AppPage> {
+  const app = await openApp({ testPage: 'records_home' });
+  await signInThroughPage(app.page, server);
+  await app.page.getByRole('heading', { name: 'خانه آزمایشی' }).waitFor();
+  return app;
+}
+
+/** The profile menu, opened afresh over the stand-in home. */
+export async function openMenu(page: Page): Promise<Locator> {
+  const menu = page.getByRole('dialog');
+  if ((await menu.count()) > 0) await menu.getByRole('button', { name: 'بستن' }).click();
+  await page.getByRole('button', { name: 'منو' }).click();
+  await menu.waitFor();
+  return menu;
 }
