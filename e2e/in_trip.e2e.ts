@@ -66,6 +66,8 @@ describe('a trip followed on the in-trip screen', () => {
     const { priceStr } = await tripOf(trip);
     await page.getByText(priceStr, { exact: true }).waitFor();
     await page.getByText('پرداخت نقدی', { exact: true }).waitFor();
+    // The route's pins and, from the first status, the driver's car.
+    for (const pin of ['مبدا', 'مقصد', 'خودرو']) await page.getByRole('img', { name: pin, exact: true }).waitFor();
     await expectAccessible(page);
 
     // On the way: the passenger may cancel, after a confirmation.
@@ -127,6 +129,7 @@ describe('a trip followed on the in-trip screen', () => {
     await notice.getByText('متاسفانه سفر شما لغو شده است').waitFor();
     await expectAccessible(page);
     await notice.getByRole('button', { name: 'باشه' }).click();
+    await driverCard(page).waitFor({ state: 'detached' });
     await homeMap(page).waitFor();
   });
 });
@@ -246,6 +249,7 @@ describe('the back arrow', () => {
   test('with the single-trip flag off leads to the home map, and the trip goes on', async () => {
     const trip = await onTrip({ singleTrip: false });
     await trip.page.getByRole('button', { name: 'صفحه اصلی' }).click();
+    await driverCard(trip.page).waitFor({ state: 'detached' });
     await homeMap(trip.page).waitFor();
     expect(await suite.server.control.requests('cancelTrip')).toEqual([]);
   });

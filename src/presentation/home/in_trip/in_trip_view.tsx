@@ -96,6 +96,7 @@ function InTripScreen({ viewModel, record }: { viewModel: InTripViewModel; recor
     <main className={styles.screen}>
       <MapViewInTrip
         mapViewInTripObject={record}
+        myLocation={viewModel.userLatLng}
         onMapCreated={(controller) => viewModel.mapController.complete(controller)}
       />
       <BuildBottomInTrip

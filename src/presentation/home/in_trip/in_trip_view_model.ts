@@ -115,7 +115,7 @@ export class InTripViewModel extends BaseViewModel implements InTripViewModelInp
 
   private inTripObject = new InTripObject(0);
   private calcPriceObject: CalcPriceObject = startingCalcPriceObject();
-  private userLatLng: LatLng | undefined;
+  private _userLatLng: LatLng | undefined;
   private readonly markers = new Set<MapMarker>();
   private readonly addressList: AddressList[] = [];
   private trip: ResultTrip | undefined;
@@ -165,6 +165,11 @@ export class InTripViewModel extends BaseViewModel implements InTripViewModelInp
   /** The single-trip preference: while true (and before it is read) there is no way back to the home map. */
   get isSingleTrip(): boolean {
     return this._isSingleTrip;
+  }
+
+  /** The passenger's last located position; none until the locate button found one (the map draws its dot there). */
+  get userLatLng(): LatLng | undefined {
+    return this._userLatLng;
   }
 
   get isOnlinePayment(): boolean {
@@ -345,7 +350,7 @@ export class InTripViewModel extends BaseViewModel implements InTripViewModelInp
       // No service, no permission or no fix: nothing changes and nothing is shown.
       return;
     }
-    this.userLatLng = position;
+    this._userLatLng = position;
     this.run(this.appPreferences.setLatLngUser(position));
     const map = await this.map();
     if (!map) return;
@@ -574,7 +579,7 @@ export class InTripViewModel extends BaseViewModel implements InTripViewModelInp
     if (this.isDisposed) return;
     this.mapViewInTripObjectController.next(
       new MapViewInTripObject(
-        this.userLatLng ?? this.services.defaultLocation,
+        this._userLatLng ?? this.services.defaultLocation,
         this.markers,
         this.trip,
         this.price,
