@@ -2,16 +2,15 @@ import { describe, expect, test } from 'vitest';
 import { expectAccessible } from './support/accessibility';
 import { browserAndStandIn } from './support/suite';
 import { appPages } from './support/app_page';
-import { homeMap } from './sign_in_steps';
-import { openScreen, recordOpenedPages, signedInApp } from './side_steps';
+import { menuHome, openFromMenu, recordOpenedPages, signedInOnMenuHome } from './side_steps';
 
 const suite = browserAndStandIn();
 const openApp = appPages(suite);
 
 describe('the account', () => {
   test('a changed name is sent with the e-mail as shown, and is shown after the restart at "/"', async () => {
-    const { page } = await signedInApp(openApp, suite.server);
-    await openScreen(page, '/account', 'حساب کاربری');
+    const { page } = await signedInOnMenuHome(openApp, suite.server);
+    await openFromMenu(page, 'حساب کاربری', 'حساب کاربری');
     const name = page.getByRole('textbox', { name: 'نام', exact: true });
     const mail = page.getByRole('textbox', { name: 'آدرس ایمیل' });
     await expect(page.getByRole('textbox', { name: 'شماره همراه' }).inputValue()).resolves.toBe('09121234567');
@@ -27,9 +26,9 @@ describe('the account', () => {
     await edit.click();
     await page.getByText('ویرایش اطلاعات با موفقیت ثبت گردید').waitFor();
     await page.getByRole('button', { name: 'باشه' }).click();
-    await homeMap(page).waitFor();
+    await menuHome(page).waitFor();
 
-    await openScreen(page, '/account', 'حساب کاربری');
+    await openFromMenu(page, 'حساب کاربری', 'حساب کاربری');
     await expect(mail.inputValue()).resolves.toBe('sara@example.org');
     await page.getByRole('button', { name: 'ویرایش اطلاعات' }).click();
     await name.fill('سارا');
@@ -40,8 +39,8 @@ describe('the account', () => {
     await name.fill('سارا احمدی');
     await page.getByRole('button', { name: 'ویرایش', exact: true }).click();
     await page.getByRole('button', { name: 'باشه' }).click();
-    await homeMap(page).waitFor();
-    await openScreen(page, '/account', 'حساب کاربری');
+    await menuHome(page).waitFor();
+    await openFromMenu(page, 'حساب کاربری', 'حساب کاربری');
     await expect(name.inputValue()).resolves.toBe('سارا احمدی');
     await expect(mail.inputValue()).resolves.toBe('sara@example.org');
 
@@ -53,9 +52,9 @@ describe('the account', () => {
   });
 
   test('a failed change says so and keeps the edit row', async () => {
-    const { page } = await signedInApp(openApp, suite.server);
+    const { page } = await signedInOnMenuHome(openApp, suite.server);
     await suite.server.control.setFault('account', { httpStatus: 500 });
-    await openScreen(page, '/account', 'حساب کاربری');
+    await openFromMenu(page, 'حساب کاربری', 'حساب کاربری');
     await page.getByRole('button', { name: 'ویرایش اطلاعات' }).click();
     await page.getByRole('textbox', { name: 'نام', exact: true }).fill('سارا');
     await page.getByRole('button', { name: 'ویرایش', exact: true }).click();
@@ -67,11 +66,14 @@ describe('the account', () => {
 
 describe('the wallet', () => {
   test('a top-up below, within and above the limits, paid on the payment page, shows the new balance and transaction', async () => {
-    const { page, context } = await signedInApp(openApp, suite.server);
-    await openScreen(page, '/wallet', 'کیف پول');
+    const { page, context } = await signedInOnMenuHome(openApp, suite.server);
+    await openFromMenu(page, 'کیف پول', 'کیف پول');
     const amount = page.getByRole('textbox', { name: 'افزایش شارژ' });
     const pay = page.getByRole('button', { name: 'پرداخت' });
-    const balance = (await page.getByText(/^[\d,]+ تومان$/).textContent())!;
+    const balance = (await page
+      .getByText(/^[\d,]+ تومان$/)
+      .last()
+      .textContent())!;
     await expectAccessible(page);
 
     await pay.click();
@@ -98,17 +100,20 @@ describe('the wallet', () => {
 
     // The screen does not reload by itself; its back arrow starts over and a new wallet loads.
     await page.getByRole('button', { name: 'بازگشت' }).click();
-    await homeMap(page).waitFor();
-    await openScreen(page, '/wallet', 'کیف پول');
+    await menuHome(page).waitFor();
+    await openFromMenu(page, 'کیف پول', 'کیف پول');
     const before = Number(balance.replace(/\D/g, ''));
-    await page.getByText(`${(before + 50000).toLocaleString('en-US')} تومان`, { exact: true }).waitFor();
+    await page
+      .getByText(`${(before + 50000).toLocaleString('en-US')} تومان`, { exact: true })
+      .last()
+      .waitFor();
     await page.getByRole('button', { name: 'تراکنش های من' }).click();
     await page.getByRole('heading', { name: 'تراکنش های من' }).waitFor();
     await page.getByText('500,000 ریال').first().waitFor();
   });
 
   test('a credit address that is no web page opens nothing', async () => {
-    const { page } = await signedInApp(openApp, suite.server);
+    const { page } = await signedInOnMenuHome(openApp, suite.server);
     await suite.server.control.setFault('wallet', {
       body: JSON.stringify({
         status: true,
@@ -123,7 +128,7 @@ describe('the wallet', () => {
         },
       }),
     });
-    await openScreen(page, '/wallet', 'کیف پول');
+    await openFromMenu(page, 'کیف پول', 'کیف پول');
     const opened = await recordOpenedPages(page);
     await page.getByRole('button', { name: '200', exact: true }).click();
     await page.getByRole('button', { name: 'پرداخت' }).click();
@@ -133,8 +138,10 @@ describe('the wallet', () => {
 
 describe('the transactions', () => {
   test('list credits and debits in Rial; the back arrow opens a fresh wallet', async () => {
-    const { page } = await signedInApp(openApp, suite.server);
-    await openScreen(page, '/transactions', 'تراکنش های من');
+    const { page } = await signedInOnMenuHome(openApp, suite.server);
+    await openFromMenu(page, 'کیف پول', 'کیف پول');
+    await page.getByRole('button', { name: 'تراکنش های من' }).click();
+    await page.getByRole('heading', { name: 'تراکنش های من' }).waitFor();
     await page
       .getByText(/^[\d,]+ ریال-افزایش موجودی$/)
       .first()
@@ -146,6 +153,7 @@ describe('the transactions', () => {
     await expectAccessible(page);
     await page.getByRole('button', { name: 'بازگشت' }).click();
     await page.getByRole('heading', { name: 'کیف پول' }).waitFor();
-    expect((await suite.server.control.operations()).filter((o) => o === 'wallet')).toHaveLength(1);
+    // The wallet opened from the menu, then the fresh one the arrow opens.
+    expect((await suite.server.control.operations()).filter((o) => o === 'wallet')).toHaveLength(2);
   });
 });

@@ -2,8 +2,8 @@ import { describe, expect, test } from 'vitest';
 import { expectAccessible } from './support/accessibility';
 import { browserAndStandIn } from './support/suite';
 import { appPages, boxFileSizes, recordedCalls, untilStored } from './support/app_page';
-import { askForCode, homeMap } from './sign_in_steps';
-import { openScreen, recordOpenedPages, signedInApp } from './side_steps';
+import { askForCode } from './sign_in_steps';
+import { menuHome, openFromMenu, recordOpenedPages, signedInOnMenuHome } from './side_steps';
 
 const suite = browserAndStandIn();
 const openApp = appPages(suite);
@@ -20,12 +20,12 @@ async function checkAppWith(changes: Record<string, unknown>): Promise<void> {
 }
 
 const background = (page: import('playwright-core').Page) =>
-  page.evaluate(() => getComputedStyle(document.querySelector('main')!).backgroundColor);
+  page.evaluate(() => getComputedStyle([...document.querySelectorAll('main')].at(-1)!).backgroundColor);
 
 describe('the settings', () => {
-  test('the dark theme applies at once and is kept after a reload; back opens a fresh home map', async () => {
-    const { page } = await signedInApp(openApp, suite.server);
-    await openScreen(page, '/settings', 'تنظیمات');
+  test('the dark theme applies at once and is kept after a reload; back opens the home route afresh', async () => {
+    const { page } = await signedInOnMenuHome(openApp, suite.server);
+    await openFromMenu(page, 'تنظیمات', 'تنظیمات');
     const light = await background(page);
     await expectAccessible(page);
     await page.getByRole('button', { name: 'پوسته برنامه' }).click();
@@ -38,18 +38,18 @@ describe('the settings', () => {
     await untilStored(page, 'PREFS_KEY_PUBLIC_BOX', 'PREFS_KEY_SHOW_TRAFFIC');
 
     await page.reload();
-    await homeMap(page).waitFor();
-    await openScreen(page, '/settings', 'تنظیمات');
+    await menuHome(page).waitFor();
+    await openFromMenu(page, 'تنظیمات', 'تنظیمات');
     await expect(background(page)).resolves.toBe(dark);
     await expect(page.getByRole('button', { name: 'نمایش ترافیک' }).getAttribute('aria-pressed')).resolves.toBe('true');
     await page.goBack();
-    await homeMap(page).waitFor();
+    await menuHome(page).waitFor();
   });
 
   test('sign-out asks first, leaves every box empty, and the next sign-in carries an empty token', async () => {
-    const app = await signedInApp(openApp, suite.server);
+    const app = await signedInOnMenuHome(openApp, suite.server);
     const { page } = app;
-    await openScreen(page, '/settings', 'تنظیمات');
+    await openFromMenu(page, 'تنظیمات', 'تنظیمات');
     await page.getByRole('button', { name: 'خروج از حساب کاربری' }).click();
     await page.getByText('آیا مطمئن هستید که میخواهید از حساب کاربری خود خارج شوید؟').waitFor();
     await page.getByRole('button', { name: 'خیر' }).click();
@@ -101,8 +101,8 @@ describe('the contact page', () => {
       instagramId: 'javascript:alert(document.domain)',
       whatsAppId: 'whatsapp://send?phone=989121234567',
     });
-    const { page } = await signedInApp(openApp, suite.server);
-    await openScreen(page, '/contactUs', 'تماس با ما');
+    const { page } = await signedInOnMenuHome(openApp, suite.server);
+    await openFromMenu(page, 'تماس با ما', 'تماس با ما');
     await page.getByText('نسخه (1) 1.0.0', { exact: true }).waitFor();
     await expectAccessible(page);
     const links = await page

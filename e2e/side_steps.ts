@@ -36,7 +36,7 @@ export async function recordOpenedPages(page: Page): Promise<() => Promise<strin
 export async function signedInOnMenuHome(openApp: OpenApp, server: StandIn): Promise<AppPage> {
   const app = await openApp({ testPage: 'records_home' });
   await signInThroughPage(app.page, server);
-  await app.page.getByRole('heading', { name: 'خانه آزمایشی' }).waitFor();
+  await menuHome(app.page).waitFor();
   return app;
 }
 
@@ -47,4 +47,15 @@ export async function openMenu(page: Page): Promise<Locator> {
   await page.getByRole('button', { name: 'منو' }).click();
   await menu.waitFor();
   return menu;
+}
+
+/** The stand-in home's heading, there once the application is back at the home route. */
+export function menuHome(page: Page): Locator {
+  return page.getByRole('heading', { name: 'خانه آزمایشی' });
+}
+
+/** Opens a side screen from its tile of the profile menu, as the passenger does. */
+export async function openFromMenu(page: Page, tile: string, title: string): Promise<void> {
+  await (await openMenu(page)).getByText(tile, { exact: true }).click();
+  await page.getByRole('heading', { name: title, exact: true }).waitFor();
 }
