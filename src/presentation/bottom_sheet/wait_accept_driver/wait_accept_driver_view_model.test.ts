@@ -156,6 +156,14 @@ describe('the status poll', () => {
     expect(sheet.dialogs).toEqual([]);
   });
 
+  it('forgets the stored waiting trip on acceptance, so the home map does not take it up again', async () => {
+    const sheet = await waiting({ lastTripCode: TRIP, lastTripStatus: 0 });
+    await sheet.advance(STATUS_POLL_MS);
+    await sheet.status.last().answer(statusAnswer(1));
+    expect(sheet.accepted).toEqual([TRIP]);
+    expect(await sheet.storedUser()).toEqual({ lastTripCode: 0, lastTripStatus: 0 });
+  });
+
   it('drops a no-car answer that comes after acceptance', async () => {
     const sheet = await waiting();
     await sheet.advance(2 * STATUS_POLL_MS);

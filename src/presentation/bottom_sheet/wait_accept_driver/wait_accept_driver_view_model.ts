@@ -204,6 +204,8 @@ export class WaitAcceptDriverViewModel
     if (status === SEARCHING) return;
     this.stopPolling();
     if (status !== NO_CAR) {
+      // Accepted: no longer a waiting trip for the home map to take up again.
+      void this.forgetTrip(tripCode);
       this.tripAcceptedController.next(tripCode);
       return;
     }
