@@ -7,6 +7,7 @@ import {
 } from '../../../domain/usecase/add_address_favorite_usecase';
 import { useContainer } from '../../base/container_context';
 import { CTextField } from '../../custom/c_text_field';
+import { FilledButton } from '../../custom/filled_button';
 import { useKeyboardVisible } from '../../custom/keyboard_visibility';
 import { cx } from '../../resources/class_names';
 import { ColorManager } from '../../resources/color_manager';
@@ -19,7 +20,6 @@ import { PopScope } from '../../toolkit/pop_scope';
 import { DialogRoute } from '../../toolkit/route';
 import { CommonDialog, type CommonDialogProps } from '../../toolkit/service_dialogs';
 import { TextEditingController } from '../../toolkit/text_editing_controller';
-import sheet from '../sheet.module.css';
 import styles from './add_favorite_address_view_modal.module.css';
 
 /** What the sheet asks of the home map after a save: reload the favourites and leave add-favourite mode. */
@@ -136,16 +136,16 @@ export function AddFavoriteAddressViewModal({
           آدرس دقیق (برای پیدا کردن راحت تر راننده)
         </p>
         <CTextField controller={exactAddressController} labelledBy={addressLabel} />
-        <button
-          type="button"
+        <FilledButton
+          textRole="titleLarge"
           disabled={isLoading}
           aria-label="افزودن"
           aria-busy={isLoading}
-          className={cx(typography.titleLarge, sheet.accentButton, styles.add)}
+          className={styles.add}
           onClick={() => void addReq()}
         >
           {isLoading ? <ActivityIndicator radius={10} /> : 'افزودن'}
-        </button>
+        </FilledButton>
       </div>
     </PopScope>
   );

@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { CTextField } from '../../custom/c_text_field';
+import { FilledButton } from '../../custom/filled_button';
 import { useKeyboardVisible } from '../../custom/keyboard_visibility';
 import { cx } from '../../resources/class_names';
-import typography from '../../resources/text_styles.module.css';
 import { useBuildContext, type BuildContext } from '../../toolkit/build_context';
 import { closeOwnRoute, showModalBottomSheet } from '../../toolkit/modal';
 import { useModalTitleId } from '../../toolkit/modal_title';
@@ -30,16 +30,15 @@ export function DiscountCodeViewModal({ getTripViewModel }: { getTripViewModel: 
         کد تخفیف
       </span>
       <CTextField controller={codeController} hintText="کد تخفیف" labelledBy={titleId} textAlign="center" />
-      <button
-        type="button"
-        className={cx(typography.titleLarge, sheet.accentButton)}
+      <FilledButton
+        textRole="titleLarge"
         onClick={() => {
           getTripViewModel.setValueDiscountCode(codeController.text.trim());
           closeOwnRoute(context);
         }}
       >
         افزودن
-      </button>
+      </FilledButton>
     </div>
   );
 }

@@ -4,10 +4,14 @@ import type { MapViewObject } from '../../../domain/model/view_objects';
 import { useContainer } from '../../base/container_context';
 import type { CalcPriceObject } from '../../common/form_objects';
 import { showSexOptionDialog } from '../../dialog/sex_option_dialog';
+import { FilledButton } from '../../custom/filled_button';
 import { driverSexName } from '../../dialog/choice_tables';
 import { showStopTimeDialog } from '../../dialog/stop_time_dialog';
 import { cx } from '../../resources/class_names';
+import { ColorManager } from '../../resources/color_manager';
+import { readableOn } from '../../resources/contrast';
 import typography from '../../resources/text_styles.module.css';
+import { useAppTheme } from '../../resources/theme_manager';
 import { useBuildContext, type BuildContext } from '../../toolkit/build_context';
 import { closeOwnRoute, showModalBottomSheet } from '../../toolkit/modal';
 import { useModalTitleId } from '../../toolkit/modal_title';
@@ -77,6 +81,8 @@ export function TripOptionViewModal({ getTripViewModel, mapViewObject }: TripOpt
   const [options, setOptions] = useState(() => optionsOf(getTripViewModel.calcPriceObject));
   const [reviewPriceDescription, setReviewPriceDescription] = useState('');
   const price = mapViewObject.currentPrice;
+  // The service's red, darkened or lightened as far as the card needs for it to be read.
+  const noteColour = readableOn(ColorManager.red, useAppTheme().cardColor);
 
   useEffect(() => {
     let live = true;
@@ -151,12 +157,12 @@ export function TripOptionViewModal({ getTripViewModel, mapViewObject }: TripOpt
             }),
           )}
       </div>
-      <p dir="rtl" className={cx(typography.titleSmall, styles.note)}>
+      <p dir="rtl" className={cx(typography.titleSmall, styles.note)} style={{ color: noteColour.css }}>
         {reviewPriceDescription}
       </p>
-      <button type="button" className={cx(typography.titleLarge, sheet.accentButton)} onClick={add}>
+      <FilledButton textRole="titleLarge" onClick={add}>
         افزودن
-      </button>
+      </FilledButton>
     </div>
   );
 }

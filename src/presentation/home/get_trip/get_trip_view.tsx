@@ -3,18 +3,18 @@ import { homeScreenReady } from '../../../app/di/home_module';
 import type { MapViewObject } from '../../../domain/model/view_objects';
 import { useViewModel } from '../../base/use_view_model';
 import { FlowStateBuilder } from '../../common/state_render/state_render_impl';
-import { cx } from '../../resources/class_names';
-import typography from '../../resources/text_styles.module.css';
+import { showAddFavoriteAddressViewModal } from '../../bottom_sheet/add_favorite_address/add_favorite_address_view_modal';
 import { ActivityIndicator } from '../../toolkit/activity_indicator';
+import { useBuildContext } from '../../toolkit/build_context';
 import { PopScope } from '../../toolkit/pop_scope';
 import { useStream } from '../../toolkit/use_stream';
+import { BuildIconsBottom } from './build_icons_bottom';
+import { BuildIconsTop } from './build_icons_top';
 import { GetTripViewModel } from './get_trip_view_model';
 import styles from './get_trip_view.module.css';
 import { MapView } from './map_view';
 import { MarkerAnimCenter } from './marker_anim_center';
 import { isPicking } from './ordering_state';
-
-const LOW_ACCURACY = 'دقت انتخاب کم است';
 
 function Spinner(): ReactNode {
   return (
@@ -24,7 +24,7 @@ function Spinner(): ReactNode {
   );
 }
 
-/** The home map: the map, the centre pin and the confirm button of the point being picked. */
+/** The home map: the route being built on the map, its price, and the sheets that order the trip. */
 export function GetTripView({ isAddFavorite }: { isAddFavorite?: boolean }): ReactNode {
   const viewModel = useViewModel(GetTripViewModel, { after: homeScreenReady });
   // Any flag, false too, starts the screen in add-favourite mode: once per view model.
@@ -52,6 +52,7 @@ function GetTripScreen({ viewModel }: { viewModel: GetTripViewModel }): ReactNod
 }
 
 function GetTripContent({ viewModel, record }: { viewModel: GetTripViewModel; record: MapViewObject }): ReactNode {
+  const context = useBuildContext();
   const sd = viewModel.calcPriceObject.isSecondDestination;
   const picking = isPicking(record.addressList.length, sd);
   return (
@@ -65,32 +66,15 @@ function GetTripContent({ viewModel, record }: { viewModel: GetTripViewModel; re
         onCameraMove={(position) => viewModel.getCameraPosition(position)}
         onCameraIdle={() => viewModel.updateSizeForAnimMarkerEnd()}
       />
-      {picking && <BuildConfirm viewModel={viewModel} record={record} />}
-      <MarkerAnimCenter mapViewObject={record} isSecondDestination={sd} onAddFavorite={() => undefined} />
+      <BuildIconsBottom getTripViewModel={viewModel} mapViewObject={record} />
+      <BuildIconsTop getTripViewModel={viewModel} />
+      <MarkerAnimCenter
+        mapViewObject={record}
+        isSecondDestination={sd}
+        onAddFavorite={() =>
+          void showAddFavoriteAddressViewModal(context, { getTripViewModel: viewModel, mapViewObject: record })
+        }
+      />
     </>
-  );
-}
-
-function BuildConfirm({ viewModel, record }: { viewModel: GetTripViewModel; record: MapViewObject }): ReactNode {
-  const favorite = record.addFavoriteMode;
-  const label = favorite ? 'افزودن' : record.addressList.length === 0 ? 'تایید مبدا' : 'تایید مقصد';
-  return (
-    <div className={styles.bottom}>
-      {record.isZoomAccurate ? (
-        <p className={cx(typography.titleMedium, styles.address)} dir="rtl">
-          {record.centerAddress}
-        </p>
-      ) : (
-        <p className={cx(typography.titleLarge, styles.address, styles.lowAccuracy)}>{LOW_ACCURACY}</p>
-      )}
-      <button
-        type="button"
-        className={cx(typography.headlineMedium, styles.confirm, favorite && styles.favorite)}
-        disabled={!record.isZoomAccurate}
-        onClick={() => !favorite && void viewModel.updateMarkerAddressList()}
-      >
-        {label}
-      </button>
-    </div>
   );
 }
