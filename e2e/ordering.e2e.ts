@@ -146,6 +146,14 @@ describe('ordering a trip', () => {
     await button(page, 'درخواست سرویس').click();
     await dialog(page, waitingTitle).waitFor(slow);
     await expectAccessible(page);
+    expect(await suite.server.control.requests('trip')).toHaveLength(1);
+
+    // Started again while the trip still looks for a driver, the home map opens the sheet by itself.
+    await page.reload();
+    await homeMap(page).waitFor(slow);
+    await dialog(page, waitingTitle).waitFor(slow);
+    await expect.poll(() => page.getByRole('dialog', { name: waitingTitle }).count()).toBe(1);
+    expect(await suite.server.control.requests('trip')).toHaveLength(1);
   });
 
   test('a favourite is added from the map and its chip makes it the origin', async () => {
