@@ -1,3 +1,5 @@
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, test } from 'vitest';
 import type { BrowserContextOptions, Page } from 'playwright-core';
 import { browserAndStandIn } from './support/suite';
@@ -205,7 +207,8 @@ describe('ordering a trip', () => {
       const page = await openHome({ colorScheme: scheme });
       await expect.poll(() => button(page, 'تایید مبدا').isEnabled(), slow).toBe(true);
       await page.waitForTimeout(1500);
-      await page.screenshot({ path: `/tmp/ordering-home-${scheme}.png` });
+      // Kept for a look after the run.
+      await page.screenshot({ path: join(tmpdir(), `ordering-home-${scheme}.png`) });
       await expectAccessible(page);
     }
   });
