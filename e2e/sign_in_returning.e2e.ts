@@ -56,12 +56,13 @@ describe('a returning signed-in passenger', () => {
     expect(polled.map((r) => r.query.tripCode)).toContain(String(tripCode));
   });
 
-  test('whose trip still waits for a driver goes to the home map', async () => {
+  test('whose trip still waits for a driver goes to the home map, which opens the waiting sheet again', async () => {
     const signIn = await signedIn();
     const { app } = signIn;
     await requestTrip(suite.server, signIn.token);
     await app.page.reload();
     await homeMap(app.page).waitFor();
+    await app.page.getByRole('dialog', { name: 'در حال یافتن نزدیک ترین راننده به شما' }).waitFor();
     await expectAccessible(app.page);
   });
 
