@@ -92,7 +92,9 @@ describe('ordering a trip', () => {
     const row = search.getByRole('button').filter({ hasText: 'میدان ونک' });
     await row.waitFor(slow);
     await expectAccessible(page);
-    expect(await row.textContent()).toContain(`${Math.round(kilometres(HERE, VANAK))} کیلومتر`);
+    // Measured from the point the search was made around.
+    const from = { latitude: Number(asked!.query.lat), longitude: Number(asked!.query.lng) };
+    expect(await row.textContent()).toContain(`${Math.round(kilometres(from, VANAK))} کیلومتر`);
     await row.click();
 
     // The camera moves there; the centre becomes the destination.
