@@ -80,10 +80,10 @@ export default defineConfig(({ mode }) => ({
     editionDescription(),
     productionMapStyles(mode),
     bootSplashPlugin(edition),
-    // Just above today's figure (120 kB) so that it cannot grow unseen; the aim is 90 kB, of which React
-    // alone takes 68.
+    // Just above today's figure (97 kB) so that it cannot grow unseen; the aim is 90 kB, of which React
+    // alone takes 64.
     // Not for the browser-test build, whose test pages share the application's chunks.
-    mode === 'e2e' ? null : firstScreenBudget({ limitBytes: 125_000 }),
+    mode === 'e2e' ? null : firstScreenBudget({ limitBytes: 100_000 }),
     precompress(),
   ],
   publicDir: 'public',

@@ -6,7 +6,7 @@ import { NEVER } from 'rxjs';
 import { MyApp } from '../../src/app/app';
 import { initHomeModule } from '../../src/app/di/home_module';
 import { initInTripModule } from '../../src/app/di/in_trip_module';
-import { serviceResetsDone } from '../../src/app/di/service_stack';
+import { serviceResetsDone } from '../../src/app/di/service_resets';
 import { EditionConfig, resolveDevelopmentBaseUrl } from '../../src/app/edition_config';
 import { browserStartEnvironment, mainCommon } from '../../src/main_common';
 import { useViewModel } from '../../src/presentation/base/use_view_model';

@@ -7,6 +7,7 @@ async function loadShellModules() {
     ...(await import('./instance')),
     ...(await import('./keys')),
     ...(await import('./service_stack')),
+    ...(await import('./service_resets')),
     ...(await import('./start_module')),
     ...(await import('./splash_module')),
     ...(await import('./login_module')),

@@ -28,7 +28,7 @@ import { NavigationService } from '../navigation_services';
 import { initInTripModule } from './in_trip_module';
 import { instance, registerMissingUseCases } from './instance';
 import { Keys } from './keys';
-import { serviceResetsDone } from './service_stack';
+import { serviceResetsDone } from './service_resets';
 
 /** Asynchronous by its signature only: every registration is made before it returns. */
 export async function initHomeModule(): Promise<void> {

@@ -16,7 +16,7 @@ import { currentEdition } from '../edition_config';
 import { NavigationService } from '../navigation_services';
 import { instance, registerMissingUseCases } from './instance';
 import { Keys } from './keys';
-import { serviceResetsDone } from './service_stack';
+import { serviceResetsDone } from './service_resets';
 
 export function initInTripModule(): void {
   if (instance.isRegistered(InTripViewModel)) return;

@@ -7,7 +7,7 @@ import { AppPreferences } from '../app_pref';
 import { NavigationService } from '../navigation_services';
 import { instance } from './instance';
 import { Keys } from './keys';
-import { signOutWipe, startServiceReset } from './service_stack';
+import { startServiceReset } from './service_resets';
 
 /**
  * The navigation service, the preference store, the local data source and what the sign-in
@@ -26,7 +26,8 @@ export function initNavigationServiceModule(store: BoxStore): void {
     navigation: instance.get(NavigationService),
     launcher: browserUrlLauncher(),
     resetServices: startServiceReset,
-    signOutWipe,
+    // The HTTP stack is loaded by the first screen that needs it, not with the first frame.
+    signOutWipe: () => import('./service_stack').then((stack) => stack.signOutWipe()),
     closeApp: () => closeApplication(),
   }));
 }

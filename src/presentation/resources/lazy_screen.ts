@@ -1,5 +1,5 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
-import { serviceResetsDone } from '../../app/di/service_stack';
+import { serviceResetsDone } from '../../app/di/service_resets';
 
 /** What a screen needs registered before it is built; every one may be called again, and does nothing then. */
 export type Module = () => void | Promise<void>;

@@ -62,12 +62,13 @@ describe('RoutesGenerator.getRoute', () => {
     const { LoginUseCase } = await import('../../domain/usecase/login_usecase');
     for (const name of ['/settings', '/rules', '/contactUs']) routes.RoutesGenerator.getRoute({ name });
     expect(shell.di.instance.isRegistered(MapSearchUseCase)).toBe(false);
-    // The first chunk's modules run at once; the others as soon as their chunks have arrived.
+    // Each route's modules run as soon as their chunks have arrived.
     routes.RoutesGenerator.getRoute({ name: '/verificationCode', arguments: '0912' });
-    expect([LoginUseCase, VerifyUseCase].map((t) => shell.di.instance.isRegistered(t))).toEqual([true, true]);
     routes.RoutesGenerator.getRoute({ name: '/inTrip', arguments: 1234 });
     await vi.waitFor(() =>
-      expect([MapSearchUseCase, GetTripUseCase].map((t) => shell.di.instance.isRegistered(t))).toEqual([true, true]),
+      expect(
+        [LoginUseCase, VerifyUseCase, MapSearchUseCase, GetTripUseCase].map((t) => shell.di.instance.isRegistered(t)),
+      ).toEqual([true, true, true, true]),
     );
   });
 

@@ -1,20 +1,19 @@
 import type { ReactNode } from 'react';
-import { serviceResetsDone } from '../../app/di/service_stack';
-import { initSplashModule } from '../../app/di/splash_module';
-import { initLoginModule } from '../../app/di/login_module';
-import { initVerifyModule } from '../../app/di/verify_module';
-import { LoginView } from '../login/login_view';
+import { serviceResetsDone } from '../../app/di/service_resets';
 import { SplashView } from '../splash/splash_view';
 import { PageRoute, type Route, type RouteSettings } from '../toolkit/route';
-import { VerificationCodeView } from '../verification_code/verification_code_view';
 import { lazyScreen, runModules, type Module } from './lazy_screen';
 import { Routes, type RouteArgs, type RouteName } from './routes';
 import { UndefinedRouteView } from './undefined_route_view';
 
 export { Routes } from './routes';
 
-// The splash and the sign-in screens come with the first chunk; every other screen, with its
-// module, is a chunk of its own.
+// The splash screen comes with the first chunk and its module right after the first frame; every
+// other screen, with its module, is a chunk of its own.
+const splashModule = () => import('../../app/di/splash_module').then((m) => m.initSplashModule());
+const splashModules: readonly Module[] = [splashModule];
+const loginModules: readonly Module[] = [() => import('../../app/di/login_module').then((m) => m.initLoginModule())];
+const verifyModules: readonly Module[] = [() => import('../../app/di/verify_module').then((m) => m.initVerifyModule())];
 const homeModules: readonly Module[] = [
   () => import('../../app/di/home_module').then((m) => m.initHomeModule()),
   () => import('../../app/di/in_trip_module').then((m) => m.initInTripModule()),
@@ -45,6 +44,11 @@ const tripRateModules: readonly Module[] = [
   () => import('../../app/di/trip_rate_module').then((m) => m.initTripRateModule()),
 ];
 
+const LoginView = lazyScreen(() => import('../login/login_view').then((m) => m.LoginView), loginModules);
+const VerificationCodeView = lazyScreen(
+  () => import('../verification_code/verification_code_view').then((m) => m.VerificationCodeView),
+  verifyModules,
+);
 const GetTripView = lazyScreen(() => import('../home/get_trip/get_trip_view').then((m) => m.GetTripView), homeModules);
 const InTripView = lazyScreen(() => import('../home/in_trip/in_trip_view').then((m) => m.InTripView), homeModules);
 const ContactUsView = lazyScreen(() => import('../contact_us/contact_us_view').then((m) => m.ContactUsView), []);
@@ -84,8 +88,19 @@ const RulesView = lazyScreen(() => import('../rules/rules_view').then((m) => m.R
 /** What the in-trip screen waits for before it takes its view model. */
 const inTripReady = () => import('../../app/di/in_trip_module').then((m) => m.inTripScreenReady());
 
-/** What the splash waits for before it takes its view model. */
-const splashReady = () => Promise.all([initSplashModule(), serviceResetsDone()]);
+/** The sign-in screen's code, fetched while the splash asks the server, so that sign-in is not held up by it. */
+function preloadSignIn(): void {
+  void Promise.all([import('../login/login_view'), import('../../app/di/login_module')]).catch(() => {
+    // The route itself loads them again when it opens.
+  });
+}
+
+/** What the splash waits for (after its first frame) before it takes its view model. */
+const splashReady = () =>
+  Promise.all([splashModule(), serviceResetsDone()]).then((done) => {
+    preloadSignIn();
+    return done;
+  });
 
 interface RouteEntry {
   /** Started when the route is asked for, before its screen is built. */
@@ -167,7 +182,7 @@ function tripRateArgs(args: unknown): RouteArgs['/trip_rate'] {
 }
 
 const table: Readonly<Record<RouteName, RouteEntry>> = {
-  [Routes.splashRoute]: { modules: [initSplashModule], build: constant(<SplashView ready={splashReady} />) },
+  [Routes.splashRoute]: { modules: splashModules, build: constant(<SplashView ready={splashReady} />) },
   [Routes.getTripRoute]: {
     modules: homeModules,
     build: withArgument(addFavoriteFlagOf, (flag) => <GetTripView isAddFavorite={flag} />, true),
@@ -176,7 +191,7 @@ const table: Readonly<Record<RouteName, RouteEntry>> = {
     modules: homeModules,
     build: withArgument(tripCodeOf, (tripCode) => <InTripView tripCode={tripCode} ready={inTripReady} />),
   },
-  [Routes.loginRoute]: { modules: [initLoginModule], build: constant(<LoginView />) },
+  [Routes.loginRoute]: { modules: loginModules, build: constant(<LoginView />) },
   [Routes.contactUsRoute]: { modules: [], build: constant(<ContactUsView />) },
   [Routes.favoriteAddressRoute]: { modules: favoriteAddressModules, build: constant(<FavoriteAddressView />) },
   [Routes.messagesRoute]: { modules: messagesModules, build: constant(<MessagesView />) },
@@ -191,7 +206,7 @@ const table: Readonly<Record<RouteName, RouteEntry>> = {
     build: withArgument(tripCodeOf, (tripCode) => <MoreDetailsViewTripHistory tripCode={tripCode} />),
   },
   [Routes.verificationCodeRoute]: {
-    modules: [initVerifyModule],
+    modules: verifyModules,
     build: withArgument(mobileOf, (mobile) => <VerificationCodeView mobile={mobile} />),
   },
   [Routes.tripRateRoute]: {

@@ -4,7 +4,7 @@ import { afterEach, expect, test, vi } from 'vitest';
 import { NavigationService } from '../../app/navigation_services';
 import { renderScreen } from '../testing/render_screen';
 import { SplashView } from './splash_view';
-import { RESTART_PERIOD_MS } from './splash_view_model';
+import { RESTART_PERIOD_MS } from './splash_key';
 
 afterEach(() => {
   cleanup();

@@ -1,5 +1,4 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { NEVER } from 'rxjs';
 import { useEditionConfig } from '../../app/edition_config';
 import { NavigationService } from '../../app/navigation_services';
 import { useContainer } from '../base/container_context';
@@ -10,7 +9,7 @@ import { cx } from '../resources/class_names';
 import typography from '../resources/text_styles.module.css';
 import { ActivityIndicator } from '../toolkit/activity_indicator';
 import styles from './splash_view.module.css';
-import { RESTART_PERIOD_MS, SplashViewModel } from './splash_view_model';
+import { RESTART_PERIOD_MS, SplashViewModelKey } from './splash_key';
 
 /**
  * The first screen. Its view model is taken only after the first frame has been drawn and `ready`
@@ -18,7 +17,7 @@ import { RESTART_PERIOD_MS, SplashViewModel } from './splash_view_model';
  */
 export function SplashView({ ready }: { ready: () => Promise<unknown> }): ReactNode {
   const container = useContainer();
-  const viewModel = useViewModel(SplashViewModel, {
+  const viewModel = useViewModel(SplashViewModelKey, {
     after: ready,
     onUnavailable: (error) => {
       console.error('The splash screen could not start:', error instanceof Error ? error.name : typeof error);
@@ -34,7 +33,7 @@ export function SplashView({ ready }: { ready: () => Promise<unknown> }): ReactN
 
   // The same builder before and after the view model arrives, so the splash is built once.
   return (
-    <FlowStateBuilder stream={viewModel?.outputState ?? NEVER}>
+    <FlowStateBuilder stream={viewModel?.outputState ?? null}>
       <SplashContent />
     </FlowStateBuilder>
   );

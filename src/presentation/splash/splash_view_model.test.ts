@@ -12,7 +12,8 @@ import type { CheckUserUseCase, CheckUserUseCaseInput } from '../../domain/useca
 import type { MessagesUseCase } from '../../domain/usecase/messages_usecase';
 import { ContentState, ErrorState } from '../common/state_render/flow_state';
 import { collect, fakeServices, settle, type FakeServices } from '../sign_in/testing/sign_in_fakes';
-import { RESTART_PERIOD_MS, SplashViewModel } from './splash_view_model';
+import { RESTART_PERIOD_MS } from './splash_key';
+import { SplashViewModel } from './splash_view_model';
 
 const appResult = (fields: Partial<ResultCheckApp> = {}): Result<CheckApp> =>
   success({

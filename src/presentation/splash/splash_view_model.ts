@@ -9,8 +9,7 @@ import { BaseViewModel, type BaseViewModelInput, type BaseViewModelOutput } from
 import { ContentState, ErrorState, StateRenderType } from '../common/state_render/flow_state';
 import { Routes } from '../resources/routes';
 import type { SignInServices } from '../sign_in/sign_in_services';
-
-export const RESTART_PERIOD_MS = 60_000;
+import { RESTART_PERIOD_MS } from './splash_key';
 
 export type SplashViewModelInput = BaseViewModelInput;
 export type SplashViewModelOutput = BaseViewModelOutput;

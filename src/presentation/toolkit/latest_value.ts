@@ -1,4 +1,4 @@
-import { isObservable, type Observable, type Subscription } from 'rxjs';
+import type { Observable, Subscription } from 'rxjs';
 import { Listeners } from './listeners';
 import type { AsyncSnapshot } from './use_stream';
 
@@ -34,6 +34,17 @@ export function latestValueOf<T>(stream: Observable<T>): LatestValue<T> | undefi
   return held.get(stream) as LatestValue<T> | undefined;
 }
 
+/** A stream of any kind, told by its shape so that rxjs itself need not load with the first screen. */
+function isStream(value: unknown): value is Observable<unknown> {
+  const stream = value as Partial<Observable<unknown>> | null;
+  return (
+    typeof stream === 'object' &&
+    stream !== null &&
+    typeof stream.subscribe === 'function' &&
+    typeof stream.lift === 'function'
+  );
+}
+
 /** The names of an object's properties, its classes' getters included. */
 function propertyNames(object: object): string[] {
   const names = new Set<string>();
@@ -52,7 +63,7 @@ export function holdOutputs(viewModel: object): () => void {
   for (const name of propertyNames(viewModel)) {
     if (!name.startsWith('output')) continue;
     const stream: unknown = (viewModel as Record<string, unknown>)[name];
-    if (!isObservable(stream) || held.has(stream)) continue;
+    if (!isStream(stream) || held.has(stream)) continue;
     const latest = new LatestValue(stream);
     held.set(stream, latest);
     ends.push(() => {

@@ -18,12 +18,15 @@ const noSnapshot = () => none;
  * at once; any other stream shows what arrives after the element mounted. The stream must keep its
  * identity across renders (a view model's stream does): a new stream means a new subscription.
  */
-export function useStream<T>(stream: Observable<T>): AsyncSnapshot<T> {
-  const latest = latestValueOf(stream);
+export function useStream<T>(stream: Observable<T> | null): AsyncSnapshot<T> {
+  const latest = stream && latestValueOf(stream);
   const kept = useSyncExternalStore(latest?.subscribe ?? noLatest, latest ? () => latest.snapshot : noSnapshot);
-  const [state, setState] = useState<{ stream: Observable<T>; snapshot: AsyncSnapshot<T> }>({ stream, snapshot: none });
+  const [state, setState] = useState<{ stream: Observable<T> | null; snapshot: AsyncSnapshot<T> }>({
+    stream,
+    snapshot: none,
+  });
   useEffect(() => {
-    if (latest) return;
+    if (latest || !stream) return;
     const subscription = stream.subscribe({
       next: (data) => setState({ stream, snapshot: { hasData: true, data, error: undefined } }),
       error: (error: unknown) => setState((s) => ({ stream, snapshot: { ...s.snapshot, error } })),

@@ -71,7 +71,8 @@ export function FlowStateBuilder({
   stream,
   children,
 }: {
-  stream: Observable<FlowState>;
+  /** Null while there is no view model yet: the part shows as it is. */
+  stream: Observable<FlowState> | null;
   children?: ReactNode;
 }): ReactNode {
   const snapshot = useStream(stream);

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { serviceResetsDone, trackServiceReset } from './service_stack';
+import { serviceResetsDone, trackServiceReset } from './service_resets';
 
 describe('service resets', () => {
   it('are waited for, all of them, and a failed one neither blocks the wait nor escapes its caller', async () => {
