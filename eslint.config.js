@@ -28,7 +28,10 @@ const layerRules = [
     ['src/domain/**/*.{ts,tsx}'],
     [
       { regex: `${up}(presentation|platform)/`, message: 'The domain imports nothing of presentation or platform.' },
-      { regex: `${up}app/(?!functions$)`, message: 'The domain uses only the helpers of app/functions.' },
+      {
+        regex: `${up}app/(?!functions$|device_details$)`,
+        message: 'The domain uses only the helpers of app/functions and the details of app/device_details.',
+      },
       {
         // The use cases build the request records and answer the data layer's failures.
         regex: `${up}data/(?!request/request$|network/failure$|network/error_handler$|data_source/local_data/local_data_source$)`,

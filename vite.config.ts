@@ -80,10 +80,10 @@ export default defineConfig(({ mode }) => ({
     editionDescription(),
     productionMapStyles(mode),
     bootSplashPlugin(edition),
-    // Just above today's figure (97 kB) so that it cannot grow unseen; the aim is 90 kB, of which React
-    // alone takes 64.
+    // Just above today's figure (96 kB) so that it cannot grow unseen; the aim is 90 KiB (92_160 bytes,
+    // what the page's scripts weigh gzipped), of which React alone takes 63.
     // Not for the browser-test build, whose test pages share the application's chunks.
-    mode === 'e2e' ? null : firstScreenBudget({ limitBytes: 100_000 }),
+    mode === 'e2e' ? null : firstScreenBudget({ limitBytes: 98_000 }),
     precompress(),
   ],
   publicDir: 'public',
@@ -109,6 +109,8 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     // "assets/" belongs to the application's own pictures, animations and map styles.
     assetsDir: 'static',
+    // Every browser the application supports preloads modules itself.
+    modulePreload: { polyfill: false },
     emptyOutDir: true,
     // The map engine is one chunk of about 950 kB, loaded only when a map screen opens.
     chunkSizeWarningLimit: 1000,

@@ -10,7 +10,7 @@ import { openAppBoxes } from './data/data_source/local_data/record_adapters';
 import { BOX_OPENING_ORDER } from './data/data_source/local_data/box_names';
 import { onApplicationClose } from './platform/app_closer';
 import { createOpfsFileSystem } from './platform/files/opfs_file_system';
-import { StartFailureView, type StartFailureKind } from './presentation/start_failure/start_failure_view';
+import type { StartFailureKind } from './presentation/start_failure/start_failure_view';
 import { yieldToEventLoop } from './presentation/toolkit/frame';
 
 /** What the start sequence needs of its surroundings; the browser's unless a test gives its own. */
@@ -47,16 +47,19 @@ async function prepare(config: EditionConfig, env: StartEnvironment): Promise<vo
 
 function showFailure(root: Root, error: unknown, env: StartEnvironment, kind = startFailureKind(error)): void {
   console.error('The application could not start:', error);
-  root.render(
-    createElement(StartFailureView, {
-      kind,
-      reason: kind !== 'misconfigured' ? undefined : error instanceof Error ? error.message : String(error),
-      onRetry: () => env.reload(),
-      onReset: () => {
-        env.requestReset();
-        env.reload();
-      },
-    }),
+  // Loaded only when the start fails; the painted splash stays until it has arrived.
+  void import('./presentation/start_failure/start_failure_view').then(({ StartFailureView }) =>
+    root.render(
+      createElement(StartFailureView, {
+        kind,
+        reason: kind !== 'misconfigured' ? undefined : error instanceof Error ? error.message : String(error),
+        onRetry: () => env.reload(),
+        onReset: () => {
+          env.requestReset();
+          env.reload();
+        },
+      }),
+    ),
   );
 }
 

@@ -1,7 +1,7 @@
 // Reads the device details as the application check, the user check and the code verification
 // send them, and empties the five boxes as the sign-out wipe does, for e2e/device_details.e2e.ts.
 import { AppPreferences } from '../../src/app/app_pref';
-import { getDeviceDetails } from '../../src/app/functions';
+import { getDeviceDetails } from '../../src/app/device_details';
 import { createBrowserBoxStore } from '../../src/data/data_source/local_data/box/browser_box_store';
 import { openAppBoxes } from '../../src/data/data_source/local_data/record_adapters';
 

@@ -1,10 +1,5 @@
-// Small helpers shared by many screens: money texts, digit grouping, the application and device
-// details that the application check, the user check and the code verification send, and the
-// kind of a caught error for log lines.
-
-import type { AppInfo, DeviceInfo } from '../domain/model/model';
-import { readOsDetails, UNKNOWN_OS, type OsDetails } from '../platform/device_info';
-import { getDeviceId } from '../platform/key_store/device_key_store';
+// Small helpers shared by many screens: money texts, digit grouping and the kind of a caught error
+// for log lines.
 
 const PERSIAN_ZERO = 0x06f0;
 const ARABIC_INDIC_ZERO = 0x0660;
@@ -41,27 +36,4 @@ export function setComma(text: string): string {
   if (!DECIMAL_NUMBER.test(ascii)) throw new FormatError(`not a number: "${text}"`);
   // The text itself is formatted, so long integers keep every digit.
   return englishDecimal.format(ascii as Intl.StringNumericLiteral);
-}
-
-/** The build number and version put in at build time; "1" and "1.0.0" stand in for empty ones. */
-export function getAppDetails(
-  built: { buildNumber: unknown; version: unknown } = { buildNumber: __BUILD_NUMBER__, version: __APP_VERSION__ },
-): Promise<AppInfo> {
-  const buildNumber = String(built.buildNumber ?? '');
-  const version = String(built.version ?? '');
-  return Promise.resolve({ buildNumber: buildNumber || '1', version: version || '1.0.0' });
-}
-
-export interface DevicePlatform {
-  readOs(): Promise<OsDetails>;
-  deviceId(): Promise<string>;
-}
-
-const browserDevice: DevicePlatform = { readOs: () => readOsDetails(), deviceId: getDeviceId };
-
-/** The system's type and major version, and this installation's id; "" where the platform fails. */
-export async function getDeviceDetails(platform: DevicePlatform = browserDevice): Promise<DeviceInfo> {
-  const os = await platform.readOs().catch((): OsDetails => UNKNOWN_OS);
-  const deviceId = await platform.deviceId().catch(() => '');
-  return { osType: os.osType, deviceId, osVersion: os.osVersion };
 }

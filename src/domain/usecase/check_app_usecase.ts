@@ -1,4 +1,4 @@
-import { getAppDetails, getDeviceDetails } from '../../app/functions';
+import { getAppDetails, getDeviceDetails } from '../../app/device_details';
 import type { LocalDataSource } from '../../data/data_source/local_data/local_data_source';
 import { DataSource, DataSourceExtension } from '../../data/network/error_handler';
 import { CheckAppRequest } from '../../data/request/request';

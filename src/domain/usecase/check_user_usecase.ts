@@ -1,4 +1,4 @@
-import { getDeviceDetails } from '../../app/functions';
+import { getDeviceDetails } from '../../app/device_details';
 import { CheckUserRequest } from '../../data/request/request';
 import type { CheckUser, DeviceInfo } from '../model/model';
 import type { Repository } from '../repository/repository';

@@ -1,4 +1,4 @@
-import { getDeviceDetails } from '../../app/functions';
+import { getDeviceDetails } from '../../app/device_details';
 import { VerifyRequest } from '../../data/request/request';
 import type { DeviceInfo, Verify } from '../model/model';
 import type { Repository } from '../repository/repository';

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { EditionConfig } from '../../app/edition_config';
 import { Keys } from '../../app/di/keys';
-import { getAppDetails } from '../../app/functions';
+import { getAppDetails } from '../../app/device_details';
 import { NavigationService } from '../../app/navigation_services';
 import { browserUrlLauncher } from '../../platform/url_launcher';
 import { useContainer } from '../base/container_context';

@@ -1,5 +1,4 @@
 import type { AppPreferences } from '../../../app/app_pref';
-import { deviceKeyStore } from '../../../platform/key_store/device_key_store';
 import type { CheckApp, ResultAppStyleContent } from '../../../domain/model/check_app';
 import type { Messages } from '../../../domain/model/account';
 import type { MessageSeenRequest } from '../../request/request';
@@ -16,7 +15,7 @@ import { createMessagesBox, messagesBoxSchema } from './messages_box';
 import type { MessagesBox } from './messages_box';
 import { recordBox } from './record_box';
 import type { RecordBox } from './record_box';
-import { createTokenSealer } from './token_sealer';
+import { deviceTokenSealer } from './device_token_sealer';
 import type { TokenSealer } from './token_sealer';
 
 /** The one writer of the four record boxes; readers get typed views of them. */
@@ -53,7 +52,7 @@ const whole = (n: number | undefined): number | undefined => (n === undefined ? 
 export class LocalDataSourceImplementer implements LocalDataSource {
   constructor(
     private readonly prefs: AppPreferences,
-    private readonly sealer: TokenSealer = createTokenSealer(deviceKeyStore()),
+    private readonly sealer: TokenSealer = deviceTokenSealer(),
   ) {}
 
   async saveCheckAppInfo(checkApp: CheckApp): Promise<void> {

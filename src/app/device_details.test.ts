@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { getAppDetails, getDeviceDetails } from './device_details';
+
+describe('getAppDetails', () => {
+  it('gives the version and build number put in at build time', async () => {
+    const pkg = (await import('../../package.json')).default as { version: string; buildNumber: number };
+    await expect(getAppDetails()).resolves.toEqual({ buildNumber: String(pkg.buildNumber), version: pkg.version });
+  });
+
+  it.each([
+    ['', '', '1', '1.0.0'],
+    [undefined, undefined, '1', '1.0.0'],
+    [17, '2.3.4', '17', '2.3.4'],
+  ])('build %j and version %j give %s and %s', async (buildNumber, version, expectedBuild, expectedVersion) => {
+    await expect(getAppDetails({ buildNumber, version })).resolves.toEqual({
+      buildNumber: expectedBuild,
+      version: expectedVersion,
+    });
+  });
+});
+
+describe('getDeviceDetails', () => {
+  it('combines the system details with the installation id', async () => {
+    const details = await getDeviceDetails({
+      readOs: () => Promise.resolve({ osType: 'Android', osVersion: '13' }),
+      deviceId: () => Promise.resolve('id-1'),
+    });
+    expect(details).toEqual({ osType: 'Android', deviceId: 'id-1', osVersion: '13' });
+  });
+
+  it('falls back to the starting values where the platform fails', async () => {
+    const details = await getDeviceDetails({
+      readOs: () => Promise.reject(new Error('no navigator')),
+      deviceId: () => Promise.reject(new Error('no storage')),
+    });
+    expect(details).toEqual({ osType: '', deviceId: '', osVersion: '0' });
+  });
+
+  it('in Node, with no browser, answers no system and a stable id', async () => {
+    const first = await getDeviceDetails();
+    expect(first.osType).toBe('');
+    expect(first.osVersion).toBe('0');
+    expect(first.deviceId).not.toBe('');
+    expect((await getDeviceDetails()).deviceId).toBe(first.deviceId);
+  });
+});

@@ -1,0 +1,30 @@
+// The application and device details that the application check, the user check and the code
+// verification send; apart from the helpers, which the first screen loads, since only those use
+// cases read the platform's details.
+
+import type { AppInfo, DeviceInfo } from '../domain/model/model';
+import { readOsDetails, UNKNOWN_OS, type OsDetails } from '../platform/device_info';
+import { getDeviceId } from '../platform/key_store/device_key_store';
+
+/** The build number and version put in at build time; "1" and "1.0.0" stand in for empty ones. */
+export function getAppDetails(
+  built: { buildNumber: unknown; version: unknown } = { buildNumber: __BUILD_NUMBER__, version: __APP_VERSION__ },
+): Promise<AppInfo> {
+  const buildNumber = String(built.buildNumber ?? '');
+  const version = String(built.version ?? '');
+  return Promise.resolve({ buildNumber: buildNumber || '1', version: version || '1.0.0' });
+}
+
+export interface DevicePlatform {
+  readOs(): Promise<OsDetails>;
+  deviceId(): Promise<string>;
+}
+
+const browserDevice: DevicePlatform = { readOs: () => readOsDetails(), deviceId: getDeviceId };
+
+/** The system's type and major version, and this installation's id; "" where the platform fails. */
+export async function getDeviceDetails(platform: DevicePlatform = browserDevice): Promise<DeviceInfo> {
+  const os = await platform.readOs().catch((): OsDetails => UNKNOWN_OS);
+  const deviceId = await platform.deviceId().catch(() => '');
+  return { osType: os.osType, deviceId, osVersion: os.osVersion };
+}
