@@ -1,5 +1,5 @@
 import { firstValueFrom, take, toArray, type Observable } from 'rxjs';
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { Failure } from '../../data/network/failure';
 import type { TripActive, TripHistory } from '../../domain/model/model';
 import { failure, success, type Result } from '../../domain/usecase/base_usecase';
@@ -57,7 +57,10 @@ describe.each(lists)('$name list view model', ({ list, make }) => {
     expect(held.calls()).toBe(1);
     await held.answer(success(list));
     expect(lists).toEqual([list]);
-    expect(states.map((state) => state.getStateRenderType())).toEqual(['StateRenderType.CONTENT_SCREEN_STATE']);
+    // States come a turn of the event loop later, which a loaded machine may put after the wait above.
+    await vi.waitFor(() =>
+      expect(states.map((state) => state.getStateRenderType())).toEqual(['StateRenderType.CONTENT_SCREEN_STATE']),
+    );
   });
 
   test('a failure gives an error pop-up whose retry loads again; no list meanwhile', async () => {
