@@ -88,19 +88,18 @@ const RulesView = lazyScreen(() => import('../rules/rules_view').then((m) => m.R
 /** What the in-trip screen waits for before it takes its view model. */
 const inTripReady = () => import('../../app/di/in_trip_module').then((m) => m.inTripScreenReady());
 
-/** The sign-in screen's code, fetched while the splash asks the server, so that sign-in is not held up by it. */
-function preloadSignIn(): void {
-  void Promise.all([import('../login/login_view'), import('../../app/di/login_module')]).catch(() => {
-    // The route itself loads them again when it opens.
-  });
-}
+// The splash's module and the sign-in screen are fetched while the boxes open, so that neither
+// waits for a round trip after the first frame; they run only when their routes ask.
+void Promise.all([
+  import('../../app/di/splash_module'),
+  import('../login/login_view'),
+  import('../../app/di/login_module'),
+]).catch(() => {
+  // The routes load them again when they open.
+});
 
 /** What the splash waits for (after its first frame) before it takes its view model. */
-const splashReady = () =>
-  Promise.all([splashModule(), serviceResetsDone()]).then((done) => {
-    preloadSignIn();
-    return done;
-  });
+const splashReady = () => Promise.all([splashModule(), serviceResetsDone()]);
 
 interface RouteEntry {
   /** Started when the route is asked for, before its screen is built. */
