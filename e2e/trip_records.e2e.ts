@@ -54,6 +54,29 @@ async function requestTrip(): Promise<number> {
   return (await call<{ tripCode: number }>('trip', { reqId: price.tripTempId })).tripCode;
 }
 
+/** Opens the detail of the history card that names the place. */
+async function openDetail(page: Page, place: string): Promise<void> {
+  await page
+    .getByRole('listitem')
+    .filter({ hasText: place })
+    .getByRole('button', { name: 'مشاهده جزئیات بیشتر' })
+    .click();
+  await page.getByText('کد سفر : ', { exact: false }).waitFor();
+}
+
+/** Whether every named pin lies inside the map's box. */
+async function pinsInsideMap(page: Page, names: string[]): Promise<boolean> {
+  const map = (await page.getByTestId('trip-history-map').boundingBox())!;
+  for (const name of names) {
+    const pin = await page.getByRole('img', { name, exact: true }).boundingBox();
+    if (!pin) return false;
+    const x = pin.x + pin.width / 2;
+    const bottom = pin.y + pin.height;
+    if (x < map.x || x > map.x + map.width || bottom < map.y || bottom > map.y + map.height) return false;
+  }
+  return true;
+}
+
 describe('trip records', () => {
   test('the history lists the three past trips with their money texts and statuses', async () => {
     const page = await signedIn();
@@ -109,5 +132,44 @@ describe('trip records', () => {
     await expect.poll(() => moreButtons(page).count()).toBe(3);
     expect(await page.getByRole('dialog').count()).toBe(0);
     expect(await suite.server.control.requests('tripHistory')).toHaveLength(2);
+  });
+
+  test('the detail of an unrated finished trip shows its route on the map; its rating link rates it four stars, 8.0, and returns to "/"', async () => {
+    const page = await signedIn();
+    await openFromMenu(page, 'تاریخچه سفرها');
+    // The trip of three points, finished, its driver not rated yet.
+    await openDetail(page, 'بزرگراه شهید همت');
+    await expect.poll(() => pinsInsideMap(page, ['مبدا', 'مقصد', 'مقصد 2']), { timeout: 15_000 }).toBe(true);
+    await expect.poll(() => page.locator('canvas.maplibregl-canvas').count()).toBe(1);
+    await expectAccessible(page);
+    await page.getByRole('button', { name: 'امتیاز دادن به راننده' }).click();
+    await heading(page, 'بازخورد سفر').waitFor();
+    await page.getByText('به تهران، گیشا، بزرگراه شهید همت').waitFor();
+    await expectAccessible(page);
+    await page.getByRole('radio', { name: '4 ستاره' }).click();
+    await page.getByRole('button', { name: 'ثبت' }).click();
+    await heading(page, 'خانه آزمایشی').waitFor();
+    const [sent] = await suite.server.control.requests('tripRate');
+    expect(sent!.body).toMatch(/"rate":8\.0[,}]/);
+    expect(JSON.parse(sent!.body)).toMatchObject({ rate: 8, reasons: [], trip_rate: '' });
+    // Rated now: its detail shows four stars and no link.
+    await openFromMenu(page, 'تاریخچه سفرها');
+    await openDetail(page, 'بزرگراه شهید همت');
+    await page.getByRole('img', { name: 'امتیاز راننده: 4 از 5' }).waitFor();
+    expect(await page.getByRole('button', { name: 'امتیاز دادن به راننده' }).count()).toBe(0);
+  });
+
+  test('a rated trip shows its stars and a cancelled one neither stars nor the link; the close button returns to the history', async () => {
+    const page = await signedIn();
+    await openFromMenu(page, 'تاریخچه سفرها');
+    await openDetail(page, 'بازار');
+    await page.getByRole('img', { name: 'امتیاز راننده: 4 از 5' }).waitFor();
+    expect(await page.getByRole('button', { name: 'امتیاز دادن به راننده' }).count()).toBe(0);
+    await page.getByRole('button', { name: 'بستن' }).click();
+    await heading(page, 'تاریخچه سفرها').waitFor();
+    await openDetail(page, 'لغو شده');
+    await page.getByText('وضعیت : لغو شده').waitFor();
+    expect(await page.getByRole('img', { name: /امتیاز راننده/ }).count()).toBe(0);
+    expect(await page.getByRole('button', { name: 'امتیاز دادن به راننده' }).count()).toBe(0);
   });
 });

@@ -7,6 +7,7 @@ import type { Repository } from '../../domain/repository/repository';
 import type { GetTripServices } from '../../presentation/home/get_trip/get_trip_services';
 import type { InTripServices } from '../../presentation/home/in_trip/in_trip_services';
 import type { SignInServices } from '../../presentation/sign_in/sign_in_services';
+import type { MoreDetailsTripHistoryServices } from '../../presentation/trip_history/more_details_trip_history_services';
 import { Token } from '../container';
 
 /** Keys of the registered types that are interfaces. */
@@ -20,4 +21,5 @@ export const Keys = {
   SignInServices: new Token<SignInServices>('SignInServices'),
   GetTripServices: new Token<GetTripServices>('GetTripServices'),
   InTripServices: new Token<InTripServices>('InTripServices'),
+  MoreDetailsTripHistoryServices: new Token<MoreDetailsTripHistoryServices>('MoreDetailsTripHistoryServices'),
 } as const;

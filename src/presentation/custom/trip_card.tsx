@@ -4,7 +4,8 @@ import { ColorManager } from '../resources/color_manager';
 import { readableOn } from '../resources/contrast';
 import typography from '../resources/text_styles.module.css';
 import { useAppTheme } from '../resources/theme_manager';
-import { Icon, IconPaths } from './icons';
+import { AddressRow } from './address_row';
+import { IconPaths } from './icons';
 import styles from './trip_card.module.css';
 
 export interface TripCardProps {
@@ -29,10 +30,7 @@ export function TripCard(props: TripCardProps): ReactNode {
   const accent = readableOn(ColorManager.accent, theme.cardColor).css;
   const grey = readableOn(ColorManager.grey, theme.cardColor).css;
   const address = (text: string, icon: string, color: string) => (
-    <div className={styles.address}>
-      <Icon path={icon} size={15} color={color} />
-      <span className={cx(typography.bodyMedium, props.wrapAddresses ? styles.wrap : styles.oneLine)}>{text}</span>
-    </div>
+    <AddressRow text={text} icon={icon} color={color} oneLine={!props.wrapAddresses} />
   );
   return (
     <li dir="rtl" className={styles.card}>

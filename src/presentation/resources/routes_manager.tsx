@@ -21,6 +21,10 @@ const homeModules: readonly Module[] = [
 const inTripModules: readonly Module[] = [
   () => import('../../app/di/in_trip_module').then((m) => m.initInTripModule()),
 ];
+const moreDetailsTripHistoryModules: readonly Module[] = [
+  ...inTripModules,
+  () => import('../../app/di/more_details_trip_history_module').then((m) => m.initMoreDetailsTripHistoryModule()),
+];
 const favoriteAddressModules: readonly Module[] = [
   () => import('../../app/di/favorite_address_module').then((m) => m.initFavoriteAddressModule()),
 ];
@@ -77,7 +81,7 @@ const TripHistoryView = lazyScreen(
 const WalletView = lazyScreen(() => import('../wallet/wallet_view').then((m) => m.WalletView), walletModules);
 const MoreDetailsViewTripHistory = lazyScreen(
   () => import('../trip_history/more_details_view_trip_history').then((m) => m.MoreDetailsViewTripHistory),
-  inTripModules,
+  moreDetailsTripHistoryModules,
 );
 const TripRateView = lazyScreen(
   () => import('../trip_rate/trip_rate_view').then((m) => m.TripRateView),
@@ -201,7 +205,7 @@ const table: Readonly<Record<RouteName, RouteEntry>> = {
   [Routes.tripHistoryRoute]: { modules: tripHistoryModules, build: constant(<TripHistoryView />) },
   [Routes.walletRoute]: { modules: walletModules, build: constant(<WalletView />) },
   [Routes.moreDetailsTripHistoryRoute]: {
-    modules: inTripModules,
+    modules: moreDetailsTripHistoryModules,
     build: withArgument(tripCodeOf, (tripCode) => <MoreDetailsViewTripHistory tripCode={tripCode} />),
   },
   [Routes.verificationCodeRoute]: {

@@ -1,6 +1,142 @@
-import type { ReactNode } from 'react';
-import { PlaceholderScreen } from '../resources/placeholder_screen';
+import { useEffect, useRef, type ReactNode } from 'react';
+import type { ResultTrip } from '../../domain/model/model';
+import type { TripHistoryViewObject } from '../../domain/model/view_objects';
+import { useViewModel } from '../base/use_view_model';
+import { AddressRow } from '../custom/address_row';
+import { FitText } from '../custom/fit_text';
+import { Icon, IconPaths } from '../custom/icons';
+import { RatingBar } from '../custom/rating_bar';
+import { cx } from '../resources/class_names';
+import { ColorManager } from '../resources/color_manager';
+import { readableOn } from '../resources/contrast';
+import typography from '../resources/text_styles.module.css';
+import { useAppTheme } from '../resources/theme_manager';
+import { ActivityIndicator } from '../toolkit/activity_indicator';
+import { useBuildContext } from '../toolkit/build_context';
+import { useStream } from '../toolkit/use_stream';
+import { MapViewTripHistory } from './map_view_trip_history';
+import styles from './more_details_view_trip_history.module.css';
+import { canRateDriver, MoreDetailsViewTripHistoryModel } from './more_details_view_trip_history_model';
 
 export function MoreDetailsViewTripHistory({ tripCode }: { tripCode: number }): ReactNode {
-  return <PlaceholderScreen route="/moreDetailsTripHistoryRoute" detail={String(tripCode)} />;
+  const viewModel = useViewModel(MoreDetailsViewTripHistoryModel, { start: false });
+  const bound = useRef(false);
+  useEffect(() => {
+    if (bound.current) return;
+    bound.current = true;
+    viewModel.start();
+    viewModel.setValueTripCodeAndSeeMore(tripCode);
+  }, [viewModel, tripCode]);
+  const record = useStream(viewModel.outputMoreDetailsTripHistoryObject).data;
+
+  if (record?.trip === undefined) {
+    return (
+      <main className={cx(styles.screen, styles.waiting)}>
+        <ActivityIndicator radius={10} />
+      </main>
+    );
+  }
+  return (
+    <main className={styles.screen}>
+      <div className={styles.mapBox}>
+        <MapViewTripHistory
+          viewObject={record}
+          onMapCreated={(controller) => viewModel.mapController.complete(controller)}
+        />
+        <BuildTopTripHistory />
+      </div>
+      <BuildBottomTripHistory viewModel={viewModel} viewObject={record} trip={record.trip} />
+    </main>
+  );
+}
+
+/** The round close button over the map: back to the history. */
+function BuildTopTripHistory(): ReactNode {
+  const { navigator } = useBuildContext();
+  return (
+    <button type="button" aria-label="بستن" className={styles.close} onClick={() => navigator.maybePop()}>
+      <Icon path={IconPaths.close} />
+    </button>
+  );
+}
+
+function BuildBottomTripHistory({
+  viewModel,
+  trip,
+}: {
+  viewModel: MoreDetailsViewTripHistoryModel;
+  viewObject: TripHistoryViewObject;
+  trip: ResultTrip;
+}): ReactNode {
+  const theme = useAppTheme();
+  const readable = (color: typeof ColorManager.red) => readableOn(color, theme.scaffoldBackgroundColor).css;
+  const red = readable(ColorManager.red);
+  const blue = readable(ColorManager.blue);
+  const grey = readable(ColorManager.grey);
+  const rows: [string, string, string?][] = [
+    ['وضعیت', trip.tripStatusStr],
+    ['نوع سفر', trip.tripTypeName],
+    ['نوع وسیله', `${trip.carName} ${trip.carColor}`],
+    ['تاریخ درخواست', trip.reqDate],
+    ['زمان درخواست', trip.reqTime],
+    ['هزینه سفر', trip.priceStr, red],
+    ['نوع پرداخت', trip.payTypeName, red],
+    ['کد سفر', String(trip.tripCode)],
+  ];
+  return (
+    <section dir="rtl" className={styles.details}>
+      <div className={styles.top}>
+        {trip.tripTypeIcon !== '' && (
+          <img src={trip.tripTypeIcon} alt={trip.tripTypeName} width={80} height={50} className={styles.typeIcon} />
+        )}
+        <div className={styles.driver}>
+          <FitText text={`${trip.firstName} ${trip.lastName}`} className={typography.displayLarge} />
+          {trip.tripStatus === 2 && !canRateDriver(trip) && (
+            <RatingBar value={trip.driverRate / 2} size={12} label="امتیاز راننده" />
+          )}
+          {canRateDriver(trip) && (
+            <button
+              type="button"
+              className={cx(typography.titleMedium, styles.rateLink)}
+              style={{ color: blue }}
+              onClick={() => viewModel.setTripRate()}
+            >
+              امتیاز دادن به راننده
+            </button>
+          )}
+        </div>
+        <div className={styles.plate} aria-label="پلاک خودرو" role="group">
+          <div className={styles.plateNumber}>
+            <FitText
+              text={`${trip.p3} ${trip.pAlphabet} ${trip.p2}`}
+              className={typography.titleSmall}
+              align="center"
+            />
+          </div>
+          <span className={styles.plateDivider} />
+          <p className={styles.plateIran}>
+            <span className={typography.labelSmall}>{'ایران\n'}</span>
+            <span className={typography.labelLarge}>{trip.pIR}</span>
+          </p>
+        </div>
+      </div>
+      <hr className={styles.divider} />
+      <div className={styles.addresses}>
+        <AddressRow text={trip.oAddress} icon={IconPaths.originRing} color={ColorManager.accent.css} />
+        <AddressRow text={trip.d1Address} icon={IconPaths.flag} color={ColorManager.red.css} />
+        {trip.d2Address !== '' && (
+          <AddressRow text={trip.d2Address} icon={IconPaths.flag} color={ColorManager.red.css} />
+        )}
+      </div>
+      <hr className={styles.divider} />
+      {rows.map(([label, value, color]) => (
+        <p key={label} className={styles.labelRow}>
+          <span className={typography.titleSmall} style={{ color: grey }}>{`${label} : `}</span>
+          <span className={typography.titleMedium} style={color ? { color } : undefined}>
+            {value}
+          </span>
+        </p>
+      ))}
+    </section>
+  );
 }

@@ -13,7 +13,7 @@ import {
   type MapMarker,
 } from '../../../domain/model/view_objects';
 import type { MapController } from '../../common/map_controller';
-import type { HomeMapEvents } from './maplibre_map';
+import type { HomeMapEvents } from '../../custom/map/maplibre_map';
 import { MapView } from './map_view';
 import type { MapViewProps } from './map_view_props';
 
@@ -32,7 +32,7 @@ const engine = vi.hoisted(() => ({
   showTraffic: false,
 }));
 
-vi.mock('./maplibre_map', () => ({
+vi.mock('../../custom/map/maplibre_map', () => ({
   createHomeMap: (_element: HTMLElement, camera: unknown, events: HomeMapEvents) => {
     const map = {
       camera,

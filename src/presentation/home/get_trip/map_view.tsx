@@ -2,13 +2,10 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import { AppPreferences } from '../../../app/app_pref';
 import { HOME_MAP_ZOOM } from '../../../domain/model/view_objects';
 import { useContainer } from '../../base/container_context';
-import type { HomeMap } from './maplibre_map';
+import { loadMapEngine } from '../../custom/map/map_engine';
+import type { HomeMap } from '../../custom/map/maplibre_map';
 import styles from './map_view.module.css';
 import type { MapViewProps } from './map_view_props';
-
-let engine: Promise<typeof import('./maplibre_map')> | undefined;
-/** The map engine's own chunk, fetched the first time a map is shown. */
-const loadEngine = () => (engine ??= import('./maplibre_map'));
 
 /**
  * The home map. The first camera stands on the first record's `userLatLng`; later records move
@@ -29,7 +26,7 @@ export function MapView(props: MapViewProps): ReactNode {
   useEffect(() => {
     let live = true;
     let created: HomeMap | undefined;
-    void loadEngine().then(({ createHomeMap }) => {
+    void loadMapEngine().then(({ createHomeMap }) => {
       const element = container.current;
       if (!live || !element) return;
       const first = latest.current.mapViewObject.userLatLng;

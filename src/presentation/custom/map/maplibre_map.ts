@@ -9,7 +9,7 @@ import type { CameraPosition, LatLng, MapMarker } from '../../../domain/model/vi
 import type { MapController } from '../../common/map_controller';
 import { loadTextAsset } from '../../../platform/asset_bundle';
 import { parseMapStyle } from '../../resources/map_manager';
-import { MarkerIcons } from './get_trip_view_model';
+import { MarkerIcons } from '../../common/map_markers';
 import styles from './maplibre_map.module.css';
 
 /** The style the map shows while the view model has given none. */
