@@ -3,8 +3,8 @@ import { AppPreferences } from '../../../app/app_pref';
 import { IN_TRIP_MAP_ZOOM, type LatLng, type MapViewInTripObject } from '../../../domain/model/view_objects';
 import { useContainer } from '../../base/container_context';
 import type { MapController } from '../../common/map_controller';
-// The map engine of the map screens, in its own chunk.
-import type { HomeMap } from '../get_trip/maplibre_map';
+import { loadMapEngine } from '../../custom/map/map_engine';
+import type { HomeMap } from '../../custom/map/maplibre_map';
 import styles from './in_trip_view.module.css';
 
 export interface MapViewInTripProps {
@@ -36,7 +36,7 @@ export function MapViewInTrip(props: MapViewInTripProps): ReactNode {
   useEffect(() => {
     let live = true;
     let created: HomeMap | undefined;
-    void import('../get_trip/maplibre_map').then(({ createHomeMap }) => {
+    void loadMapEngine().then(({ createHomeMap }) => {
       const box = element.current;
       if (!live || !box) return;
       const first = latest.current.mapViewInTripObject.userLatLng;
