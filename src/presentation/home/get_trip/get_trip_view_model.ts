@@ -34,11 +34,11 @@ import {
 } from '../../base/base_view_model';
 import { startingCalcPriceObject, type CalcPriceObject } from '../../common/form_objects';
 import { LatestRequest } from '../../common/latest_request';
+import { ScreenMapStyle } from '../../common/map_style';
 import { locateUser } from '../../common/locate_user';
 import { MarkerIcons, POINT_ZOOM, ROUTE_BOUNDS_PADDING } from '../../common/map_markers';
 import { boundsOf, MapControllerHandle, type MapController } from '../../common/map_controller';
 import { ContentState, ErrorState, StateRenderType } from '../../common/state_render/flow_state';
-import { mapStyleForMode } from '../../resources/map_manager';
 import type { GetTripServices } from './get_trip_services';
 import { isPicking } from './ordering_state';
 
@@ -115,8 +115,12 @@ export class GetTripViewModel extends BaseViewModel implements GetTripViewModelI
   private readonly _addressList: AddressList[] = [];
   private markerSize: Size = MARKER_SIZE_MOVING;
   private zoomThreshold = DEFAULT_ZOOM_ACCURACY;
-  private darkMapStyle: string | null = null;
-  private lightMapStyle: string | null = null;
+  private readonly mapStyle = new ScreenMapStyle({
+    themeMode: () => this.appPreferences.getThemeMode(),
+    phoneIsDark: () => this.services.brightness.isDark(),
+    map: () => this.map(),
+    isGone: () => this.isDisposed,
+  });
   private centerAddress = '';
   private addFavoriteMode = false;
   private isTripRestored = false;
@@ -325,7 +329,7 @@ export class GetTripViewModel extends BaseViewModel implements GetTripViewModelI
   }
 
   updateMapStyle(): void {
-    this.run(this._setMapStyle());
+    this.run(this.mapStyle.apply());
   }
 
   claimWaitingSheet(): boolean {
@@ -619,21 +623,9 @@ export class GetTripViewModel extends BaseViewModel implements GetTripViewModelI
 
   // Map style.
 
-  /** The styles are copied once: a newer server style reaches the map with the next home screen. */
   private _loadMapStyles(): void {
-    const styles = this.services.mapStyles();
-    this.darkMapStyle = styles.darkMapStyle;
-    this.lightMapStyle = styles.lightMapStyle;
-    this.run(this._setMapStyle());
-  }
-
-  private async _setMapStyle(): Promise<void> {
-    const map = await this.map();
-    if (!map) return;
-    const mode = await this.appPreferences.getThemeMode();
-    if (this.isDisposed || ![0, 1, 2].includes(mode)) return;
-    const styles = { lightMapStyle: this.lightMapStyle, darkMapStyle: this.darkMapStyle };
-    map.setMapStyle(mapStyleForMode(mode, this.services.brightness.isDark(), styles));
+    this.mapStyle.load(this.services.mapStyles());
+    this.run(this.mapStyle.apply());
   }
 
   // The screen record.

@@ -30,11 +30,11 @@ import {
 } from '../../base/base_view_model';
 import { InTripObject, startingCalcPriceObject, type CalcPriceObject } from '../../common/form_objects';
 import { LatestRequest } from '../../common/latest_request';
+import { ScreenMapStyle } from '../../common/map_style';
 import { locateUser } from '../../common/locate_user';
 import { boundsOf, MapControllerHandle, type MapController } from '../../common/map_controller';
 import { MarkerIcons, POINT_ZOOM, ROUTE_BOUNDS_PADDING } from '../../common/map_markers';
 import { ContentState, ErrorState, StateRenderType } from '../../common/state_render/flow_state';
-import { mapStyleForMode } from '../../resources/map_manager';
 import type { InTripServices } from './in_trip_services';
 
 /** How often the trip's status is asked for. */
@@ -124,8 +124,12 @@ export class InTripViewModel extends BaseViewModel implements InTripViewModelInp
   private wallet: ResultWallet | undefined;
   private driverLat = 0;
   private driverLng = 0;
-  private darkMapStyle: string | null = null;
-  private lightMapStyle: string | null = null;
+  private readonly mapStyle = new ScreenMapStyle({
+    themeMode: () => this.appPreferences.getThemeMode(),
+    phoneIsDark: () => this.services.brightness.isDark(),
+    map: () => this.map(),
+    isGone: () => this.isDisposed,
+  });
   private readonly cancelling = { isCancelling: false };
   private statusTimer: ReturnType<typeof setInterval> | undefined;
   /** Set by the first status that ends the poll, by a cancel the server accepted and by dispose. */
@@ -554,23 +558,12 @@ export class InTripViewModel extends BaseViewModel implements InTripViewModelInp
   // Map style.
 
   private _loadMapStyles(): void {
-    const styles = this.services.mapStyles();
-    this.darkMapStyle = styles.darkMapStyle;
-    this.lightMapStyle = styles.lightMapStyle;
-    this.run(this._setMapStyle());
+    this.mapStyle.load(this.services.mapStyles());
+    this.run(this.mapStyle.apply());
   }
 
   updateMapStyle(): void {
-    this.run(this._setMapStyle());
-  }
-
-  private async _setMapStyle(): Promise<void> {
-    const map = await this.map();
-    if (!map) return;
-    const mode = await this.appPreferences.getThemeMode();
-    if (this.isDisposed || ![0, 1, 2].includes(mode)) return;
-    const styles = { lightMapStyle: this.lightMapStyle, darkMapStyle: this.darkMapStyle };
-    map.setMapStyle(mapStyleForMode(mode, this.services.brightness.isDark(), styles));
+    this.run(this.mapStyle.apply());
   }
 
   // The screen record.
