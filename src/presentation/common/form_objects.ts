@@ -1,4 +1,5 @@
 import type { AddressList } from '../../domain/model/address_list';
+import { CalcPriceUseCaseInput } from '../../domain/usecase/calc_price_usecase';
 
 // The small immutable records in which view models keep what the passenger has typed or chosen.
 // All ten share one machinery, driven by a field table per type: kind checks on construction,
@@ -277,6 +278,27 @@ export class CalcPriceObject extends FormObject<CalcPriceFields> {
 /** The trip options the view models start with: no stop, nothing chosen. */
 export function startingCalcPriceObject(): CalcPriceObject {
   return new CalcPriceObject('ندارد', 0, false, false, false, false, false, false, 0, 0, '', 0);
+}
+
+/** The price request for a route under the chosen options; a sheet may price another additional fare. */
+export function calcPriceInputOf(
+  addresses: readonly AddressList[],
+  options: CalcPriceObject,
+  additionalFare: number = options.additionalFare,
+): CalcPriceUseCaseInput {
+  return new CalcPriceUseCaseInput(
+    addresses,
+    options.moreLoad,
+    options.morePeople,
+    options.disposal,
+    options.cooler,
+    options.driverSexType,
+    options.stopCode,
+    options.tripTypeCode,
+    additionalFare,
+    options.discountCode,
+    options.isBackToOrigin,
+  );
 }
 
 interface CancelTripFields extends Fields {

@@ -5,7 +5,7 @@ import type { LocalDataSource } from '../../../data/data_source/local_data/local
 import type { Failure } from '../../../data/network/failure';
 import type { ResultAdditionalFare } from '../../../domain/model/model';
 import { WaitAcceptViewObject, type MapViewObject } from '../../../domain/model/view_objects';
-import { CalcPriceUseCaseInput, type CalcPriceUseCase } from '../../../domain/usecase/calc_price_usecase';
+import type { CalcPriceUseCase } from '../../../domain/usecase/calc_price_usecase';
 import type { CancelTripUseCase } from '../../../domain/usecase/cancel_trip_usecase';
 import type { GetAdditionalFareUseCase } from '../../../domain/usecase/get_additional_fare_usecase';
 import type { TripCheckStatusUseCase } from '../../../domain/usecase/trip_check_status_usecase';
@@ -17,7 +17,7 @@ import {
   type BaseViewModelOutput,
   type Sink,
 } from '../../base/base_view_model';
-import { CancelTripObject, type CalcPriceObject } from '../../common/form_objects';
+import { CancelTripObject, type CalcPriceObject, calcPriceInputOf } from '../../common/form_objects';
 import { LatestRequest } from '../../common/latest_request';
 import { Routes } from '../../resources/routes';
 
@@ -242,19 +242,7 @@ export class WaitAcceptDriverViewModel
     const options = this.getTripViewModel!.calcPriceObject;
     const additionalFare = this.cancelTripObject.additionalFare;
     const answer = await this.calcPriceUseCase.execute(
-      new CalcPriceUseCaseInput(
-        this.mapViewObject!.addressList,
-        options.moreLoad,
-        options.morePeople,
-        options.disposal,
-        options.cooler,
-        options.driverSexType,
-        options.stopCode,
-        options.tripTypeCode,
-        additionalFare,
-        options.discountCode,
-        options.isBackToOrigin,
-      ),
+      calcPriceInputOf(this.mapViewObject!.addressList, options, additionalFare),
     );
     // An older price that answers late would undo the newer one, on the sheet and on the trip.
     if (this.isDisposed || !isNewest()) return;

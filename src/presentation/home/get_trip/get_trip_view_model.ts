@@ -17,7 +17,7 @@ import {
   type Size,
 } from '../../../domain/model/view_objects';
 import type { AddressFavoriteUseCase } from '../../../domain/usecase/address_favorite_usecase';
-import { CalcPriceUseCaseInput, type CalcPriceUseCase } from '../../../domain/usecase/calc_price_usecase';
+import type { CalcPriceUseCase } from '../../../domain/usecase/calc_price_usecase';
 import type { GetTripUseCase } from '../../../domain/usecase/get_trip_usecase';
 import {
   LocationToAddressUseCaseInput,
@@ -32,7 +32,7 @@ import {
   type BaseViewModelOutput,
   type Sink,
 } from '../../base/base_view_model';
-import { startingCalcPriceObject, type CalcPriceObject } from '../../common/form_objects';
+import { startingCalcPriceObject, type CalcPriceObject, calcPriceInputOf } from '../../common/form_objects';
 import { LatestRequest } from '../../common/latest_request';
 import { ScreenMapStyle } from '../../common/map_style';
 import { locateUser } from '../../common/locate_user';
@@ -507,21 +507,7 @@ export class GetTripViewModel extends BaseViewModel implements GetTripViewModelI
     this._currentPrice = undefined;
     this._sendDataToMapView();
     const options = this._calcPriceObject;
-    const answer = await this.calcPriceUseCase.execute(
-      new CalcPriceUseCaseInput(
-        this._addressList,
-        options.moreLoad,
-        options.morePeople,
-        options.disposal,
-        options.cooler,
-        options.driverSexType,
-        options.stopCode,
-        options.tripTypeCode,
-        options.additionalFare,
-        options.discountCode,
-        options.isBackToOrigin,
-      ),
-    );
+    const answer = await this.calcPriceUseCase.execute(calcPriceInputOf(this._addressList, options));
     // A price for a route or options that have changed since would be booked by mistake.
     if (!isNewest()) return;
     if (!answer.ok) {

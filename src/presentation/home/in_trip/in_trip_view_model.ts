@@ -13,7 +13,7 @@ import {
   type LatLng,
   type MapMarker,
 } from '../../../domain/model/view_objects';
-import { CalcPriceUseCaseInput, type CalcPriceUseCase } from '../../../domain/usecase/calc_price_usecase';
+import type { CalcPriceUseCase } from '../../../domain/usecase/calc_price_usecase';
 import type { CancelTripUseCase } from '../../../domain/usecase/cancel_trip_usecase';
 import type { GetTripUseCase } from '../../../domain/usecase/get_trip_usecase';
 import { PaymentTypeUseCaseInput, type PaymentTypeUseCase } from '../../../domain/usecase/payment_type_usecase';
@@ -28,7 +28,12 @@ import {
   type BaseViewModelOutput,
   type Sink,
 } from '../../base/base_view_model';
-import { InTripObject, startingCalcPriceObject, type CalcPriceObject } from '../../common/form_objects';
+import {
+  InTripObject,
+  startingCalcPriceObject,
+  type CalcPriceObject,
+  calcPriceInputOf,
+} from '../../common/form_objects';
 import { LatestRequest } from '../../common/latest_request';
 import { ScreenMapStyle } from '../../common/map_style';
 import { locateUser } from '../../common/locate_user';
@@ -462,21 +467,7 @@ export class InTripViewModel extends BaseViewModel implements InTripViewModelInp
     this.isPriceNewest = false;
     this.priceEditTripController.next(undefined);
     const options = this.calcPriceObject;
-    const answer = await this.calcPriceUseCase.execute(
-      new CalcPriceUseCaseInput(
-        this.addressList,
-        options.moreLoad,
-        options.morePeople,
-        options.disposal,
-        options.cooler,
-        options.driverSexType,
-        options.stopCode,
-        options.tripTypeCode,
-        options.additionalFare,
-        options.discountCode,
-        options.isBackToOrigin,
-      ),
-    );
+    const answer = await this.calcPriceUseCase.execute(calcPriceInputOf(this.addressList, options));
     // A price of options changed since would show, and be booked, by mistake.
     if (this.isDisposed || !isNewest()) return;
     if (!answer.ok) {
