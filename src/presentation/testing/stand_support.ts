@@ -1,7 +1,9 @@
 // Test support for view models over the real repository and a loopback server: a recorded map,
 // requests by operation, held answers and real-time waits.
 import type { RecordedRequest } from '../../data/network/testing/loopback_server';
+import { CheckAppRequest } from '../../data/request/request';
 import type { RepositoryStand } from '../../data/repository/testing/repository_stand';
+import type { PhoneBrightness } from '../../platform/brightness';
 import type { MapController } from '../common/map_controller';
 
 export interface FakeMap extends MapController {
@@ -18,6 +20,60 @@ export function fakeMap(): FakeMap {
     scrollBy: (x, y) => void calls.push(['scrollBy', x, y]),
     setMapStyle: (style) => void calls.push(['setMapStyle', style]),
   };
+}
+
+/** The phone under a map screen: its light or dark look and its frames, driven by the test. */
+export interface FakeScreenPhone {
+  readonly brightness: PhoneBrightness;
+  afterFrame(callback: () => void): () => void;
+  /** Draws a frame: the callbacks waiting for one run. */
+  drawFrame(): void;
+  /** The phone switches between light and dark. */
+  setDark(dark: boolean): void;
+  /** Brightness listeners still registered. */
+  readonly brightnessListeners: number;
+  /** Callbacks waiting for the next frame. */
+  readonly pendingFrames: number;
+}
+
+export function fakeScreenPhone(): FakeScreenPhone {
+  const frames: (() => void)[] = [];
+  const listeners = new Set<() => void>();
+  let dark = false;
+  return {
+    brightness: {
+      isDark: () => dark,
+      subscribe(listener) {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    },
+    afterFrame(callback) {
+      frames.push(callback);
+      return () => {
+        const at = frames.indexOf(callback);
+        if (at >= 0) frames.splice(at, 1);
+      };
+    },
+    drawFrame: () => frames.splice(0).forEach((callback) => callback()),
+    setDark(next) {
+      dark = next;
+      listeners.forEach((listener) => listener());
+    },
+    get brightnessListeners() {
+      return listeners.size;
+    },
+    get pendingFrames() {
+      return frames.length;
+    },
+  };
+}
+
+/** Stores what the application check answers with these result fields. */
+export async function storeAppCheck(stand: RepositoryStand, result: Record<string, unknown>): Promise<void> {
+  stand.answers['GET /customer/public/check-app'] = JSON.stringify({ status: true, result });
+  const answer = await stand.repository.checkApp(new CheckAppRequest(1, 'Android', 14, 0));
+  if (!answer.ok) throw new Error(`the application check failed: ${answer.failure.code}`);
 }
 
 const keyOf = (request: RecordedRequest) => `${request.method} ${request.url.split('?')[0]!.replace(/^\/api/, '')}`;

@@ -2,8 +2,16 @@
 // server, with the map, the navigation and the phone's services recorded.
 import { AppPreferences } from '../../../../app/app_pref';
 import type { RecordedRequest } from '../../../../data/network/testing/loopback_server';
-import { fakeMap, holdRequests, requestsTo, type FakeMap, type HeldRequests } from '../../../testing/stand_support';
-import { CheckAppRequest } from '../../../../data/request/request';
+import {
+  fakeMap,
+  fakeScreenPhone,
+  holdRequests,
+  requestsTo,
+  storeAppCheck,
+  type FakeMap,
+  type FakeScreenPhone,
+  type HeldRequests,
+} from '../../../testing/stand_support';
 import { openRepositoryStand, type RepositoryStand } from '../../../../data/repository/testing/repository_stand';
 import type { LatLng, MapViewObject } from '../../../../domain/model/view_objects';
 import { AddressFavoriteUseCase } from '../../../../domain/usecase/address_favorite_usecase';
@@ -29,29 +37,19 @@ export interface RecordedNotice {
   pressNoticed(): void;
 }
 
-export interface FakeHomeServices extends GetTripServices {
+export interface FakeHomeServices extends GetTripServices, Omit<FakeScreenPhone, 'brightness' | 'afterFrame'> {
   readonly geolocation: FakeGeolocation;
   readonly snackBars: string[];
   readonly notices: RecordedNotice[];
   readonly counts: { pops: number; closes: number };
   styles: { lightMapStyle: string | null; darkMapStyle: string | null };
-  /** Draws a frame: the callbacks waiting for one run. */
-  drawFrame(): void;
-  /** The phone switches between light and dark. */
-  setDark(dark: boolean): void;
-  /** Brightness listeners still registered. */
-  readonly brightnessListeners: number;
-  /** Callbacks waiting for the next frame. */
-  readonly pendingFrames: number;
 }
 
 export function fakeHomeServices(): FakeHomeServices {
-  const frames: (() => void)[] = [];
-  const listeners = new Set<() => void>();
+  const phone = fakeScreenPhone();
   const counts = { pops: 0, closes: 0 };
   const snackBars: string[] = [];
   const notices: RecordedNotice[] = [];
-  let dark = false;
   const services: FakeHomeServices = {
     geolocation: fakeGeolocation(),
     snackBars,
@@ -65,32 +63,17 @@ export function fakeHomeServices(): FakeHomeServices {
         void notices.push({ message, imageUrl, title, pressOk: onPressOk, pressNoticed: onPressSecond }),
       pop: () => void counts.pops++,
     },
-    brightness: {
-      isDark: () => dark,
-      subscribe(listener) {
-        listeners.add(listener);
-        return () => listeners.delete(listener);
-      },
-    },
+    brightness: phone.brightness,
     mapStyles: () => services.styles,
-    afterFrame(callback) {
-      frames.push(callback);
-      return () => {
-        const at = frames.indexOf(callback);
-        if (at >= 0) frames.splice(at, 1);
-      };
-    },
+    afterFrame: phone.afterFrame,
     closeApp: () => void counts.closes++,
-    drawFrame: () => frames.splice(0).forEach((callback) => callback()),
-    setDark(next) {
-      dark = next;
-      listeners.forEach((listener) => listener());
-    },
+    drawFrame: phone.drawFrame,
+    setDark: phone.setDark,
     get brightnessListeners() {
-      return listeners.size;
+      return phone.brightnessListeners;
     },
     get pendingFrames() {
-      return frames.length;
+      return phone.pendingFrames;
     },
   };
   return services;
@@ -175,11 +158,7 @@ export async function openHomeStand(): Promise<HomeStand> {
     latest: () => records.at(-1)!,
     requests: (key) => requestsTo(stand, key),
     hold: (key) => holdRequests(stand, key),
-    async storeAppCheck(result) {
-      stand.answers['GET /customer/public/check-app'] = JSON.stringify({ status: true, result });
-      const answer = await repository.checkApp(new CheckAppRequest(1, 'Android', 14, 0));
-      if (!answer.ok) throw new Error(`the application check failed: ${answer.failure.code}`);
-    },
+    storeAppCheck: (result) => storeAppCheck(stand, result),
     async storeMessages(result) {
       stand.answers['GET /customer/private/messages'] = JSON.stringify({ status: true, result });
       const answer = await repository.messages(1);

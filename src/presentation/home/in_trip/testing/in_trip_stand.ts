@@ -2,7 +2,6 @@
 // server, with the map, the navigation, the launcher and the phone's services recorded.
 import { AppPreferences } from '../../../../app/app_pref';
 import type { RecordedRequest } from '../../../../data/network/testing/loopback_server';
-import { CheckAppRequest } from '../../../../data/request/request';
 import { parseJsonObject } from '../../../../data/responses/json_reader';
 import { CheckUserResponse } from '../../../../data/responses/responses';
 import { openRepositoryStand, type RepositoryStand } from '../../../../data/repository/testing/repository_stand';
@@ -17,7 +16,16 @@ import { WalletUseCase } from '../../../../domain/usecase/wallet_usecase';
 import { fakeGeolocation, type FakeGeolocation } from '../../../../platform/testing/fake_geolocation';
 import { telAddress } from '../../../../platform/url_launcher';
 import type { FlowState } from '../../../common/state_render/flow_state';
-import { fakeMap, holdRequests, requestsTo, type FakeMap, type HeldRequests } from '../../../testing/stand_support';
+import {
+  fakeMap,
+  fakeScreenPhone,
+  holdRequests,
+  requestsTo,
+  storeAppCheck,
+  type FakeMap,
+  type FakeScreenPhone,
+  type HeldRequests,
+} from '../../../testing/stand_support';
 import type { InTripServices } from '../in_trip_services';
 import { InTripViewModel } from '../in_trip_view_model';
 
@@ -75,26 +83,22 @@ export interface RecordedDialog {
   pressCancel(): void;
 }
 
-export interface FakeInTripServices extends InTripServices {
+export interface FakeInTripServices
+  extends InTripServices, Pick<FakeScreenPhone, 'drawFrame' | 'setDark' | 'brightnessListeners'> {
   readonly geolocation: FakeGeolocation;
   readonly dialogs: RecordedDialog[];
   /** Navigations as [route, argument], and "pop". */
   readonly navigations: unknown[];
   readonly calls: string[];
   readonly pages: string[];
-  drawFrame(): void;
-  setDark(dark: boolean): void;
-  readonly brightnessListeners: number;
 }
 
 export function fakeInTripServices(): FakeInTripServices {
-  const frames: (() => void)[] = [];
-  const listeners = new Set<() => void>();
+  const phone = fakeScreenPhone();
   const dialogs: RecordedDialog[] = [];
   const navigations: unknown[] = [];
   const calls: string[] = [];
   const pages: string[] = [];
-  let dark = false;
   return {
     dialogs,
     navigations,
@@ -125,28 +129,13 @@ export function fakeInTripServices(): FakeInTripServices {
       },
       openPage: (address) => (pages.push(address), true),
     },
-    brightness: {
-      isDark: () => dark,
-      subscribe(listener) {
-        listeners.add(listener);
-        return () => listeners.delete(listener);
-      },
-    },
+    brightness: phone.brightness,
     mapStyles: () => ({ lightMapStyle: 'light-style', darkMapStyle: 'dark-style' }),
-    afterFrame(callback) {
-      frames.push(callback);
-      return () => {
-        const at = frames.indexOf(callback);
-        if (at >= 0) frames.splice(at, 1);
-      };
-    },
-    drawFrame: () => frames.splice(0).forEach((callback) => callback()),
-    setDark(next) {
-      dark = next;
-      listeners.forEach((listener) => listener());
-    },
+    afterFrame: phone.afterFrame,
+    drawFrame: phone.drawFrame,
+    setDark: phone.setDark,
     get brightnessListeners() {
-      return listeners.size;
+      return phone.brightnessListeners;
     },
   };
 }
@@ -214,11 +203,7 @@ export async function openInTripStand(): Promise<InTripStand> {
     latest: () => records.at(-1)!,
     requests: (key) => requestsTo(stand, key),
     hold: (key) => holdRequests(stand, key),
-    async storeAppCheck(result) {
-      stand.answers['GET /customer/public/check-app'] = JSON.stringify({ status: true, result });
-      const answer = await repository.checkApp(new CheckAppRequest(1, 'Android', 14, 0));
-      if (!answer.ok) throw new Error(`the application check failed: ${answer.failure.code}`);
-    },
+    storeAppCheck: (result) => storeAppCheck(stand, result),
     async storeUser(custCode) {
       const json = JSON.stringify({ status: true, result: { custCode, token: 't' } });
       await stand.local.saveCheckUserInfo(CheckUserResponse.fromJson(parseJsonObject(json)));
