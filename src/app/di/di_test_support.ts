@@ -1,5 +1,5 @@
 // Test support: the shell's modules loaded afresh, over an in-memory box store with its five boxes.
-import { vi } from 'vitest';
+import { expect, vi } from 'vitest';
 import type { BoxStore } from '../../data/data_source/local_data/box/box_types';
 
 async function loadShellModules() {
@@ -57,4 +57,37 @@ export async function freshShell(baseUrl = 'https://api.example.test/api/'): Pro
   const di = await loadShellModules();
   di.initNavigationServiceModule(store);
   return { di, store };
+}
+
+/**
+ * Starts a service reset held at its HTTP client and asks for a screen's view model meanwhile:
+ * none may come while the reset runs, one once it has finished. Gives that view model and the
+ * repository from before the reset.
+ */
+export async function viewModelAfterHeldReset(
+  di: ShellModules,
+  screenReady: () => Promise<void>,
+  take: () => unknown,
+): Promise<{ readonly taken: unknown; readonly old: unknown }> {
+  const { HttpClientFactory } = await import('../../data/network/http_client_factory');
+  await di.initSplashModule();
+  const real = HttpClientFactory.prototype.getClient;
+  let release!: () => void;
+  vi.spyOn(HttpClientFactory.prototype, 'getClient').mockImplementationOnce(async function (
+    this: InstanceType<typeof HttpClientFactory>,
+  ) {
+    await new Promise<void>((resolve) => (release = resolve));
+    return real.call(this);
+  });
+  const old = di.instance.get(di.Keys.Repository);
+  void di.startServiceReset();
+  let taken: unknown;
+  void screenReady().then(() => (taken = take()));
+  await vi.waitFor(() => expect(release).toBeTypeOf('function'));
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  expect(taken).toBeUndefined();
+
+  release();
+  await vi.waitFor(() => expect(taken).toBeDefined());
+  return { taken, old };
 }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { freshShell } from './di_test_support';
+import { freshShell, viewModelAfterHeldReset } from './di_test_support';
 
 type Di = import('./di_test_support').ShellModules;
 let di: Di;
@@ -11,28 +11,12 @@ beforeEach(async () => {
 
 describe('the home map module', () => {
   test('lets the screen take its view model only once a running reset of the services has finished', async () => {
-    const { HttpClientFactory } = await import('../../data/network/http_client_factory');
     const { GetTripViewModel } = await import('../../presentation/home/get_trip/get_trip_view_model');
-    const { startServiceReset } = di;
-    await di.initSplashModule();
-    const real = HttpClientFactory.prototype.getClient;
-    let release!: () => void;
-    vi.spyOn(HttpClientFactory.prototype, 'getClient').mockImplementationOnce(async function (
-      this: InstanceType<typeof HttpClientFactory>,
-    ) {
-      await new Promise<void>((resolve) => (release = resolve));
-      return real.call(this);
-    });
-    const old = di.instance.get(di.Keys.Repository);
-    void startServiceReset();
-    let taken: unknown;
-    void di.homeScreenReady().then(() => (taken = di.instance.get(GetTripViewModel)));
-    await vi.waitFor(() => expect(release).toBeTypeOf('function'));
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(taken).toBeUndefined();
-
-    release();
-    await vi.waitFor(() => expect(taken).toBeDefined());
+    const { taken, old } = await viewModelAfterHeldReset(
+      di,
+      () => di.homeScreenReady(),
+      () => di.instance.get(GetTripViewModel),
+    );
     // The view model's use cases hold the rebuilt repository, not the signed-out passenger's.
     const repository = (taken as { calcPriceUseCase: { repository: unknown } }).calcPriceUseCase.repository;
     expect(repository).toBe(di.instance.get(di.Keys.Repository));
