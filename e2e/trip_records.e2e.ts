@@ -3,8 +3,8 @@ import type { Page } from 'playwright-core';
 import { browserAndStandIn } from './support/suite';
 import { appPages } from './support/app_page';
 import { expectAccessible } from './support/accessibility';
-import { callAsPassenger } from './support/stand_in';
 import { signInThroughPage } from './sign_in_steps';
+import { requestTrip as requestTripAs } from './trip_steps';
 
 // Until the home map carries the menu, a stand-in home (e2e/pages/records_home) opens the real
 // profile menu, from which the passenger reaches the lists.
@@ -36,22 +36,7 @@ async function openFromMenu(page: Page, tile: 'سفرهای فعال من' | 'ت
 /** A trip requested over the API for the passenger; it waits for a driver while test mode holds it. */
 async function requestTrip(): Promise<number> {
   const { token } = await suite.server.control.signIn(MOBILE);
-  const call = <T>(path: string, body: unknown) => callAsPassenger<T>(suite.server, token, 'POST', path, body);
-  const addresses = [
-    { lat: 35.7006, lng: 51.4014, address: 'میدان ولیعصر' },
-    { lat: 35.7575, lng: 51.41, address: 'میدان ونک' },
-  ];
-  const price = await call<{ tripTempId: number }>('calc-price', {
-    addresses,
-    moreLoad: false,
-    morePeople: false,
-    stopTime: 0,
-    tripType: 1,
-    discountCode: '',
-    backToOrigin: false,
-    additionalFare: 0,
-  });
-  return (await call<{ tripCode: number }>('trip', { reqId: price.tripTempId })).tripCode;
+  return requestTripAs(suite.server, token);
 }
 
 /** Opens the detail of the history card that names the place. */

@@ -3,18 +3,14 @@
 // does: from its "درخواست سرویس" button with the current record, and by itself after a restore.
 import { useEffect, useState, type ReactNode } from 'react';
 import { NEVER } from 'rxjs';
-import { MyApp } from '../../src/app/app';
 import { initHomeModule } from '../../src/app/di/home_module';
 import { initInTripModule } from '../../src/app/di/in_trip_module';
 import { serviceResetsDone } from '../../src/app/di/service_resets';
-import { EditionConfig, resolveDevelopmentBaseUrl } from '../../src/app/edition_config';
-import { browserStartEnvironment, mainCommon } from '../../src/main_common';
 import { useViewModel } from '../../src/presentation/base/use_view_model';
 import { showWaitAcceptDriverSheet } from '../../src/presentation/bottom_sheet/wait_accept_driver/wait_accept_driver_sheet';
 import { GetTripViewModel } from '../../src/presentation/home/get_trip/get_trip_view_model';
-import { Routes } from '../../src/presentation/resources/routes';
-import { RoutesGenerator } from '../../src/presentation/resources/routes_manager';
-import { addPostFrameCallback, PageRoute, useBuildContext, useStream } from '../../src/presentation/toolkit';
+import { addPostFrameCallback, useBuildContext, useStream } from '../../src/presentation/toolkit';
+import { startWithTestHome } from './start_with_home';
 
 /** Two points of the stand-in's city: its centre and a street to the north. */
 const ROUTE = [
@@ -74,22 +70,4 @@ function TestHome(): ReactNode {
   );
 }
 
-const appRoutes = RoutesGenerator.getRoute;
-RoutesGenerator.getRoute = (settings) =>
-  settings.name === Routes.getTripRoute
-    ? new PageRoute({ builder: () => <TestHome />, settings })
-    : appRoutes(settings);
-
-void mainCommon(
-  new EditionConfig(
-    {
-      logoAsset: 'assets/icons/taxi_narvel.png',
-      baseUrl: resolveDevelopmentBaseUrl(import.meta.env.VITE_API_BASE_URL, location.origin),
-      appName: 'کیمور تاکسی',
-      appDescription: 'اپلیکیشن تاکسی هوشمند کیمور تاکسی',
-      defaultLocation: ROUTE[0]!,
-    },
-    MyApp(),
-  ),
-  browserStartEnvironment(),
-);
+startWithTestHome(() => <TestHome />, ROUTE[0]!);
