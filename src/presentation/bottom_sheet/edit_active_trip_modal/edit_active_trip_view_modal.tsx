@@ -18,6 +18,7 @@ import { closeOwnRoute, showModalBottomSheet } from '../../toolkit/modal';
 import { useModalTitleId } from '../../toolkit/modal_title';
 import { SheetHeader } from '../../custom/sheet_header';
 import { canSubmit, isOptionInactive, needsConfirmation, ReviewPriceType, reviewPriceTypeOf } from './review_price';
+import sheet from '../sheet.module.css';
 import styles from './edit_active_trip_view_modal.module.css';
 
 const TITLE = 'ویرایش درخواست';
@@ -169,7 +170,7 @@ export function EditActiveTripViewModal({
 
   const inactive = (tripHasIt: boolean) => isOptionInactive(rule, tripHasIt);
   return (
-    <div dir="rtl" className={styles.card}>
+    <div dir="rtl" className={cx(sheet.halfCard, styles.card)}>
       <SheetHeader titleId={titleId} title={TITLE} onClose={() => closeOwnRoute(context)} />
       <div className={cx(typography.titleLarge, styles.price)} aria-live="polite">
         {newPrice ? newPrice.priceStr : <ActivityIndicator radius={10} />}

@@ -8,6 +8,7 @@ import typography from '../../resources/text_styles.module.css';
 import { useBuildContext, type BuildContext } from '../../toolkit/build_context';
 import { closeOwnRoute, showModalBottomSheet } from '../../toolkit/modal';
 import { useModalTitleId } from '../../toolkit/modal_title';
+import sheet from '../sheet.module.css';
 import styles from './payment_active_trip_modal.module.css';
 
 /** What the sheet asks of the in-trip view model. */
@@ -36,7 +37,7 @@ export function PaymentActiveTripModal({
     return { balance, price, payableAmount: price - balance };
   });
   return (
-    <div dir="rtl" className={styles.card}>
+    <div dir="rtl" className={sheet.halfCard}>
       <SheetHeader titleId={titleId} title="جزئیات پرداخت" onClose={() => closeOwnRoute(context)} />
       <div className={styles.faint}>
         <DetailsPriceRow label="هزینه سفر" value={currencyFormat(price)} />

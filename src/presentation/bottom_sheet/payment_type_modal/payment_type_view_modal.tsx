@@ -11,6 +11,7 @@ import { useAppTheme } from '../../resources/theme_manager';
 import { useBuildContext, type BuildContext } from '../../toolkit/build_context';
 import { closeOwnRoute, showModalBottomSheet } from '../../toolkit/modal';
 import { useModalTitleId } from '../../toolkit/modal_title';
+import sheet from '../sheet.module.css';
 import styles from './payment_type_view_modal.module.css';
 
 /** What the sheet asks of the in-trip view model. */
@@ -51,7 +52,7 @@ export function PaymentTypeViewModal({
   };
 
   return (
-    <div dir="rtl" className={styles.card}>
+    <div dir="rtl" className={sheet.halfCard}>
       <SheetHeader titleId={titleId} title="تغییر شیوه پرداخت" onClose={() => closeOwnRoute(context)} />
       <p className={cx(typography.titleSmall, styles.hint)}>روش پرداخت خود را انتخاب کنید</p>
       <div role="radiogroup" aria-label="روش پرداخت" className={styles.segments}>
