@@ -7,6 +7,7 @@ import { useModalTitleId } from '../toolkit/modal_title';
 import { DialogSurface } from '../toolkit/dialog_parts';
 import { cx } from '../resources/class_names';
 import typography from '../resources/text_styles.module.css';
+import list from './list_dialog.module.css';
 import styles from './additional_fare_dialog.module.css';
 
 export interface AdditionalFareDialogProps {
@@ -22,17 +23,17 @@ export function AdditionalFareDialog({ onSelected, options }: AdditionalFareDial
   return (
     <div className={styles.box}>
       <DialogSurface elevation={2} className={styles.card}>
-        <p id={titleId} dir="rtl" className={cx(typography.labelLarge, styles.title)}>
+        <p id={titleId} dir="rtl" className={cx(typography.labelLarge, list.title)}>
           انتخاب مبلغ افزایش کرایه
         </p>
-        <div role="separator" className={styles.divider} />
-        <ul className={styles.list}>
+        <div role="separator" className={list.divider} />
+        <ul className={list.list}>
           {options.map((option, index) => (
-            <li key={index} className={styles.row}>
+            <li key={index} className={list.row}>
               <button
                 type="button"
                 dir="rtl"
-                className={cx(typography.labelLarge, styles.option)}
+                className={cx(typography.labelLarge, list.option)}
                 onClick={() => {
                   onSelected(option.extraPriceValue);
                   closeOwnRoute(context);

@@ -6,6 +6,7 @@ import { DialogSurface } from '../toolkit/dialog_parts';
 import { closeOwnRoute } from '../toolkit/modal';
 import { useModalTitleId } from '../toolkit/modal_title';
 import type { Choice } from './choice_tables';
+import list from './list_dialog.module.css';
 import styles from './choice_dialog.module.css';
 
 export type OnChoice = (name: string, code: number) => void;
@@ -25,17 +26,17 @@ export function ChoiceDialog({
   return (
     <div className={styles.box}>
       <DialogSurface elevation={2} className={styles.surface}>
-        <p id={titleId} dir="rtl" className={cx(typography.displayMedium, styles.title)}>
+        <p id={titleId} dir="rtl" className={cx(typography.displayMedium, list.title, styles.title)}>
           {title}
         </p>
-        <div role="separator" className={styles.divider} />
-        <ul className={styles.list}>
+        <div role="separator" className={list.divider} />
+        <ul className={list.list}>
           {choices.map((choice) => (
-            <li key={choice.code} className={styles.row}>
+            <li key={choice.code} className={list.row}>
               <button
                 type="button"
                 dir="rtl"
-                className={cx(typography.labelLarge, styles.option)}
+                className={cx(typography.labelLarge, list.option)}
                 onClick={() => {
                   onSelect(choice.name, choice.code);
                   closeOwnRoute(context);
