@@ -15,6 +15,7 @@ import { SheetRoute } from '../toolkit/route';
 import { useStream } from '../toolkit/use_stream';
 import { FavoriteAddressViewModel } from './favorite_address_view_model';
 import { cx } from '../resources/class_names';
+import layout from '../resources/layout.module.css';
 import text from '../resources/text_styles.module.css';
 import styles from './favorite_address_view.module.css';
 
@@ -66,7 +67,7 @@ export function FavoriteAddressView(): ReactNode {
   };
 
   return (
-    <main className={styles.screen}>
+    <main className={layout.screen}>
       <TitleBar
         title="آدرس های منتخب"
         actions={
@@ -79,7 +80,7 @@ export function FavoriteAddressView(): ReactNode {
         }
       />
       {favorites === undefined ? (
-        <div className={styles.waiting}>
+        <div className={layout.waiting}>
           <ActivityIndicator radius={10} />
         </div>
       ) : favorites.result.length === 0 ? (

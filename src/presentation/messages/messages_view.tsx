@@ -8,6 +8,7 @@ import { ActivityIndicator } from '../toolkit/activity_indicator';
 import { useStream } from '../toolkit/use_stream';
 import { MessagesViewModel } from './messages_view_model';
 import { cx } from '../resources/class_names';
+import layout from '../resources/layout.module.css';
 import text from '../resources/text_styles.module.css';
 import styles from './messages_view.module.css';
 
@@ -16,10 +17,10 @@ export function MessagesView(): ReactNode {
   const box = useStream(viewModel.outputMessagesObject).data;
 
   return (
-    <main className={styles.screen}>
+    <main className={layout.screen}>
       <TitleBar title="پیام های من" />
       {box === undefined ? (
-        <div className={styles.waiting}>
+        <div className={layout.waiting}>
           <ActivityIndicator radius={10} />
         </div>
       ) : box.isEmpty ? (

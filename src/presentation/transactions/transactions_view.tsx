@@ -12,6 +12,7 @@ import { ActivityIndicator } from '../toolkit/activity_indicator';
 import { useStream } from '../toolkit/use_stream';
 import { TransactionsViewModel } from './transactions_view_model';
 import { cx } from '../resources/class_names';
+import layout from '../resources/layout.module.css';
 import text from '../resources/text_styles.module.css';
 import styles from './transactions_view.module.css';
 
@@ -22,10 +23,10 @@ export function TransactionsView(): ReactNode {
   const transactions = useStream(viewModel.outputTransactionsObject).data;
 
   return (
-    <main className={styles.screen}>
+    <main className={layout.screen}>
       <TitleBar title="تراکنش های من" onBack={() => void navigation.navigateAndRemoveUntil(Routes.walletRoute)} />
       {transactions === undefined ? (
-        <div className={styles.waiting}>
+        <div className={layout.waiting}>
           <ActivityIndicator radius={10} />
         </div>
       ) : transactions.result.length === 0 ? (

@@ -16,6 +16,7 @@ import { useStream } from '../toolkit/use_stream';
 import { groupTypedAmount } from './top_up_amount';
 import { WalletViewModel } from './wallet_view_model';
 import { cx } from '../resources/class_names';
+import layout from '../resources/layout.module.css';
 import text from '../resources/text_styles.module.css';
 import styles from './wallet_view.module.css';
 
@@ -32,7 +33,7 @@ export function WalletView(): ReactNode {
   const amountColor = readableOn(ColorManager.red, useAppTheme().cardColor).css;
 
   return (
-    <main className={styles.screen}>
+    <main className={layout.screen}>
       <TitleBar
         title="کیف پول"
         onBack={() => void navigation.navigateAndRemoveUntil(Routes.splashRoute)}
@@ -43,7 +44,7 @@ export function WalletView(): ReactNode {
         }
       />
       {wallet === undefined ? (
-        <div className={styles.waiting}>
+        <div className={layout.waiting}>
           <ActivityIndicator radius={10} />
         </div>
       ) : (
