@@ -6,17 +6,20 @@ import { Icon, IconPaths } from './icons';
 import styles from './title_bar.module.css';
 
 /**
- * A screen's title bar: a centred title, the actions, and at the leading side a back arrow. The
- * arrow runs `onBack` when given; otherwise it pops the screen, and shows only with a page beneath.
+ * A screen's title bar: a centred title, the actions, and at the leading side a back arrow unless
+ * the screen offers none. The arrow runs `onBack` when given; otherwise it pops the screen, and
+ * shows only with a page beneath.
  */
 export function TitleBar({
   title,
   actions,
   onBack,
+  backArrow = true,
 }: {
   title: string;
   actions?: ReactNode;
   onBack?: () => void;
+  backArrow?: boolean;
 }): ReactNode {
   const { navigator, route } = useBuildContext();
   const hasPageBeneath =
@@ -25,7 +28,7 @@ export function TitleBar({
     <header className={styles.bar}>
       {/* The toolkit runs left to right: the back arrow sits on the left, the actions on the right. */}
       <div className={styles.leading}>
-        {(onBack !== undefined || hasPageBeneath) && (
+        {backArrow && (onBack !== undefined || hasPageBeneath) && (
           <TitleBarButton label="بازگشت" onPress={onBack ?? (() => navigator.maybePop())}>
             <Icon path={IconPaths.back} />
           </TitleBarButton>

@@ -5,7 +5,7 @@ import { cx } from '../resources/class_names';
 import { Routes } from '../resources/routes';
 import typography from '../resources/text_styles.module.css';
 import shared from '../sign_in/sign_in.module.css';
-import { SignInAppBar } from '../sign_in/sign_in_app_bar';
+import { TitleBar } from '../custom/title_bar';
 import { SignInButton } from '../sign_in/sign_in_button';
 import { handleSignInResults, useSignInScreen } from '../sign_in/sign_in_screen';
 import { useStream } from '../toolkit/use_stream';
@@ -58,7 +58,7 @@ export function LoginView(): ReactNode {
   return (
     <main className={shared.screen}>
       {/* Even over an earlier sign-in screen (after the code screen's edit pen) there is no way back. */}
-      <SignInAppBar title="صفحه ورود" backArrow={false} />
+      <TitleBar title="صفحه ورود" backArrow={false} />
       <div className={styles.form}>
         <div className={styles.fieldTitle}>
           <span id={phoneLabel} className={typography.titleLarge}>

@@ -6,7 +6,8 @@ import { Routes } from '../resources/routes';
 import layout from '../resources/layout.module.css';
 import typography from '../resources/text_styles.module.css';
 import shared from '../sign_in/sign_in.module.css';
-import { IconButton, SignInAppBar } from '../sign_in/sign_in_app_bar';
+import { TitleBar } from '../custom/title_bar';
+import { IconButton } from '../sign_in/icon_button';
 import { SignInButton } from '../sign_in/sign_in_button';
 import { handleSignInResults, useSignInScreen } from '../sign_in/sign_in_screen';
 import { useStream } from '../toolkit/use_stream';
@@ -42,9 +43,9 @@ export function VerificationCodeView({ mobile }: { mobile: string }): ReactNode 
 
   return (
     <main className={shared.screen}>
-      <SignInAppBar
+      <TitleBar
         title="تایید شماره همراه"
-        action={
+        actions={
           supportNumber !== '' && (
             <IconButton label="تماس با پشتیبانی" onPress={() => services.launcher.call('tel:', supportNumber)}>
               <path d="M12 2a8 8 0 0 0-8 8v5a3 3 0 0 0 3 3h2v-7H6v-1a6 6 0 0 1 12 0v1h-3v7h3v1h-5v2h5a2 2 0 0 0 2-2v-8a8 8 0 0 0-8-8z" />
