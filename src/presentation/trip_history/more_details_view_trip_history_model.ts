@@ -7,7 +7,7 @@ import { BaseViewModel, type BaseViewModelInput, type BaseViewModelOutput, type 
 import { TripHistoryObject } from '../common/form_objects';
 import { locateUser } from '../common/locate_user';
 import { boundsOf, MapControllerHandle, type MapController } from '../common/map_controller';
-import { MarkerIcons } from '../common/map_markers';
+import { MarkerIcons, MarkerNumbering } from '../common/map_markers';
 import { mapStyleForMode } from '../resources/map_manager';
 import { Routes } from '../resources/routes';
 import type { MoreDetailsTripHistoryServices } from './more_details_trip_history_services';
@@ -44,7 +44,7 @@ export class MoreDetailsViewTripHistoryModel
   private tripHistoryObject = new TripHistoryObject(0);
   private userLatLng: LatLng | undefined;
   private readonly markers = new Set<MapMarker>();
-  private markerCount = 0;
+  private readonly markerNumbering = new MarkerNumbering();
   private trip: ResultTrip | undefined;
   private darkMapStyle: string | null = null;
   private lightMapStyle: string | null = null;
@@ -113,21 +113,8 @@ export class MoreDetailsViewTripHistoryModel
     this._sendDataToMapView();
   }
 
-  /** The map draws the picture; the marker stands on the point with the picture's bottom centre. */
   private _addMarkers(icon: string, position: LatLng): void {
-    this.markers.add(this._setMarker(icon, position));
-  }
-
-  private _setMarker(icon: string, position: LatLng): MapMarker {
-    // Numbered, so no two markers of this map share an id.
-    this.markerCount += 1;
-    return Object.freeze({
-      markerId: `user ${this.markerCount}`,
-      position,
-      icon,
-      anchor: Object.freeze({ x: 0.5, y: 1 }),
-      rotation: 0,
-    });
+    this.markers.add(this.markerNumbering.next(icon, position));
   }
 
   /** The map once it exists; none when the view model has gone meanwhile. */

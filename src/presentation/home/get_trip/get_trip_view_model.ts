@@ -36,7 +36,7 @@ import { startingCalcPriceObject, type CalcPriceObject, calcPriceInputOf } from 
 import { LatestRequest } from '../../common/latest_request';
 import { ScreenMapStyle } from '../../common/map_style';
 import { locateUser } from '../../common/locate_user';
-import { MarkerIcons, POINT_ZOOM, ROUTE_BOUNDS_PADDING } from '../../common/map_markers';
+import { MarkerIcons, POINT_ZOOM, ROUTE_BOUNDS_PADDING, MarkerNumbering } from '../../common/map_markers';
 import { boundsOf, MapControllerHandle, type MapController } from '../../common/map_controller';
 import { ContentState, ErrorState, StateRenderType } from '../../common/state_render/flow_state';
 import type { GetTripServices } from './get_trip_services';
@@ -126,7 +126,7 @@ export class GetTripViewModel extends BaseViewModel implements GetTripViewModelI
   private isTripRestored = false;
 
   /** Marker ids are numbered, so no two markers of this map share one. */
-  private markerCount = 0;
+  private readonly markerNumbering = new MarkerNumbering();
   private readonly priceRequests = new LatestRequest();
   private readonly addressRequests = new LatestRequest();
   private readonly carRequests = new LatestRequest();
@@ -473,21 +473,9 @@ export class GetTripViewModel extends BaseViewModel implements GetTripViewModelI
     this._sendDataToMapView();
   }
 
-  /** The map draws the picture; the marker stands on the point with the picture's bottom centre. */
   private _addMarkers(icon: string, position: LatLng, rotation: number, isRouteMarker = true): void {
-    const marker = this._setMarker(icon, position, rotation);
+    const marker = this.markerNumbering.next(icon, position, rotation);
     (isRouteMarker ? this.routeMarkers : this.carMarkers).add(marker);
-  }
-
-  private _setMarker(icon: string, position: LatLng, rotation: number): MapMarker {
-    this.markerCount += 1;
-    return Object.freeze({
-      markerId: `user ${this.markerCount}`,
-      position,
-      icon,
-      anchor: Object.freeze({ x: 0.5, y: 1 }),
-      rotation,
-    });
   }
 
   /** The origin is not centred: the camera only scrolls a little, so the passenger sees it moved. */

@@ -1,8 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { AppPreferences } from '../../../app/app_pref';
 import { HOME_MAP_ZOOM } from '../../../domain/model/view_objects';
-import { useContainer } from '../../base/container_context';
 import { loadMapEngine } from '../../custom/map/map_engine';
+import { useStoredTraffic } from '../../custom/map/use_stored_traffic';
 import type { HomeMap } from '../../custom/map/maplibre_map';
 import styles from './map_view.module.css';
 import type { MapViewProps } from './map_view_props';
@@ -16,8 +15,6 @@ export function MapView(props: MapViewProps): ReactNode {
   const container = useRef<HTMLDivElement>(null);
   const latest = useRef(props);
   const [map, setMap] = useState<HomeMap | null>(null);
-  const services = useContainer();
-  const [showTraffic, setShowTraffic] = useState(false);
 
   useLayoutEffect(() => {
     latest.current = props;
@@ -48,17 +45,7 @@ export function MapView(props: MapViewProps): ReactNode {
     };
   }, []);
 
-  // Read once per map: a change in the settings shows on the next home screen.
-  useEffect(() => {
-    let live = true;
-    void services
-      .get(AppPreferences)
-      .isShowTraffic()
-      .then((value) => live && setShowTraffic(value));
-    return () => {
-      live = false;
-    };
-  }, [services]);
+  useStoredTraffic(map);
 
   const { markers } = props.mapViewObject;
   const { isPicking } = props;
@@ -70,7 +57,6 @@ export function MapView(props: MapViewProps): ReactNode {
     [map, lat, lng],
   );
   useEffect(() => map?.setZoomButtons(isPicking), [map, isPicking]);
-  useEffect(() => map?.setTraffic(showTraffic), [map, showTraffic]);
 
   return (
     <div className={styles.frame}>

@@ -38,7 +38,7 @@ import { LatestRequest } from '../../common/latest_request';
 import { ScreenMapStyle } from '../../common/map_style';
 import { locateUser } from '../../common/locate_user';
 import { boundsOf, MapControllerHandle, type MapController } from '../../common/map_controller';
-import { MarkerIcons, POINT_ZOOM, ROUTE_BOUNDS_PADDING } from '../../common/map_markers';
+import { MarkerIcons, POINT_ZOOM, ROUTE_BOUNDS_PADDING, MarkerNumbering } from '../../common/map_markers';
 import { ContentState, ErrorState, StateRenderType } from '../../common/state_render/flow_state';
 import type { InTripServices } from './in_trip_services';
 
@@ -141,7 +141,7 @@ export class InTripViewModel extends BaseViewModel implements InTripViewModelInp
   private pollingEnded = false;
   private _isSingleTrip = true;
   private _isOnlinePayment = true;
-  private markerCount = 0;
+  private readonly markerNumbering = new MarkerNumbering();
   private started = false;
   private readonly priceRequests = new LatestRequest();
   /** Whether `price` answers the newest pricing; only then may it be attached to the trip. */
@@ -319,21 +319,8 @@ export class InTripViewModel extends BaseViewModel implements InTripViewModelInp
     this._sendDataToMapView();
   }
 
-  /** The map draws the picture; the marker stands on the point with the picture's bottom centre. */
   private _addMarkers(icon: string, position: LatLng): void {
-    this.markers.add(this._setMarker(icon, position));
-  }
-
-  private _setMarker(icon: string, position: LatLng): MapMarker {
-    // Numbered, so no two markers of this map share an id.
-    this.markerCount += 1;
-    return Object.freeze({
-      markerId: `user ${this.markerCount}`,
-      position,
-      icon,
-      anchor: Object.freeze({ x: 0.5, y: 1 }),
-      rotation: 0,
-    });
+    this.markers.add(this.markerNumbering.next(icon, position));
   }
 
   /** The map once it exists; none when the view model has gone meanwhile. */

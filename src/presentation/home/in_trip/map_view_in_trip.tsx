@@ -1,9 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { AppPreferences } from '../../../app/app_pref';
 import { IN_TRIP_MAP_ZOOM, type LatLng, type MapViewInTripObject } from '../../../domain/model/view_objects';
-import { useContainer } from '../../base/container_context';
 import type { MapController } from '../../common/map_controller';
 import { loadMapEngine } from '../../custom/map/map_engine';
+import { useStoredTraffic } from '../../custom/map/use_stored_traffic';
 import type { HomeMap } from '../../custom/map/maplibre_map';
 import styles from './in_trip_view.module.css';
 
@@ -26,8 +25,6 @@ export function MapViewInTrip(props: MapViewInTripProps): ReactNode {
   const element = useRef<HTMLDivElement>(null);
   const latest = useRef(props);
   const [map, setMap] = useState<HomeMap | null>(null);
-  const services = useContainer();
-  const [showTraffic, setShowTraffic] = useState(false);
 
   useLayoutEffect(() => {
     latest.current = props;
@@ -50,17 +47,7 @@ export function MapViewInTrip(props: MapViewInTripProps): ReactNode {
     };
   }, []);
 
-  // Read once per map.
-  useEffect(() => {
-    let live = true;
-    void services
-      .get(AppPreferences)
-      .isShowTraffic()
-      .then((value) => live && setShowTraffic(value));
-    return () => {
-      live = false;
-    };
-  }, [services]);
+  useStoredTraffic(map);
 
   // The view model keeps one marker set and changes it, so every record redraws it.
   const record = props.mapViewInTripObject;
@@ -71,7 +58,6 @@ export function MapViewInTrip(props: MapViewInTripProps): ReactNode {
     () => map?.setMyLocation(lat === undefined || lng === undefined ? undefined : { latitude: lat, longitude: lng }),
     [map, lat, lng],
   );
-  useEffect(() => map?.setTraffic(showTraffic), [map, showTraffic]);
 
   return <div ref={element} className={styles.map} data-testid="in-trip-map" />;
 }
