@@ -80,10 +80,9 @@ export default defineConfig(({ mode }) => ({
     editionDescription(),
     productionMapStyles(mode),
     bootSplashPlugin(edition),
-    // Just above today's figure (96 kB) so that it cannot grow unseen; the aim is 90 KiB (92_160 bytes,
-    // what the page's scripts weigh gzipped), of which React alone takes 63.
+    // 90 KiB: what the page's scripts may weigh gzipped, of which React alone takes 63.
     // Not for the browser-test build, whose test pages share the application's chunks.
-    mode === 'e2e' ? null : firstScreenBudget({ limitBytes: 98_000 }),
+    mode === 'e2e' ? null : firstScreenBudget({ limitBytes: 90 * 1024 }),
     precompress(),
   ],
   publicDir: 'public',

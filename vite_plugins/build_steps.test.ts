@@ -49,18 +49,18 @@ const run = (root: string, limitBytes: number, lines: string[] = []) => {
 
 describe('the first screen budget', () => {
   test('a first screen over its budget fails the build and says by how much', async () => {
-    await expect(run(project(), 1000)).rejects.toThrow(
-      /first screen's script is [\d.]+ kB gzipped, over its budget of 1\.0 kB/,
+    await expect(run(project(), 1024)).rejects.toThrow(
+      /first screen's script is [\d.]+ KiB gzipped, over its budget of 1\.0 KiB/,
     );
   });
 
   test('within it, the build goes through and prints what the page loads at once, and the map apart', async () => {
     const lines: string[] = [];
-    await run(project(), 100_000, lines);
+    await run(project(), 100 * 1024, lines);
     const printed = lines.join('\n');
     // The entry and the chunk it preloads; the lazily loaded map chunk on its own line.
-    expect(printed).toMatch(/first screen script: [\d.]+ kB gzipped in 2 files \(budget 100\.0 kB\)/);
-    expect(printed).toMatch(/map chunk static\/home_map-[\w-]+\.js: [\d.]+ kB gzipped beyond the first screen/);
+    expect(printed).toMatch(/first screen script: [\d.]+ KiB gzipped in 2 files \(budget 100\.0 KiB\)/);
+    expect(printed).toMatch(/map chunk static\/home_map-[\w-]+\.js: [\d.]+ KiB gzipped beyond the first screen/);
   });
 
   test('scripts and module preloads of the page count; other tags do not', () => {

@@ -5,7 +5,8 @@ import type { Plugin, Rollup } from 'vite';
 
 type Output = Rollup.OutputBundle;
 
-const kB = (bytes: number): string => `${(bytes / 1000).toFixed(1)} kB`;
+// Binary kilobytes, as the budget is set.
+const kB = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KiB`;
 const gzipped = (code: string): number => gzipSync(code, { level: 9 }).length;
 
 /** The files that a page's own tags load as module scripts: its scripts and modulepreloads. */

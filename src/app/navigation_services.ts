@@ -1,10 +1,18 @@
-import { createElement } from 'react';
+import { createElement, lazy } from 'react';
 import { ColorManager, type Color } from '../presentation/resources/color_manager';
 import type { RouteArgs, RouteWithArgs, RouteWithoutArgs } from '../presentation/resources/routes';
 import { DialogRoute } from '../presentation/toolkit/route';
 import type { NavigatorKey } from '../presentation/toolkit/navigator_key';
 import type { NavigatorState } from '../presentation/toolkit/navigator_state';
-import { CommonDialog, ImageDialog, SnackBarMessage } from '../presentation/toolkit/service_dialogs';
+import { SnackBarMessage } from '../presentation/toolkit/snack_bar_message';
+
+// The dialogs are a chunk of their own, fetched while the start runs: none opens before the first frame.
+const serviceDialogs = () => import('../presentation/toolkit/service_dialogs');
+void serviceDialogs().catch(() => {
+  // Fetched again when a dialog opens.
+});
+const CommonDialog = lazy(() => serviceDialogs().then((m) => ({ default: m.CommonDialog })));
+const ImageDialog = lazy(() => serviceDialogs().then((m) => ({ default: m.ImageDialog })));
 
 export interface OpenDialogOptions {
   /** Asset of the animation at the top; "assets/json/error.json" when not given. */

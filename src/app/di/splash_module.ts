@@ -6,6 +6,7 @@ import { SplashViewModel } from '../../presentation/splash/splash_view_model';
 import { AppPreferences } from '../app_pref';
 import { instance, registerMissingUseCases } from './instance';
 import { Keys } from './keys';
+import { initSignInServicesModule } from './sign_in_services_module';
 import { initServiceStack } from './service_stack';
 
 let splashModule: Promise<void> | null = null;
@@ -24,6 +25,7 @@ export function initSplashModule(): Promise<void> {
 }
 
 async function runSplashModule(): Promise<void> {
+  initSignInServicesModule();
   if (instance.isRegistered(SplashViewModelKey)) return;
   await initServiceStack();
   instance.registerFactory(

@@ -3,8 +3,10 @@ import { WalletViewModel } from '../../presentation/wallet/wallet_view_model';
 import { NavigationService } from '../navigation_services';
 import { instance, registerMissingUseCases } from './instance';
 import { Keys } from './keys';
+import { initSignInServicesModule } from './sign_in_services_module';
 
 export function initWalletModule(): void {
+  initSignInServicesModule();
   registerMissingUseCases(WalletUseCase);
   if (instance.isRegistered(WalletViewModel)) return;
   instance.registerFactory(

@@ -50,7 +50,10 @@ export const screens = {
     () => import('../account/my_account_view').then((m) => m.MyAccountView),
     [() => import('../../app/di/account_module').then((m) => m.initAccountModule())],
   ),
-  [Routes.settingsRoute]: entry(() => import('../settings/settings_view').then((m) => m.SettingsView)),
+  [Routes.settingsRoute]: entry(
+    () => import('../settings/settings_view').then((m) => m.SettingsView),
+    [() => import('../../app/di/sign_in_services_module').then((m) => m.initSignInServicesModule())],
+  ),
   [Routes.tripActiveRoute]: entry(
     () => import('../trip_active/trip_active_view').then((m) => m.TripActiveView),
     [() => import('../../app/di/trip_active_module').then((m) => m.initTripActiveModule())],

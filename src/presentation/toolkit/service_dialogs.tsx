@@ -86,12 +86,3 @@ export function ImageDialog(props: ImageDialogProps): ReactNode {
     </DialogSurface>
   );
 }
-
-/** The snack bar's text: centred, white, in the title large role. */
-export function SnackBarMessage({ message }: { message: string }): ReactNode {
-  return (
-    <p dir="rtl" className={cx(typography.titleLarge, styles.snackBar)}>
-      {message}
-    </p>
-  );
-}

@@ -1,21 +1,16 @@
-import type { ReactNode } from 'react';
-import { closeApplication } from '../../../platform/app_closer';
-import { ColorManager } from '../../resources/color_manager';
-import { Routes } from '../../resources/routes';
+import { lazy, type ReactNode } from 'react';
 import { cx } from '../../resources/class_names';
 import layout from '../../resources/layout.module.css';
-import typography from '../../resources/text_styles.module.css';
 import { ActivityIndicator } from '../../toolkit/activity_indicator';
-import { AnimationPlayer } from '../../toolkit/animation_player';
-import { useBuildContext } from '../../toolkit/build_context';
-import { DialogActions, DialogSurface } from '../../toolkit/dialog_parts';
-import { closeOwnRoute } from '../../toolkit/modal';
-import { useModalTitleId } from '../../toolkit/modal_title';
-import { PopScope } from '../../toolkit/pop_scope';
 import { StateRenderType } from './flow_state';
 import styles from './state_render.module.css';
 
-const usageEndedCode = 403;
+// The pop-ups are a chunk of their own, fetched while the start runs: none opens before the first frame.
+const popUp = () => import('./state_render_popup');
+void popUp().catch(() => {
+  // Fetched again when a pop-up opens.
+});
+const StateRenderPopUp = lazy(() => popUp().then((m) => ({ default: m.StateRenderPopUp })));
 
 export interface StateRenderProps {
   stateRenderType: StateRenderType;
@@ -31,23 +26,8 @@ export function StateRender(props: StateRenderProps): ReactNode {
     case StateRenderType.POPUP_LOADING_STATE:
       return <LoadingButton message={props.message} />;
     case StateRenderType.POPUP_ERROR_STATE:
-      return (
-        <PopUpDialog>
-          <AnimationImage asset="assets/json/error.json" />
-          <Message title text={props.code === usageEndedCode ? 'پایان زمان استفاده' : props.title} />
-          <Message text={props.message} />
-          <ErrorButtons code={props.code} retryFunction={props.retryFunction} />
-        </PopUpDialog>
-      );
     case StateRenderType.POPUP_SUCCESS:
-      return (
-        <PopUpDialog>
-          <AnimationImage asset="assets/json/success.json" />
-          <Message title text={props.title} />
-          <Message text={props.message} />
-          <SuccessButton />
-        </PopUpDialog>
-      );
+      return <StateRenderPopUp {...props} />;
     default:
       return null;
   }
@@ -58,79 +38,6 @@ function LoadingButton({ message }: { message: string }): ReactNode {
     <div className={cx(layout.row, layout.centred)}>
       <button type="button" disabled aria-label={message} className={styles.loadingButton}>
         <ActivityIndicator radius={10} />
-      </button>
-    </div>
-  );
-}
-
-/** Neither the back key nor a tap outside closes it. */
-function PopUpDialog({ children }: { children: ReactNode }): ReactNode {
-  return (
-    <PopScope canPop={false}>
-      <DialogSurface elevation={1.5} className={styles.popUp}>
-        {children}
-      </DialogSurface>
-    </PopScope>
-  );
-}
-
-function AnimationImage({ asset }: { asset: string }): ReactNode {
-  return (
-    <div className={layout.centred}>
-      <AnimationPlayer asset={asset} width={100} height={100} />
-    </div>
-  );
-}
-
-/** One line of the pop-up; the title line names the dialog. */
-function Message({ text, title = false }: { text: string; title?: boolean }): ReactNode {
-  const titleId = useModalTitleId();
-  return (
-    <p id={title ? titleId : undefined} dir="rtl" className={cx(typography.displayMedium, styles.message)}>
-      {text}
-    </p>
-  );
-}
-
-function ErrorButtons({ code, retryFunction }: { code: number; retryFunction: () => void }): ReactNode {
-  const context = useBuildContext();
-  const close = () => closeOwnRoute(context);
-  const actions =
-    code === usageEndedCode
-      ? [
-          { label: 'بستن', onPress: () => closeApplication() },
-          {
-            label: 'مجدد باز شود',
-            onPress: () => {
-              close();
-              context.navigator.pushNamedAndRemoveUntil(Routes.splashRoute, () => false);
-            },
-          },
-        ]
-      : [
-          { label: 'باشه', onPress: close },
-          {
-            label: 'تلاش مجدد',
-            onPress: () => {
-              retryFunction();
-              close();
-            },
-          },
-        ];
-  return <DialogActions actions={actions.map((action) => ({ ...action, color: ColorManager.blue }))} />;
-}
-
-function SuccessButton(): ReactNode {
-  const context = useBuildContext();
-  return (
-    <div className={layout.centred}>
-      <button
-        type="button"
-        dir="rtl"
-        onClick={() => closeOwnRoute(context)}
-        className={cx(typography.displayMedium, styles.successButton)}
-      >
-        باشه
       </button>
     </div>
   );
