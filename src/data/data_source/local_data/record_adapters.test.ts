@@ -1,9 +1,11 @@
 import { inspect } from 'node:util';
 import { describe, expect, it } from 'vitest';
-import { readValue, writeValue } from './box/box_codec';
+import { readValue } from './box/box_codec';
 import type { AdapterLookup } from './box/box_codec';
+import { writeValue } from './box/box_encode';
 import type { BoxValue, RecordAdapter } from './box/box_types';
-import { ByteReader, ByteWriter } from './box/byte_io';
+import { ByteReader } from './box/byte_io';
+import { ByteWriter } from './box/byte_writer';
 import { hex } from './box/frame_fixtures';
 import { AppStyleBoxAdapter, createAppStyleBox } from './app_style_box';
 import { CheckAppBoxAdapter, createCheckAppBox } from './check_app_box';

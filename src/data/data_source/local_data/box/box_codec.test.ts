@@ -1,7 +1,8 @@
 import { describe, expect, test } from 'vitest';
-import { encodeFrame, scanFrames, type AdapterLookup } from './box_codec';
-import { BoxDecodeError, ByteReader, ByteWriter } from './byte_io';
-import { readValue, writeKey, writeValue } from './box_codec';
+import { readValue, scanFrames, type AdapterLookup } from './box_codec';
+import { encodeFrame, writeKey, writeValue } from './box_encode';
+import { BoxDecodeError, ByteReader } from './byte_io';
+import { ByteWriter } from './byte_writer';
 import { crc32 } from './crc32';
 import { BoxBigInt, BoxDateTime, BoxReferences, type BoxValue, type RecordAdapter } from './box_types';
 import { cat, f64, frame, hex, intKey, strKey, strValue, u32 } from './frame_fixtures';

@@ -1,12 +1,14 @@
 import type { FileHandle, FileSystem, OpenedFile, Settled } from '../../../../platform/files/file_system';
 import { releaseAll, type HeldLock, type LockProvider } from '../../../../platform/locks/lock_provider';
-import { BoxEncodeError, encodeEntry, encodeFrame, scanFrames, type AdapterLookup } from './box_codec';
+import { scanFrames, type AdapterLookup } from './box_codec';
 import type { Box, BoxKey, BoxValue } from './box_types';
+import { BoxEncodeError } from './byte_io';
+import type { BoxEncoder, LazyBoxEncoder } from './encoder_loader';
 import { KeyOrder } from './key_order';
 
-/** A live entry; `offset` is -1 while its frame is not yet in the file. */
+/** A live entry; `offset` and `length` are -1 and 0 while its frame is not yet in the file. */
 interface Entry {
-  readonly value: BoxValue;
+  value: BoxValue;
   offset: number;
   length: number;
 }
@@ -36,6 +38,7 @@ export interface BoxFiles {
   readonly compactPath: string;
   readonly lockPath: string;
   readonly adapters: AdapterLookup;
+  readonly encoder: LazyBoxEncoder;
   readonly log: (line: string) => void;
 }
 
@@ -70,7 +73,9 @@ export class BoxImpl implements Box {
   static async openAll(
     boxes: readonly { readonly name: string; readonly files: BoxFiles; readonly onClose: () => void }[],
   ): Promise<Settled<BoxImpl>[]> {
-    const { fs, locks, dir } = boxes[0]!.files;
+    const { fs, locks, dir, encoder } = boxes[0]!.files;
+    // Fetched while the boxes open, so that writes seldom wait for it; those that do hear of its failure.
+    encoder.get().catch(() => undefined);
     await fs.ensureDir(dir);
     // The locks come before any file is touched, so a second opener changes nothing.
     const held = await locks.acquireAll(boxes.map((b) => b.files.lockPath));
@@ -179,10 +184,24 @@ export class BoxImpl implements Box {
 
   async put(key: BoxKey, value: BoxValue): Promise<void> {
     this.checkOpen();
-    // Encoding first: a key or value that cannot be stored changes nothing.
     if (value === undefined) throw new BoxEncodeError('undefined cannot be stored; null can');
-    const { frame, stored } = encodeEntry(key, value, this.files.adapters);
-    return this.write(this.change(key, { value: stored, offset: -1, length: frame.length }), frame);
+    const { adapters, encoder } = this.files;
+    const encode = (e: BoxEncoder) => e.encodeEntry(key, value, adapters);
+    // Encoding first when the encoder is here: a key or value that cannot be stored changes nothing.
+    // Before it has come the value is visible all the same, and taken back if it cannot be stored.
+    const ready = encoder.current && encode(encoder.current);
+    const entry: Entry = { value: ready ? ready.stored : value, offset: -1, length: 0 };
+    return this.write(
+      this.change(key, entry),
+      ready
+        ? ready.frame
+        : async () => {
+            const { frame, stored } = encode(await encoder.get());
+            // Readers see what the file will hold, also where a later write is undone.
+            entry.value = stored;
+            return frame;
+          },
+    );
   }
 
   async add(value: BoxValue): Promise<number> {
@@ -195,7 +214,10 @@ export class BoxImpl implements Box {
   async delete(key: BoxKey): Promise<void> {
     this.checkOpen();
     if (!this.entries.has(key)) return;
-    const frame = encodeFrame(key, undefined, this.files.adapters);
+    const { adapters, encoder } = this.files;
+    const frame = encoder.current
+      ? encoder.current.encodeFrame(key, undefined, adapters)
+      : async () => (await encoder.get()).encodeFrame(key, undefined, adapters);
     return this.write(this.change(key, undefined), frame);
   }
 
@@ -288,8 +310,16 @@ export class BoxImpl implements Box {
     return run;
   }
 
-  private write(change: Change, frame: Uint8Array): Promise<void> {
+  /** Queues the append of the frame, or of the one `encoded` makes when its turn comes. */
+  private write(change: Change, encoded: Uint8Array | (() => Promise<Uint8Array>)): Promise<void> {
     return this.enqueue(async () => {
+      let frame: Uint8Array;
+      try {
+        frame = encoded instanceof Uint8Array ? encoded : await encoded();
+      } catch (e) {
+        this.undo(change);
+        throw e;
+      }
       const start = this.writePos;
       try {
         // Reported as written only once it is on the disk, not merely handed to the system.
@@ -300,7 +330,10 @@ export class BoxImpl implements Box {
         this.undo(change);
         throw e;
       }
-      if (change.after) change.after.offset = start;
+      if (change.after) {
+        change.after.offset = start;
+        change.after.length = frame.length;
+      }
       change.landed = true;
       if (this.unsettled.get(change.key) === change) this.unsettled.delete(change.key);
       this.writePos = start + frame.length;

@@ -1,7 +1,9 @@
 import { describe, expect, test } from 'vitest';
 import { MemoryFileSystem } from '../../../../platform/files/memory_file_system';
 import { memoryLockTaker } from '../../../../platform/locks/memory_locks';
+import * as encoding from './box_encode';
 import { BoxBigInt, type Box, type RecordAdapter } from './box_types';
+import type { LoadBoxEncoder } from './encoder_loader';
 import { createMemoryBoxStore } from './memory_box_store';
 import { cat, frame, hex, intKey, strKey, strValue, boolValue } from './frame_fixtures';
 
@@ -9,12 +11,13 @@ const DATA = 'docs/b.box';
 const COMPACT = 'docs/b.boxc';
 const LOCK = 'docs/b.lock';
 
-function setup(files: Record<string, Uint8Array> = {}) {
+// The encoder is there by the time a box has opened, as it is after a start, unless a test holds it back.
+function setup(files: Record<string, Uint8Array> = {}, loadEncoder: LoadBoxEncoder = async () => encoding) {
   const fs = new MemoryFileSystem();
   for (const [path, bytes] of Object.entries(files)) fs.files.set(path, bytes);
   const logs: string[] = [];
   const locks = memoryLockTaker();
-  const store = createMemoryBoxStore(fs, { log: (line) => logs.push(line), locks });
+  const store = createMemoryBoxStore(fs, { log: (line) => logs.push(line), locks, loadEncoder });
   return { fs, store, logs, locks, file: () => fs.files.get(DATA) };
 }
 
@@ -373,6 +376,104 @@ describe('writing', () => {
     await expect(second).rejects.toThrow();
     stop();
     expect(box.get('k')).toBe('base');
+  });
+});
+
+describe('writing before the encoder has come', () => {
+  function heldEncoder() {
+    let release!: () => void;
+    const arrived = new Promise<void>((resolve) => (release = resolve));
+    return { load: () => arrived.then(() => encoding), release };
+  }
+
+  test('writes are visible at once and land in call order once it comes, as memory showed them', async () => {
+    const seed = frame(intKey(0), strValue('a'));
+    const encoder = heldEncoder();
+    const { store, fs, file } = setup({ [DATA]: seed }, encoder.load);
+    const box = await store.openBox('b');
+    const calls = [
+      box.put('gone', 'x'),
+      box.clear(),
+      box.put('k', 'v'),
+      box.add('x'),
+      box.add('y'),
+      box.delete(0),
+      box.put('k', 'w'),
+    ];
+    expect(box.toMap()).toEqual(
+      new Map<number | string, string>([
+        [1, 'y'],
+        ['gone', 'x'],
+        ['k', 'w'],
+      ]),
+    );
+    await Promise.resolve();
+    expect(file()).toEqual(seed);
+    encoder.release();
+    // Only "gone" came before the emptying; the values added after it are numbered from 0.
+    expect(await Promise.all(calls)).toEqual([undefined, 1, undefined, 0, 1, undefined, undefined]);
+    expect(file()).toEqual(
+      cat(
+        frame(strKey('k'), strValue('v')),
+        frame(intKey(0), strValue('x')),
+        frame(intKey(1), strValue('y')),
+        frame(intKey(0)),
+        frame(strKey('k'), strValue('w')),
+      ),
+    );
+    const shown = box.toMap();
+    expect(shown).toEqual(
+      new Map<number | string, string>([
+        [1, 'y'],
+        ['k', 'w'],
+      ]),
+    );
+    expect((await reopen(fs, box)).toMap()).toEqual(shown);
+  });
+
+  test('what cannot be stored is taken back without undoing a later write; a rounded integer reads as stored', async () => {
+    const seed = frame(strKey('j'), strValue('base'));
+    const encoder = heldEncoder();
+    const { store, file } = setup({ [DATA]: seed }, encoder.load);
+    const box = await store.openBox('b');
+    const refused = [box.put('j', new Flag(true)), box.put('k', new Flag(true)), box.put(-1, true)];
+    const later = box.put('k', 'good');
+    const wide = box.put('int', 2n ** 53n + 1n);
+    expect(box.get('j')).toEqual(new Flag(true));
+    expect(box.get(-1)).toBe(true);
+    expect(box.get('int')).toBe(2n ** 53n + 1n);
+    encoder.release();
+    const outcomes = await Promise.allSettled(refused);
+    expect(outcomes.map((o) => o.status === 'rejected' && String(o.reason))).toEqual([
+      expect.stringMatching(/adapter/),
+      expect.stringMatching(/adapter/),
+      expect.stringMatching(/key/),
+    ]);
+    await Promise.all([later, wide]);
+    expect(box.toMap()).toEqual(
+      new Map<number | string, unknown>([
+        ['int', 2n ** 53n],
+        ['j', 'base'],
+        ['k', 'good'],
+      ]),
+    );
+    expect(file()).toEqual(
+      cat(seed, frame(strKey('k'), strValue('good')), frame(strKey('int'), cat(hex('01'), f64le(2 ** 53)))),
+    );
+  });
+
+  test('an encoder that failed to come fails its writes, taking them back, and is asked for again', async () => {
+    let reachable = false;
+    const { store, file } = setup({}, async () => {
+      if (!reachable) throw new Error('chunk failed');
+      return encoding;
+    });
+    const box = await store.openBox('b');
+    await expect(box.put('k', 'lost')).rejects.toThrow(/chunk failed/);
+    expect(box.containsKey('k')).toBe(false);
+    reachable = true;
+    await box.put('k', 'kept');
+    expect(file()).toEqual(frame(strKey('k'), strValue('kept')));
   });
 });
 

@@ -3,6 +3,7 @@ import type { LockProvider } from '../../../../platform/locks/lock_provider';
 import type { AdapterLookup } from './box_codec';
 import { BoxImpl } from './box_impl';
 import type { Box, BoxStore, RecordAdapter } from './box_types';
+import { LazyBoxEncoder, loadBoxEncoder, type LoadBoxEncoder } from './encoder_loader';
 
 export const DATA_SUFFIX = '.box';
 const LOCK_SUFFIX = '.lock';
@@ -14,6 +15,8 @@ export interface BoxStoreOptions {
   /** The folder of the box files; "" is the root of the file system. */
   readonly dir: string;
   readonly log?: (line: string) => void;
+  /** How the frame encoder arrives; tests hold it back to write before it has. */
+  readonly loadEncoder?: LoadBoxEncoder;
 }
 
 /** The box store over any file system: one file of frames per box, lower-cased names. */
@@ -26,7 +29,11 @@ export class BoxStoreImpl implements BoxStore {
     forValue: (value) => this.adapters.find((a) => a.handles(value)),
   };
 
-  constructor(private readonly options: BoxStoreOptions) {}
+  private readonly encoder: LazyBoxEncoder;
+
+  constructor(private readonly options: BoxStoreOptions) {
+    this.encoder = new LazyBoxEncoder(options.loadEncoder ?? loadBoxEncoder);
+  }
 
   registerAdapter<T extends object>(adapter: RecordAdapter<T>): void {
     const { typeId } = adapter;
@@ -61,6 +68,7 @@ export class BoxStoreImpl implements BoxStore {
             compactPath: joinPath(dir, key + COMPACT_SUFFIX),
             lockPath: joinPath(dir, key + LOCK_SUFFIX),
             adapters: this.lookup,
+            encoder: this.encoder,
             log,
           },
           onClose: () => this.boxes.delete(key),
