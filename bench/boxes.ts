@@ -33,8 +33,9 @@ async function run(label: string, context: BrowserContext, origin: string, slowC
     console.log(
       `  ${name.padEnd(26)} ${ms(f.median).padStart(10)} ${ms(f.p95).padStart(10)}   ${(f.median / r.box.median).toFixed(2)}`,
     );
-  row('box store (flushed)', r.box);
+  row('box store', r.box);
   row('file write + flush alone', r.floor);
+  row('file write alone', r.writeAlone);
   row('IndexedDB, default', r.idb);
   row('IndexedDB, strict', r.idbStrict);
 }

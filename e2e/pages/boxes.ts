@@ -115,12 +115,12 @@ async function benchStartOpening(runs: number): Promise<number[]> {
   return times;
 }
 
-function benchWriteFloor(frame: number, writes: number): Promise<number[]> {
+function benchWriteFloor(frame: number, writes: number, flush: boolean): Promise<number[]> {
   const worker = new Worker(new URL('./write_floor_worker.ts', import.meta.url), { type: 'module' });
   return new Promise<number[]>((resolve, reject) => {
     worker.onmessage = (event: MessageEvent<number[]>) => resolve(event.data);
     worker.onerror = (event) => reject(new Error(event.message));
-    worker.postMessage({ frame, writes });
+    worker.postMessage({ frame, writes, flush });
   }).finally(() => worker.terminate());
 }
 
@@ -155,7 +155,8 @@ const api = {
     const startOpening = await benchStartOpening(9);
     const box = await benchBox(size, writes);
     // The frames that benchBox writes are about this long.
-    const floor = await benchWriteFloor(40, writes);
+    const floor = await benchWriteFloor(40, writes, true);
+    const writeAlone = await benchWriteFloor(40, writes, false);
     // The box flushes every write to the disk; a strict transaction does too, a default one need not.
     const idb = await benchIndexedDb(size, writes, 'default');
     const idbStrict = await benchIndexedDb(size, writes, 'strict');
@@ -165,6 +166,7 @@ const api = {
       openMs: box.openMs,
       box: figures(box.times),
       floor: figures(floor),
+      writeAlone: figures(writeAlone),
       idb: figures(idb),
       idbStrict: figures(idbStrict),
     };

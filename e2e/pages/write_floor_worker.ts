@@ -1,10 +1,10 @@
 /// <reference lib="webworker" />
-// The least that one flushed append costs on this file system: the sync handle's own write and
-// flush, timed inside the worker with no store and no message around them.
+// The least that one append costs on this file system: the sync handle's own write, with and
+// without its flush, timed inside the worker with no store and no message around them.
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 
-scope.onmessage = async (event: MessageEvent<{ frame: number; writes: number }>) => {
-  const { frame, writes } = event.data;
+scope.onmessage = async (event: MessageEvent<{ frame: number; writes: number; flush: boolean }>) => {
+  const { frame, writes, flush } = event.data;
   const dir = await navigator.storage.getDirectory();
   const file = await dir.getFileHandle('write_floor.bin', { create: true });
   const access = await file.createSyncAccessHandle();
@@ -14,7 +14,7 @@ scope.onmessage = async (event: MessageEvent<{ frame: number; writes: number }>)
   for (let i = 0; i < writes; i++) {
     const start = performance.now();
     access.write(data, { at: i * frame });
-    access.flush();
+    if (flush) access.flush();
     times.push(performance.now() - start);
   }
   access.close();
