@@ -79,7 +79,10 @@ export interface Box {
   readonly isOpen: boolean;
   get<T extends BoxValue>(key: BoxKey, fallback?: T): BoxValue | T | undefined;
   containsKey(key: BoxKey): boolean;
-  /** Visible to readers at once, as the file will hold it; completes once the frame is in the file. */
+  /**
+   * Visible to readers at once, and as the file will hold it from when the value is encoded (at once,
+   * unless the write code is still on its way); completes once the frame is in the file.
+   */
   put(key: BoxKey, value: BoxValue): Promise<void>;
   delete(key: BoxKey): Promise<void>;
   /** Writes under the next integer key and completes with that key. */
