@@ -6,7 +6,7 @@ import type { GetTripUseCase } from '../../domain/usecase/get_trip_usecase';
 import { BaseViewModel, type BaseViewModelInput, type BaseViewModelOutput, type Sink } from '../base/base_view_model';
 import { TripHistoryObject } from '../common/form_objects';
 import { locateUser } from '../common/locate_user';
-import { boundsOf, MapControllerHandle, type MapController } from '../common/map_controller';
+import { boundsOf, MapControllerHandle, routePointsToFit, type MapController } from '../common/map_controller';
 import { MarkerIcons, MarkerNumbering } from '../common/map_markers';
 import { mapStyleForMode } from '../resources/map_manager';
 import { Routes } from '../resources/routes';
@@ -106,10 +106,9 @@ export class MoreDetailsViewTripHistoryModel
     points.forEach(([lat, lng, icon], i) => {
       if (present[i]) this._addMarkers(icon, latLng(lat, lng));
     });
-    const route = points.map(([lat, lng]) => latLng(lat, lng));
-    // A zero coordinate means the point is missing: without an origin and a first destination the camera stays.
-    if (present[0] && present[1] && present[2]) this.run(this._updateCameraForBounds(route));
-    else if (present[0] && present[1]) this.run(this._updateCameraForBounds(route.slice(0, 2)));
+    // A zero coordinate means the point is missing.
+    const fit = routePointsToFit(points.map(([lat, lng], i) => (present[i] ? latLng(lat, lng) : null)));
+    if (fit) this.run(this._updateCameraForBounds(fit));
     this._sendDataToMapView();
   }
 

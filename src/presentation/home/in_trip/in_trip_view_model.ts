@@ -37,7 +37,7 @@ import {
 import { LatestRequest } from '../../common/latest_request';
 import { ScreenMapStyle } from '../../common/map_style';
 import { locateUser } from '../../common/locate_user';
-import { boundsOf, MapControllerHandle, type MapController } from '../../common/map_controller';
+import { boundsOf, MapControllerHandle, routePointsToFit, type MapController } from '../../common/map_controller';
 import { MarkerIcons, POINT_ZOOM, ROUTE_BOUNDS_PADDING, MarkerNumbering } from '../../common/map_markers';
 import { ContentState, ErrorState, StateRenderType } from '../../common/state_render/flow_state';
 import type { InTripServices } from './in_trip_services';
@@ -312,10 +312,9 @@ export class InTripViewModel extends BaseViewModel implements InTripViewModelInp
     if (this.driverLat !== 0 && this.driverLng !== 0) {
       this._addMarkers(MarkerIcons.car, latLng(this.driverLat, this.driverLng));
     }
-    // The car is never part of the bounds; without a first destination the camera stays.
-    const points = route.map(([lat, lng]) => latLng(lat, lng));
-    if (present[0] && present[1] && present[2]) this.run(this._updateCameraForBounds(points));
-    else if (present[0] && present[1]) this.run(this._updateCameraForBounds(points.slice(0, 2)));
+    // The car is never part of the bounds.
+    const fit = routePointsToFit(route.map(([lat, lng], i) => (present[i] ? latLng(lat, lng) : null)));
+    if (fit) this.run(this._updateCameraForBounds(fit));
     this._sendDataToMapView();
   }
 
