@@ -1,8 +1,7 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { HOME_MAP_ZOOM } from '../../../domain/model/view_objects';
-import { loadMapEngine } from '../../custom/map/map_engine';
 import { useStoredTraffic } from '../../custom/map/use_stored_traffic';
-import type { HomeMap } from '../../custom/map/maplibre_map';
+import { useEngineMap } from '../../custom/map/use_engine_map';
 import styles from './map_view.module.css';
 import type { MapViewProps } from './map_view_props';
 
@@ -12,38 +11,11 @@ import type { MapViewProps } from './map_view_props';
  * dot and the zoom buttons.
  */
 export function MapView(props: MapViewProps): ReactNode {
-  const container = useRef<HTMLDivElement>(null);
-  const latest = useRef(props);
-  const [map, setMap] = useState<HomeMap | null>(null);
-
-  useLayoutEffect(() => {
-    latest.current = props;
+  const { ref, map } = useEngineMap({
+    camera: { target: props.mapViewObject.userLatLng, zoom: HOME_MAP_ZOOM, bearing: 0, tilt: 0 },
+    events: props,
+    onMapCreated: props.onMapCreated,
   });
-
-  useEffect(() => {
-    let live = true;
-    let created: HomeMap | undefined;
-    void loadMapEngine().then(({ createHomeMap }) => {
-      const element = container.current;
-      if (!live || !element) return;
-      const first = latest.current.mapViewObject.userLatLng;
-      created = createHomeMap(
-        element,
-        { target: first, zoom: HOME_MAP_ZOOM, bearing: 0, tilt: 0 },
-        {
-          onCameraMoveStarted: () => latest.current.onCameraMoveStarted(),
-          onCameraMove: (position) => latest.current.onCameraMove(position),
-          onCameraIdle: () => latest.current.onCameraIdle(),
-        },
-      );
-      setMap(created);
-      latest.current.onMapCreated(created.controller);
-    });
-    return () => {
-      live = false;
-      created?.remove();
-    };
-  }, []);
 
   useStoredTraffic(map);
 
@@ -60,7 +32,7 @@ export function MapView(props: MapViewProps): ReactNode {
 
   return (
     <div className={styles.frame}>
-      <div ref={container} className={styles.map} data-testid="home-map" />
+      <div ref={ref} className={styles.map} data-testid="home-map" />
     </div>
   );
 }

@@ -1,9 +1,8 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { IN_TRIP_MAP_ZOOM, type LatLng, type MapViewInTripObject } from '../../../domain/model/view_objects';
 import type { MapController } from '../../common/map_controller';
-import { loadMapEngine } from '../../custom/map/map_engine';
 import { useStoredTraffic } from '../../custom/map/use_stored_traffic';
-import type { HomeMap } from '../../custom/map/maplibre_map';
+import { useEngineMap } from '../../custom/map/use_engine_map';
 import styles from './in_trip_view.module.css';
 
 export interface MapViewInTripProps {
@@ -15,37 +14,15 @@ export interface MapViewInTripProps {
   readonly onMapCreated: (controller: MapController) => void;
 }
 
-const noCameraEvents = { onCameraMoveStarted: () => {}, onCameraMove: () => {}, onCameraIdle: () => {} };
-
 /**
  * The in-trip map. The first camera stands on the first record's `userLatLng` at zoom 0; later
  * records move no camera (the view model does) but redraw the pins and the car.
  */
 export function MapViewInTrip(props: MapViewInTripProps): ReactNode {
-  const element = useRef<HTMLDivElement>(null);
-  const latest = useRef(props);
-  const [map, setMap] = useState<HomeMap | null>(null);
-
-  useLayoutEffect(() => {
-    latest.current = props;
+  const { ref, map } = useEngineMap({
+    camera: { target: props.mapViewInTripObject.userLatLng, zoom: IN_TRIP_MAP_ZOOM, bearing: 0, tilt: 0 },
+    onMapCreated: props.onMapCreated,
   });
-
-  useEffect(() => {
-    let live = true;
-    let created: HomeMap | undefined;
-    void loadMapEngine().then(({ createHomeMap }) => {
-      const box = element.current;
-      if (!live || !box) return;
-      const first = latest.current.mapViewInTripObject.userLatLng;
-      created = createHomeMap(box, { target: first, zoom: IN_TRIP_MAP_ZOOM, bearing: 0, tilt: 0 }, noCameraEvents);
-      setMap(created);
-      latest.current.onMapCreated(created.controller);
-    });
-    return () => {
-      live = false;
-      created?.remove();
-    };
-  }, []);
 
   useStoredTraffic(map);
 
@@ -59,5 +36,5 @@ export function MapViewInTrip(props: MapViewInTripProps): ReactNode {
     [map, lat, lng],
   );
 
-  return <div ref={element} className={styles.map} data-testid="in-trip-map" />;
+  return <div ref={ref} className={styles.map} data-testid="in-trip-map" />;
 }
