@@ -16,7 +16,7 @@ export interface MessagesViewModelOutput extends BaseViewModelOutput {
 }
 
 export class MessagesViewModel extends BaseViewModel implements MessagesViewModelInput, MessagesViewModelOutput {
-  private readonly messagesController = new Subject<RecordBox<MessagesBox>>();
+  private readonly messagesController = this.own(new Subject<RecordBox<MessagesBox>>());
 
   readonly outputMessagesObject: Observable<RecordBox<MessagesBox>> = this.messagesController.asObservable();
 
