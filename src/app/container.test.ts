@@ -34,4 +34,15 @@ describe('Container', () => {
     c.registerLazySingleton(Service, () => new Service());
     expect(c.get(Service)).not.toBe(old);
   });
+
+  test('a factory keyed with an argument makes each object from the argument of its lookup', () => {
+    const c = new Container();
+    const byCode = new Token<{ code: number }, number>('ByCode');
+    c.registerFactory(byCode, (code) => ({ code }));
+    expect([c.get(byCode, 7).code, c.get(byCode, 8).code]).toEqual([7, 8]);
+    // @ts-expect-error the key takes an argument
+    c.get(byCode);
+    // @ts-expect-error of its own type
+    c.get(byCode, 'seven');
+  });
 });

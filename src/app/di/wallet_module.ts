@@ -1,5 +1,5 @@
 import { WalletUseCase } from '../../domain/usecase/wallet_usecase';
-import { WalletViewModel } from '../../presentation/wallet/wallet_view_model';
+import { WalletScreenKey, WalletViewModel } from '../../presentation/wallet/wallet_view_model';
 import { NavigationService } from '../navigation_services';
 import { instance, registerMissingUseCases } from './instance';
 import { Keys } from './keys';
@@ -8,9 +8,9 @@ import { initSignInServicesModule } from './sign_in_services_module';
 export function initWalletModule(): void {
   initSignInServicesModule();
   registerMissingUseCases(WalletUseCase);
-  if (instance.isRegistered(WalletViewModel)) return;
+  if (instance.isRegistered(WalletScreenKey)) return;
   instance.registerFactory(
-    WalletViewModel,
+    WalletScreenKey,
     () =>
       new WalletViewModel(instance.get(WalletUseCase), instance.get(Keys.LocalDataSource), {
         launcher: instance.get(Keys.SignInServices).launcher,

@@ -1,12 +1,22 @@
 import { describe, expect, it, vi } from 'vitest';
+import { createCheckUserBox } from '../../data/data_source/local_data/check_user_box';
+import { recordBox } from '../../data/data_source/local_data/record_box';
 import { Failure } from '../../data/network/failure';
 import { failure, success } from '../../domain/usecase/base_usecase';
 import type { AccountUseCase, AccountUseCaseInput } from '../../domain/usecase/account_usecase';
-import { AccountViewModel } from './account_view_model';
+import { settle } from '../sign_in/testing/sign_in_fakes';
+import { AccountViewModel, type AccountEvent } from './account_view_model';
 
-function accountViewModel() {
+const stored = { custFirstName: 'علی', custLastName: 'رضایی', custMail: 'ali@example.org' };
+
+function accountViewModel(user: Partial<typeof stored> | null = stored) {
   const execute = vi.fn(async (_input: AccountUseCaseInput) => success(true));
-  const vm = new AccountViewModel({ execute } as unknown as AccountUseCase);
+  const users = new Map(user === null ? [] : [[0, createCheckUserBox(user)]]);
+  const vm = new AccountViewModel(
+    { execute } as unknown as AccountUseCase,
+    { getCheckUserInfo: async () => recordBox('PREFS_KEY_CHECK_USER_BOX', users) },
+    { getMobileUser: async () => '09121234567' },
+  );
   const valid: boolean[] = [];
   const results: boolean[] = [];
   vm.outputNameAndMailIsValid.subscribe((v) => valid.push(v));
@@ -15,10 +25,27 @@ function accountViewModel() {
   return { vm, execute, valid, results, sent };
 }
 
+async function started(...args: Parameters<typeof accountViewModel>) {
+  const setup = accountViewModel(...args);
+  setup.vm.start();
+  await settle();
+  return setup;
+}
+
+describe('the stored values', () => {
+  it('are the stored name, e-mail and mobile number, and without a stored user only the number', async () => {
+    expect((await started()).vm.getSnapshot().stored).toEqual({
+      name: 'علی رضایی',
+      mail: 'ali@example.org',
+      mobile: '09121234567',
+    });
+    expect((await started(null)).vm.getSnapshot().stored).toEqual({ name: '', mail: '', mobile: '09121234567' });
+  });
+});
+
 describe('the account form', () => {
-  it('says nothing until a field changes, then is valid while either text is not empty', () => {
-    const { vm, valid } = accountViewModel();
-    vm.fill('علی رضایی', 'ali@example.org');
+  it('says nothing until a field changes, then is valid while either text is not empty', async () => {
+    const { vm, valid } = await started();
     expect(valid).toEqual([]);
     vm.setName('');
     vm.setMail('');
@@ -27,19 +54,20 @@ describe('the account form', () => {
     vm.setMail('');
     vm.setName('');
     expect(valid).toEqual([true, false, true, true, true, false]);
+    expect(vm.getSnapshot().isValid).toBe(false);
+    vm.beginEdit();
+    expect(vm.getSnapshot().isValid).toBeUndefined();
   });
 
   it('sends the name changed and the e-mail the field showed', async () => {
-    const { vm, sent } = accountViewModel();
-    vm.fill('علی رضایی', 'ali@example.org');
+    const { vm, sent } = await started();
     vm.setName('علی رضایی نو');
     await vm.accountReq();
     expect(sent()).toEqual([['علی رضایی نو', 'ali@example.org']]);
   });
 
   it('without a stored user sends what was typed and "" for an untouched field', async () => {
-    const { vm, sent } = accountViewModel();
-    vm.fill('', '');
+    const { vm, sent } = await started(null);
     vm.setMail('m@x');
     await vm.accountReq();
     expect(sent()).toEqual([['', 'm@x']]);
@@ -55,9 +83,14 @@ describe('the account request', () => {
     ['a refusal', failure(new Failure(1, 'خطا')), false],
   ])('reports %s as %s', async (_name, answer, reported) => {
     const { vm, execute, results } = accountViewModel();
+    const events: AccountEvent[] = [];
+    vm.listen((event) => events.push(event));
     execute.mockResolvedValueOnce(answer as never);
-    await vm.accountReq();
+    const request = vm.accountReq();
+    expect(vm.getSnapshot().isLoading).toBe(true);
+    await request;
     expect(results).toEqual([reported]);
+    expect([vm.getSnapshot().isLoading, events]).toEqual([false, [reported ? 'saved' : 'failed']]);
   });
 
   it('stops publishing once disposed', async () => {

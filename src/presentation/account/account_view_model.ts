@@ -1,14 +1,52 @@
 import { map, Subject, type Observable } from 'rxjs';
+import { Token } from '../../app/container';
+import type { AppPreferences } from '../../app/app_pref';
+import type { LocalDataSource } from '../../data/data_source/local_data/local_data_source';
 import { AccountUseCaseInput, type AccountUseCase } from '../../domain/usecase/account_usecase';
-import { BaseViewModel, type BaseViewModelInput, type BaseViewModelOutput, type Sink } from '../base/base_view_model';
+import {
+  BaseViewModel,
+  type BaseViewModelInput,
+  type BaseViewModelOutput,
+  type Lifecycle,
+  type ScreenModel,
+  type ScreenState,
+  type Sink,
+} from '../base/base_view_model';
 import { AccountObject } from '../common/form_objects';
 
 const isNotEmpty = (text: string): boolean => text.length > 0;
 
+/** What the fields show when the screen opens: the stored user's name and e-mail and the stored mobile number. */
+export interface StoredAccount {
+  readonly name: string;
+  readonly mail: string;
+  readonly mobile: string;
+}
+
+export interface AccountState extends ScreenState {
+  /** Undefined until the stored values have been read. */
+  readonly stored: StoredAccount | undefined;
+  /** Undefined from the start of an edit until a field reports a change. */
+  readonly isValid: boolean | undefined;
+  readonly isLoading: boolean;
+}
+
+/** The answer of a request: the view opens its dialog after the frame that ends the spinner. */
+export type AccountEvent = 'saved' | 'failed';
+
+/** What the account screen reads and calls. */
+export interface AccountScreen extends ScreenModel<AccountState, AccountEvent>, Lifecycle {
+  /** The passenger begins an edit: nothing is valid until a field reports a change. */
+  beginEdit(): void;
+  setName(text: string): void;
+  setMail(text: string): void;
+  accountReq(): Promise<void>;
+}
+
+export const AccountScreenKey = new Token<AccountScreen>('AccountViewModel');
+
 export interface AccountViewModelInput extends BaseViewModelInput {
   readonly inputNameAndMail: Sink<void>;
-  /** The values the fields show when the screen fills them; not a change, so nothing is validated. */
-  fill(name: string, mail: string): void;
   setName(text: string): void;
   setMail(text: string): void;
   accountReq(): Promise<void>;
@@ -20,7 +58,10 @@ export interface AccountViewModelOutput extends BaseViewModelOutput {
   readonly accountResults: Observable<boolean>;
 }
 
-export class AccountViewModel extends BaseViewModel implements AccountViewModelInput, AccountViewModelOutput {
+export class AccountViewModel
+  extends BaseViewModel<AccountState, AccountEvent>
+  implements AccountViewModelInput, AccountViewModelOutput, AccountScreen
+{
   private readonly nameAndMailTrigger = this.own(new Subject<void>());
   private readonly accountResultController = this.own(new Subject<boolean>());
   private accountObject = new AccountObject('', '');
@@ -30,17 +71,42 @@ export class AccountViewModel extends BaseViewModel implements AccountViewModelI
   );
   readonly accountResults: Observable<boolean> = this.accountResultController.asObservable();
 
-  constructor(private readonly accountUseCase: AccountUseCase) {
-    super();
+  constructor(
+    private readonly accountUseCase: AccountUseCase,
+    private readonly localDataSource: Pick<LocalDataSource, 'getCheckUserInfo'>,
+    private readonly preferences: Pick<AppPreferences, 'getMobileUser'>,
+  ) {
+    super({ stored: undefined, isValid: undefined, isLoading: false });
+    this.own(this.outputNameAndMailIsValid.subscribe((isValid) => this.setState({ isValid })));
+    this.own(
+      this.accountResults.subscribe((succeeded) => {
+        this.setState({ isLoading: false });
+        this.emit(succeeded ? 'saved' : 'failed');
+      }),
+    );
+  }
+
+  override start(): void {
+    void this._bind();
+  }
+
+  private async _bind(): Promise<void> {
+    const users = await this.localDataSource.getCheckUserInfo();
+    const mobile = await this.preferences.getMobileUser();
+    const user = users.isEmpty ? undefined : users.getAt(0);
+    const name = user ? `${user.custFirstName} ${user.custLastName}`.trim() : '';
+    const mail = user?.custMail ?? '';
+    // The form starts from what the fields show, so a change to one field never sends the other empty.
+    this.accountObject = this.accountObject.copyWith({ name, mail });
+    this.setState({ stored: { name, mail, mobile } });
   }
 
   get inputNameAndMail(): Sink<void> {
     return this.nameAndMailTrigger;
   }
 
-  fill(name: string, mail: string): void {
-    // The form starts from what the fields show, so a change to one field never sends the other empty.
-    this.accountObject = this.accountObject.copyWith({ name, mail });
+  beginEdit(): void {
+    this.setState({ isValid: undefined });
   }
 
   setName(text: string): void {
@@ -54,6 +120,7 @@ export class AccountViewModel extends BaseViewModel implements AccountViewModelI
   }
 
   accountReq = async (): Promise<void> => {
+    this.setState({ isLoading: true });
     const { name, mail } = this.accountObject;
     const answer = await this.accountUseCase.execute(new AccountUseCaseInput(name, mail));
     this.accountResultController.next(answer.ok);

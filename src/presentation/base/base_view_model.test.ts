@@ -7,7 +7,7 @@ import {
   StateRenderType,
   type FlowState,
 } from '../common/state_render/flow_state';
-import { BaseViewModel } from './base_view_model';
+import { BaseViewModel, type ScreenState } from './base_view_model';
 
 class SampleViewModel extends BaseViewModel {}
 
@@ -99,5 +99,77 @@ describe('BaseViewModel.own', () => {
     expect(next).toHaveBeenCalledTimes(1);
     vm.take(after);
     expect(after).toHaveBeenCalledTimes(1);
+  });
+});
+
+interface CountState extends ScreenState {
+  readonly count: number;
+  readonly label: string | undefined;
+}
+
+class CountingState extends BaseViewModel<CountState, string> {
+  readonly outputLabel = this.project((state) => state.label);
+  constructor() {
+    super({ count: 0, label: undefined });
+  }
+  set(change: Partial<CountState>): void {
+    this.setState(change);
+  }
+  tell(event: string): void {
+    this.emit(event);
+  }
+}
+
+describe('BaseViewModel state and events', () => {
+  test('a change replaces the snapshot and tells the listeners; a change to the same values does neither', () => {
+    const vm = new CountingState();
+    const first = vm.getSnapshot();
+    const onChange = vi.fn();
+    vm.subscribe(onChange);
+    vm.set({ count: 0 });
+    expect(vm.getSnapshot()).toBe(first);
+    expect(onChange).not.toHaveBeenCalled();
+    vm.set({ count: 1 });
+    expect(vm.getSnapshot()).toEqual({ count: 1, label: undefined });
+    expect(first).toEqual({ count: 0, label: undefined });
+    expect(onChange).toHaveBeenCalledTimes(1);
+  });
+
+  test('the flow state arrives in the snapshot in a later turn', async () => {
+    const vm = new CountingState();
+    vm.inputState.next(loading);
+    expect(vm.getSnapshot().flowState).toBeUndefined();
+    await tick();
+    expect(vm.getSnapshot().flowState).toBe(loading);
+  });
+
+  test('a projection gives the current value, then each change of it, never undefined', () => {
+    const vm = new CountingState();
+    vm.set({ label: 'a' });
+    const seen: string[] = [];
+    vm.outputLabel.subscribe((label) => seen.push(label));
+    vm.set({ count: 5 });
+    vm.set({ label: undefined });
+    vm.set({ label: 'b' });
+    expect(seen).toEqual(['a', 'b']);
+  });
+
+  test('events wait for a handler, go back when it stops unhandled, and end with the view model', () => {
+    const vm = new CountingState();
+    vm.tell('one');
+    const first: string[] = [];
+    const stop = vm.listen((event) => first.push(event));
+    vm.tell('two');
+    stop(['two']);
+    vm.tell('three');
+    const second: string[] = [];
+    vm.listen((event) => second.push(event));
+    expect([first, second]).toEqual([
+      ['one', 'two'],
+      ['two', 'three'],
+    ]);
+    vm.dispose();
+    vm.tell('four');
+    expect(second).toEqual(['two', 'three']);
   });
 });

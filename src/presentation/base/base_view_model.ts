@@ -1,4 +1,16 @@
-import { asyncScheduler, observeOn, ReplaySubject, Subject, Subscription, type Observable } from 'rxjs';
+import {
+  asyncScheduler,
+  BehaviorSubject,
+  distinctUntilChanged,
+  filter,
+  map,
+  observeOn,
+  ReplaySubject,
+  skip,
+  Subject,
+  Subscription,
+  type Observable,
+} from 'rxjs';
 import type { FlowState } from '../common/state_render/flow_state';
 
 /** The writing end of a stream. */
@@ -10,6 +22,12 @@ export interface Sink<T> {
 // A subject of any value type: only complete() is called on it, and Subject<T> is invariant in T.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Teardown = Subject<any> | Subscription | (() => void) | { dispose(): void };
+
+/** What the screen's hook calls: start once it is shown, dispose once its entry has gone. */
+export interface Lifecycle {
+  start(): void;
+  dispose(): void;
+}
 
 export interface BaseViewModelInput {
   /** Begins the view model's work; the screen's hook calls it once. */
@@ -23,6 +41,34 @@ export interface BaseViewModelOutput {
   readonly outputState: Observable<FlowState>;
 }
 
+/** What every screen's state holds: the latest flow state, once one has arrived. */
+export interface ScreenState {
+  readonly flowState?: FlowState;
+}
+
+/** The state a view reads: one snapshot, replaced (never changed in place) whenever anything in it changes. */
+export interface StateSource<S extends ScreenState> {
+  getSnapshot(): S;
+  /** Returns the function that unsubscribes. */
+  subscribe(onChange: () => void): () => void;
+}
+
+/** The events a view handles once each. */
+export interface EventSource<E> {
+  /**
+   * Hands every event to the handler until the returned function is called, with the events it
+   * was handed but has not handled yet; those, and events that come while no handler listens,
+   * go to the next handler.
+   */
+  listen(handler: (event: E) => void): (unhandled?: readonly E[]) => void;
+}
+
+/** What a view reads of its view model: its state and its events. */
+export interface ScreenModel<S extends ScreenState = ScreenState, E = never> extends StateSource<S>, EventSource<E> {}
+
+type OwnState<S> = Omit<S, keyof ScreenState> & Partial<ScreenState>;
+type InitialState<S> = object extends OwnState<S> ? [initial?: OwnState<S>] : [initial: OwnState<S>];
+
 function end(thing: Teardown): void {
   if (thing instanceof Subject) thing.complete();
   else if (thing instanceof Subscription) thing.unsubscribe();
@@ -31,14 +77,68 @@ function end(thing: Teardown): void {
 }
 
 /**
- * The base of every view model: one flow-state subject that repeats its latest state to each
- * new listener and delivers in a later turn of the event loop, and the set of what dispose ends.
+ * The base of every view model: its state snapshot (with the flow state, which repeats its latest
+ * value to each new listener and arrives in a later turn of the event loop), its queue of events,
+ * and the set of what dispose ends.
  */
-export abstract class BaseViewModel implements BaseViewModelInput, BaseViewModelOutput {
+export abstract class BaseViewModel<S extends ScreenState = ScreenState, E = never>
+  implements BaseViewModelInput, BaseViewModelOutput, ScreenModel<S, E>
+{
   private readonly owned: Teardown[] = [];
   private disposed = false;
   private readonly stateSubject = new ReplaySubject<FlowState>(1);
   private readonly state$: Observable<FlowState> = this.stateSubject.pipe(observeOn(asyncScheduler));
+  private readonly snapshot$: BehaviorSubject<S>;
+  private readonly waiting: E[] = [];
+  private handler: ((event: E) => void) | undefined;
+
+  /** A state with nothing but the flow state needs no first value. */
+  constructor(...initial: InitialState<S>) {
+    this.snapshot$ = new BehaviorSubject((initial[0] ?? {}) as S);
+    this.own(this.state$.subscribe((flowState) => this.setState({ flowState } as Partial<S>)));
+  }
+
+  getSnapshot = (): S => this.snapshot$.value;
+
+  subscribe = (onChange: () => void): (() => void) => {
+    const subscription = this.snapshot$.pipe(skip(1)).subscribe({ next: () => onChange() });
+    return () => subscription.unsubscribe();
+  };
+
+  listen = (handler: (event: E) => void): ((unhandled?: readonly E[]) => void) => {
+    this.handler = handler;
+    for (const event of this.waiting.splice(0)) handler(event);
+    return (unhandled = []) => {
+      if (this.handler === handler) this.handler = undefined;
+      this.waiting.unshift(...unhandled);
+    };
+  };
+
+  /** A new snapshot with these values; listeners hear of it only when one of them changed. */
+  protected setState(change: Partial<S>): void {
+    const current = this.snapshot$.value;
+    if ((Object.keys(change) as (keyof S)[]).every((key) => Object.is(current[key], change[key]))) return;
+    this.snapshot$.next({ ...current, ...change });
+  }
+
+  /** An event for the view, handled once; kept until a handler listens. */
+  protected emit(event: E): void {
+    if (this.disposed) return;
+    if (this.handler) this.handler(event);
+    else this.waiting.push(event);
+  }
+
+  /**
+   * A stream of one value of the state: every change of it from now on, and the current one if
+   * it is there, as an output stream named by what it carries.
+   */
+  protected project<K>(pick: (state: S) => K | undefined): Observable<K> {
+    return this.snapshot$.pipe(
+      map(pick),
+      distinctUntilChanged(),
+      filter((value): value is K => value !== undefined),
+    );
+  }
 
   /**
    * Keeps a subject (completed), a subscription (unsubscribed), a function (called) or an object

@@ -3,11 +3,11 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
 import { Subject, type Observable } from 'rxjs';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { Container } from '../../app/container';
+import { Container, Token } from '../../app/container';
 import { useStream } from '../toolkit/use_stream';
-import { BaseViewModel } from './base_view_model';
+import { BaseViewModel, type ScreenState } from './base_view_model';
 import { ContainerContext } from './container_context';
-import { useViewModel, type DeferredViewModelOptions } from './use_view_model';
+import { useViewEvents, useViewModel, useViewState, type DeferredViewModelOptions } from './use_view_model';
 
 class CountingViewModel extends BaseViewModel {
   static made: CountingViewModel[] = [];
@@ -118,4 +118,53 @@ describe('useViewModel', () => {
     await settle();
     expect(gone).toHaveBeenCalledTimes(1);
   });
+
+  test('the route argument reaches the factory; the view renders each new snapshot and handles each event once, after its frame, under StrictMode', async () => {
+    const made: number[] = [];
+    const key = new Token<Counter, number>('Counter');
+    const container = new Container();
+    container.registerFactory(key, (from) => (made.push(from), new Counter(from)));
+    const handled: string[] = [];
+    function CounterScreen(): ReactNode {
+      const vm = useViewModel(key, { argument: 40 });
+      const { count } = useViewState(vm);
+      useViewEvents(vm, (event) => handled.push(`${event}:${vm.getSnapshot().count}`));
+      return (
+        <button type="button" onClick={() => vm.add()}>
+          {count}
+        </button>
+      );
+    }
+    render(
+      <StrictMode>
+        <ContainerContext.Provider value={container}>
+          <CounterScreen />
+        </ContainerContext.Provider>
+      </StrictMode>,
+    );
+    expect(made.every((from) => from === 40)).toBe(true);
+    await settle();
+    // Said in start, before any handler listened, and waiting through StrictMode's second mount.
+    await vi.waitFor(() => expect(handled).toEqual(['started:40']));
+    act(() => screen.getByRole('button').click());
+    expect(screen.getByRole('button').textContent).toBe('41');
+    expect(handled).toEqual(['started:40']);
+    await vi.waitFor(() => expect(handled).toEqual(['started:40', 'added:41']));
+    cleanup();
+    await settle();
+    expect(handled).toHaveLength(2);
+  });
 });
+
+class Counter extends BaseViewModel<ScreenState & { readonly count: number }, string> {
+  constructor(from: number) {
+    super({ count: from });
+  }
+  override start(): void {
+    this.emit('started');
+  }
+  add(): void {
+    this.setState({ count: this.getSnapshot().count + 1 });
+    this.emit('added');
+  }
+}

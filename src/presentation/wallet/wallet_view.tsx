@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { currencyFormat, setComma } from '../../app/functions';
 import { NavigationService } from '../../app/navigation_services';
 import { useContainer } from '../base/container_context';
-import { useViewModel } from '../base/use_view_model';
+import { useViewModel, useViewState } from '../base/use_view_model';
 import { CTextField } from '../custom/c_text_field';
 import { Icon, IconPaths } from '../custom/icons';
 import { TitleBar, TitleBarButton } from '../custom/title_bar';
@@ -12,22 +12,21 @@ import { Routes } from '../resources/routes';
 import { useAppTheme } from '../resources/theme_manager';
 import { ActivityIndicator } from '../toolkit/activity_indicator';
 import { TextEditingController } from '../toolkit/text_editing_controller';
-import { useStream } from '../toolkit/use_stream';
 import { groupTypedAmount } from './top_up_amount';
-import { WalletViewModel } from './wallet_view_model';
+import { WalletScreenKey } from './wallet_view_model';
 import { cx } from '../resources/class_names';
 import layout from '../resources/layout.module.css';
 import text from '../resources/text_styles.module.css';
 import styles from './wallet_view.module.css';
 
 export function WalletView(): ReactNode {
-  const viewModel = useViewModel(WalletViewModel);
+  const viewModel = useViewModel(WalletScreenKey);
   const container = useContainer();
   const [held] = useState(() => ({
     navigation: container.get(NavigationService),
     amount: new TextEditingController(),
   }));
-  const wallet = useStream(viewModel.outputWalletObject).data?.result;
+  const wallet = useViewState(viewModel).wallet?.result;
   const { navigation, amount } = held;
   // The red of the balance, darkened where the card's colour would make it hard to read.
   const amountColor = readableOn(ColorManager.red, useAppTheme().cardColor).css;

@@ -1,11 +1,20 @@
-import { Subject, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
+import { Token } from '../../app/container';
 import { openPaymentPage } from '../../app/payment_page';
 import { setComma } from '../../app/functions';
 import type { LocalDataSource } from '../../data/data_source/local_data/local_data_source';
-import type { ResultWallet, Wallet } from '../../domain/model/model';
+import type { Wallet } from '../../domain/model/model';
 import type { WalletUseCase } from '../../domain/usecase/wallet_usecase';
 import type { UrlLauncher } from '../../platform/url_launcher';
-import { BaseViewModel, type BaseViewModelInput, type BaseViewModelOutput, type Sink } from '../base/base_view_model';
+import {
+  BaseViewModel,
+  type BaseViewModelInput,
+  type BaseViewModelOutput,
+  type Lifecycle,
+  type ScreenModel,
+  type ScreenState,
+  type Sink,
+} from '../base/base_view_model';
 import { topUpDigits } from './top_up_amount';
 
 export const noAmountText = 'مبلغ وارد نشده است';
@@ -25,22 +34,34 @@ export interface WalletViewModelOutput extends BaseViewModelOutput {
   readonly outputWalletObject: Observable<Wallet>;
 }
 
-export class WalletViewModel extends BaseViewModel implements WalletViewModelInput, WalletViewModelOutput {
-  private readonly walletController = this.own(new Subject<Wallet>());
-  private resultWallet: ResultWallet | undefined;
+export interface WalletState extends ScreenState {
+  /** Undefined until the wallet has loaded. */
+  readonly wallet: Wallet | undefined;
+}
 
-  readonly outputWalletObject: Observable<Wallet> = this.walletController.asObservable();
+/** What the wallet screen reads and calls. */
+export interface WalletScreen extends ScreenModel<WalletState>, Lifecycle {
+  onPayment(amount: string): Promise<void>;
+}
+
+export const WalletScreenKey = new Token<WalletScreen>('WalletViewModel');
+
+export class WalletViewModel
+  extends BaseViewModel<WalletState>
+  implements WalletViewModelInput, WalletViewModelOutput, WalletScreen
+{
+  readonly outputWalletObject: Observable<Wallet> = this.project((state) => state.wallet);
 
   constructor(
     private readonly walletUseCase: WalletUseCase,
     private readonly localDataSource: Pick<LocalDataSource, 'getCheckUserInfo'>,
     private readonly services: WalletServices,
   ) {
-    super();
+    super({ wallet: undefined });
   }
 
   get inputWalletObject(): Sink<Wallet> {
-    return this.walletController;
+    return { next: (wallet) => this.setState({ wallet }) };
   }
 
   override start(): void {
@@ -51,7 +72,6 @@ export class WalletViewModel extends BaseViewModel implements WalletViewModelInp
     const answer = await this.walletUseCase.execute();
     // A failure leaves the spinner; the passenger leaves by a back control.
     if (!answer.ok) return;
-    this.resultWallet = answer.value.result;
     this.inputWalletObject.next(answer.value);
   }
 
@@ -59,7 +79,7 @@ export class WalletViewModel extends BaseViewModel implements WalletViewModelInp
   onPayment = async (amount: string): Promise<void> => {
     if (amount === '') return this.services.showSnackBar(noAmountText);
     const userBox = await this.localDataSource.getCheckUserInfo();
-    const wallet = this.resultWallet;
+    const wallet = this.getSnapshot().wallet?.result;
     if (wallet === undefined) return;
     const digits = topUpDigits(amount);
     // Only whole digits can go into the page's address.
