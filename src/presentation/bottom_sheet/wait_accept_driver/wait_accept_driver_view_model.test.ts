@@ -77,7 +77,7 @@ describe('the trip request or the stored trip', () => {
     expect(sheet.update.inputs).toEqual([{ tripCode: TRIP, tempTripCode: 901 }]);
   });
 
-  it('on a refusal reports 0 and shows the notice whose one button closes it and the sheet', async () => {
+  it('on a refusal reports 0 and shows the notice whose one button has the sheet close itself and it', async () => {
     const sheet = waitingSheet(await home());
     await sheet.start();
     await sheet.calcPrice.last().answer(priceAnswer(901, 'x'));
@@ -86,8 +86,11 @@ describe('the trip request or the stored trip', () => {
     expect(sheet.dialogs.map((d) => [d.title, d.message, d.textOk, d.dismissible])).toEqual([
       ['خطا', NO_CAR, 'باشه', false],
     ]);
+    expect(sheet.cancelResults).toEqual([]);
+    // The sheet closes itself and what stands above it; nothing is popped blindly.
     sheet.dialogs[0]!.pressOk();
-    expect(sheet.log).toEqual(['dialog خطا', 'pop', 'pop']);
+    expect(sheet.cancelResults).toEqual([true]);
+    expect(sheet.log).toEqual(['dialog خطا']);
     // Nothing waits on a trip that does not exist.
     await sheet.advance(3 * STATUS_POLL_MS);
     expect([sheet.status.calls, sheet.update.calls, sheet.fares.calls]).toEqual([[], [], []]);

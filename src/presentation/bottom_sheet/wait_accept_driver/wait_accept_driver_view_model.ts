@@ -69,7 +69,7 @@ export class WaitAcceptDriverViewModel
 {
   /** The trip code on acceptance, 0 after a failed request or poll. */
   readonly tripAcceptedController = this.own(new Subject<number>());
-  /** True after a cancel that closes the sheet, false after a failed one. */
+  /** True closes the sheet (after a cancel, or a refused request once its notice is read); false after a failed cancel. */
   readonly cancelResultController = this.own(new Subject<boolean>());
   private readonly waitAcceptObjectController = this.own(new Subject<WaitAcceptViewObject>());
   readonly outputWaitAcceptObject: Observable<WaitAcceptViewObject> = this.waitAcceptObjectController.asObservable();
@@ -152,13 +152,11 @@ export class WaitAcceptDriverViewModel
       this.retryDialog(answer.failure, () => void this.getTrip());
       return;
     }
+    // The sheet closes itself with every dialog above it: others may stand between it and the notice.
     void this.navigation.openDialog(
       false,
       NO_CAR_MESSAGE,
-      () => {
-        this.navigation.pop();
-        this.navigation.pop();
-      },
+      () => this.cancelResultController.next(true),
       'باشه',
       ERROR_TITLE,
     );
