@@ -229,6 +229,29 @@ describe('the price and the fare increase', () => {
     expect(sheet.records.at(-1)).toEqual({ fares: [5000, 10000], base: '۵۰,۰۰۰ تومان', raised: undefined });
   });
 
+  it.each([
+    ['the first price answers first', ['first', 'raised']],
+    ['the raised price answers first', ['raised', 'first']],
+    ['the first price fails, then the raised one answers', ['firstFails', 'raised']],
+  ])('with an increase chosen before the first price answers: %s', async (_, order) => {
+    const sheet = await waiting();
+    const first = sheet.calcPrice.last();
+    sheet.vm.setAdditionalFare(5000);
+    const raised = sheet.calcPrice.last();
+    for (const step of order) {
+      if (step === 'first') await first.answer(priceAnswer(901, '۵۰,۰۰۰ تومان'));
+      if (step === 'firstFails') await first.answer(fail(-4));
+      if (step === 'raised') await raised.answer(priceAnswer(902, '۵۵,۰۰۰ تومان'));
+    }
+    // The base is the earliest price that succeeded; it is never shown as another first.
+    const base = order[0] === 'firstFails' ? '۵۵,۰۰۰ تومان' : '۵۰,۰۰۰ تومان';
+    expect(new Set(sheet.records.map((r) => r.base).filter((b) => b !== undefined))).toEqual(new Set([base]));
+    expect(sheet.records.at(-1)).toMatchObject({ base, raised: '۵۵,۰۰۰ تومان' });
+    expect(sheet.update.inputs.map((u) => u.tempTripCode)).toEqual([902]);
+    // An older price that failed after a newer one was asked for offers no retry.
+    expect(sheet.dialogs).toEqual([]);
+  });
+
   it('sends only the newest of the prices that answered before the trip code, and none if the request fails', async () => {
     for (const outcome of ['code', 'failure'] as const) {
       const sheet = waitingSheet(await home());

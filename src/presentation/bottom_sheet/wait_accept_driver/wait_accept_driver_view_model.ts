@@ -20,6 +20,7 @@ import {
 import { CancelTripObject, type CalcPriceObject, calcPriceInputOf } from '../../common/form_objects';
 import { LatestRequest } from '../../common/latest_request';
 import { Routes } from '../../resources/routes';
+import { FirstSuccess } from './first_success';
 
 /** How often the trip's status is asked for. */
 export const STATUS_POLL_MS = 5000;
@@ -93,6 +94,7 @@ export class WaitAcceptDriverViewModel
   /** The price id of the newest price answer: the one the trip must end up with. */
   private newestTempTripCode: number | undefined;
   private readonly priceRequests = new LatestRequest();
+  private readonly basePrice = new FirstSuccess<string>();
 
   constructor(
     private readonly cancelTripUseCase: CancelTripUseCase,
@@ -236,21 +238,28 @@ export class WaitAcceptDriverViewModel
 
   private _getCalcPrice = async (): Promise<void> => {
     const isNewest = this.priceRequests.begin();
+    const answerBase = this.basePrice.begin();
     this.raisedPriceText = undefined;
     const options = this.getTripViewModel!.calcPriceObject;
     const additionalFare = this.cancelTripObject.additionalFare;
     const answer = await this.calcPriceUseCase.execute(
       calcPriceInputOf(this.mapViewObject!.addressList, options, additionalFare),
     );
+    if (this.isDisposed) return;
+    const price = answer.ok ? answer.value.result : undefined;
+    // The first price stays the base even when an increase was asked for before it answered.
+    const base = answerBase(price?.priceStr);
+    if (base !== undefined) this.basePriceText = base;
     // An older price that answers late would undo the newer one, on the sheet and on the trip.
-    if (this.isDisposed || !isNewest()) return;
+    if (!isNewest()) {
+      if (base !== undefined) this._sendDataToView();
+      return;
+    }
     if (!answer.ok) {
       this.retryDialog(answer.failure, () => void this._getCalcPrice());
       return;
     }
-    const price = answer.value.result;
     if (price !== undefined) {
-      this.basePriceText ??= price.priceStr;
       if (additionalFare !== 0) this.raisedPriceText = price.priceStr;
       void this._updateTrip(price.tripTempId);
     }
