@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Trip } from '../../../domain/model/model';
 import { success } from '../../../domain/usecase/base_usecase';
 import {
   fail,
@@ -365,17 +366,37 @@ describe('the cancel', () => {
     expect([sheet.status.calls, sheet.fares.calls, sheet.update.calls]).toEqual([[], [], []]);
   });
 
-  it.each([
-    ['refused', 1],
-    ['timed out', -4],
-  ])('before a request that is %s just closes the sheet, with no dialog and nothing sent', async (_, code) => {
+  it('before a refused request just closes the sheet, with no dialog and nothing sent', async () => {
     const sheet = waitingSheet(await home());
     await sheet.start();
     await sheet.vm.cancelTrip();
-    await sheet.trip.last().answer(fail(code));
+    await sheet.trip.last().answer(fail(1));
     expect(sheet.cancelResults).toEqual([true]);
     expect(sheet.dialogs).toEqual([]);
     expect(sheet.cancel.calls).toEqual([]);
+  });
+
+  it.each([
+    ['a trip, which is cancelled', tripAnswer(TRIP), [TRIP]],
+    ['a refusal, which closes the sheet', fail<Trip>(1), []],
+  ])('before a request that times out offers its retry, whose answer is %s', async (_, retried, cancelled) => {
+    const sheet = waitingSheet(await home());
+    await sheet.start();
+    await sheet.vm.cancelTrip();
+    // The server may have made the trip before the answer was lost: the sheet must not just go.
+    await sheet.trip.last().answer(fail(-4, 'سرور پاسخ نمیدهد'));
+    expect(sheet.cancelResults).toEqual([]);
+    const retry = sheet.dialogs[0]!;
+    expect([retry.message, retry.textOk, retry.dismissible]).toEqual(['سرور پاسخ نمیدهد', 'تلاش مجدد', false]);
+    retry.pressOk();
+    await flush();
+    expect(sheet.trip.inputs).toEqual([HOME_PRICE_ID, HOME_PRICE_ID]);
+    await sheet.trip.last().answer(retried);
+    expect(sheet.cancel.inputs).toEqual(cancelled);
+    expect(sheet.cancelResults).toEqual([true]);
+    expect(sheet.dialogs).toHaveLength(1);
+    await sheet.advance(3 * STATUS_POLL_MS);
+    expect([sheet.status.calls, sheet.fares.calls, sheet.update.calls]).toEqual([[], [], []]);
   });
 });
 

@@ -144,14 +144,15 @@ export class WaitAcceptDriverViewModel
     }
     this.tripAcceptedController.next(0);
     this.pendingTempTripCode = undefined;
-    if (this.cancelAsked) {
-      // No trip to cancel: the passenger only wanted the sheet gone.
-      this.cancelResultController.next(true);
-      return;
-    }
     // An answer without a trip is as good as a refusal.
     if (!answer.ok && answer.failure.code !== REFUSED) {
+      // The server may have made the trip all the same: a cancel asked for waits for the retry's trip.
       this.retryDialog(answer.failure, () => void this.getTrip());
+      return;
+    }
+    if (this.cancelAsked) {
+      // No trip was made: the passenger only wanted the sheet gone.
+      this.cancelResultController.next(true);
       return;
     }
     // The sheet closes itself with every dialog above it: others may stand between it and the notice.
