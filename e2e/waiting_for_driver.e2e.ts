@@ -171,6 +171,31 @@ describe('waiting for a driver', () => {
     expect(await operations()).not.toContain('tripCheckStatus');
   });
 
+  test('a refused request with the price retry open above the sheet closes both dialogs and the sheet', async () => {
+    const { page } = await homeWithPrice();
+    // The sheet's first price fails; the trip request is held until its retry dialog stands.
+    await suite.server.control.setFault('calcPrice', { httpStatus: 500, times: 1 });
+    await suite.server.control.setFault('trip', { statusFalse: true, times: 1 });
+    const held: Route[] = [];
+    await page.route('**/customer/private/trip', (route) => void held.push(route));
+    await requestButton(page).click();
+    const priceRetry = page.getByRole('dialog', { name: 'خطا' }).filter({ has: page.getByText('تلاش مجدد') });
+    await priceRetry.waitFor();
+    await expect.poll(() => held.length).toBe(1);
+    await held[0]!.continue();
+    const notice = page.getByRole('dialog', { name: 'خطا' }).filter({ hasText: noCar });
+    await notice.getByRole('button', { name: 'باشه' }).waitFor();
+    await expectAccessible(page);
+
+    await notice.getByRole('button', { name: 'باشه' }).click();
+    await expect.poll(() => sheet(page).count()).toBe(0);
+    expect(await page.getByRole('dialog', { includeHidden: true }).count()).toBe(0);
+    await home(page).waitFor();
+    await page.getByText('2 نقطه').waitFor();
+    expect(await requestButton(page).isEnabled()).toBe(true);
+    await expectAccessible(page);
+  });
+
   test('holding the bar cancels; a short press does not; the back key does nothing', async () => {
     const { page } = await homeWithPrice();
     const tripCode = await requested(page);

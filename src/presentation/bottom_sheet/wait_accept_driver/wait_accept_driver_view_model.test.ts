@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Trip } from '../../../domain/model/model';
 import { success } from '../../../domain/usecase/base_usecase';
 import {
   fail,
@@ -77,7 +78,7 @@ describe('the trip request or the stored trip', () => {
     expect(sheet.update.inputs).toEqual([{ tripCode: TRIP, tempTripCode: 901 }]);
   });
 
-  it('on a refusal reports 0 and shows the notice whose one button closes it and the sheet', async () => {
+  it('on a refusal reports 0 and shows the notice whose one button has the sheet close itself and it', async () => {
     const sheet = waitingSheet(await home());
     await sheet.start();
     await sheet.calcPrice.last().answer(priceAnswer(901, 'x'));
@@ -86,8 +87,11 @@ describe('the trip request or the stored trip', () => {
     expect(sheet.dialogs.map((d) => [d.title, d.message, d.textOk, d.dismissible])).toEqual([
       ['خطا', NO_CAR, 'باشه', false],
     ]);
+    expect(sheet.cancelResults).toEqual([]);
+    // The sheet closes itself and what stands above it; nothing is popped blindly.
     sheet.dialogs[0]!.pressOk();
-    expect(sheet.log).toEqual(['dialog خطا', 'pop', 'pop']);
+    expect(sheet.cancelResults).toEqual([true]);
+    expect(sheet.log).toEqual(['dialog خطا']);
     // Nothing waits on a trip that does not exist.
     await sheet.advance(3 * STATUS_POLL_MS);
     expect([sheet.status.calls, sheet.update.calls, sheet.fares.calls]).toEqual([[], [], []]);
@@ -226,6 +230,29 @@ describe('the price and the fare increase', () => {
     expect(sheet.records.at(-1)).toEqual({ fares: [5000, 10000], base: '۵۰,۰۰۰ تومان', raised: undefined });
   });
 
+  it.each([
+    ['the first price answers first', ['first', 'raised']],
+    ['the raised price answers first', ['raised', 'first']],
+    ['the first price fails, then the raised one answers', ['firstFails', 'raised']],
+  ])('with an increase chosen before the first price answers: %s', async (_, order) => {
+    const sheet = await waiting();
+    const first = sheet.calcPrice.last();
+    sheet.vm.setAdditionalFare(5000);
+    const raised = sheet.calcPrice.last();
+    for (const step of order) {
+      if (step === 'first') await first.answer(priceAnswer(901, '۵۰,۰۰۰ تومان'));
+      if (step === 'firstFails') await first.answer(fail(-4));
+      if (step === 'raised') await raised.answer(priceAnswer(902, '۵۵,۰۰۰ تومان'));
+    }
+    // The base is the earliest price that succeeded; it is never shown as another first.
+    const base = order[0] === 'firstFails' ? '۵۵,۰۰۰ تومان' : '۵۰,۰۰۰ تومان';
+    expect(new Set(sheet.records.map((r) => r.base).filter((b) => b !== undefined))).toEqual(new Set([base]));
+    expect(sheet.records.at(-1)).toMatchObject({ base, raised: '۵۵,۰۰۰ تومان' });
+    expect(sheet.update.inputs.map((u) => u.tempTripCode)).toEqual([902]);
+    // An older price that failed after a newer one was asked for offers no retry.
+    expect(sheet.dialogs).toEqual([]);
+  });
+
   it('sends only the newest of the prices that answered before the trip code, and none if the request fails', async () => {
     for (const outcome of ['code', 'failure'] as const) {
       const sheet = waitingSheet(await home());
@@ -339,17 +366,37 @@ describe('the cancel', () => {
     expect([sheet.status.calls, sheet.fares.calls, sheet.update.calls]).toEqual([[], [], []]);
   });
 
-  it.each([
-    ['refused', 1],
-    ['timed out', -4],
-  ])('before a request that is %s just closes the sheet, with no dialog and nothing sent', async (_, code) => {
+  it('before a refused request just closes the sheet, with no dialog and nothing sent', async () => {
     const sheet = waitingSheet(await home());
     await sheet.start();
     await sheet.vm.cancelTrip();
-    await sheet.trip.last().answer(fail(code));
+    await sheet.trip.last().answer(fail(1));
     expect(sheet.cancelResults).toEqual([true]);
     expect(sheet.dialogs).toEqual([]);
     expect(sheet.cancel.calls).toEqual([]);
+  });
+
+  it.each([
+    ['a trip, which is cancelled', tripAnswer(TRIP), [TRIP]],
+    ['a refusal, which closes the sheet', fail<Trip>(1), []],
+  ])('before a request that times out offers its retry, whose answer is %s', async (_, retried, cancelled) => {
+    const sheet = waitingSheet(await home());
+    await sheet.start();
+    await sheet.vm.cancelTrip();
+    // The server may have made the trip before the answer was lost: the sheet must not just go.
+    await sheet.trip.last().answer(fail(-4, 'سرور پاسخ نمیدهد'));
+    expect(sheet.cancelResults).toEqual([]);
+    const retry = sheet.dialogs[0]!;
+    expect([retry.message, retry.textOk, retry.dismissible]).toEqual(['سرور پاسخ نمیدهد', 'تلاش مجدد', false]);
+    retry.pressOk();
+    await flush();
+    expect(sheet.trip.inputs).toEqual([HOME_PRICE_ID, HOME_PRICE_ID]);
+    await sheet.trip.last().answer(retried);
+    expect(sheet.cancel.inputs).toEqual(cancelled);
+    expect(sheet.cancelResults).toEqual([true]);
+    expect(sheet.dialogs).toHaveLength(1);
+    await sheet.advance(3 * STATUS_POLL_MS);
+    expect([sheet.status.calls, sheet.fares.calls, sheet.update.calls]).toEqual([[], [], []]);
   });
 });
 

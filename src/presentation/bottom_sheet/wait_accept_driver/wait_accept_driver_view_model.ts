@@ -20,6 +20,7 @@ import {
 import { CancelTripObject, type CalcPriceObject, calcPriceInputOf } from '../../common/form_objects';
 import { LatestRequest } from '../../common/latest_request';
 import { Routes } from '../../resources/routes';
+import { FirstSuccess } from './first_success';
 
 /** How often the trip's status is asked for. */
 export const STATUS_POLL_MS = 5000;
@@ -69,7 +70,7 @@ export class WaitAcceptDriverViewModel
 {
   /** The trip code on acceptance, 0 after a failed request or poll. */
   readonly tripAcceptedController = this.own(new Subject<number>());
-  /** True after a cancel that closes the sheet, false after a failed one. */
+  /** True closes the sheet (after a cancel, or a refused request once its notice is read); false after a failed cancel. */
   readonly cancelResultController = this.own(new Subject<boolean>());
   private readonly waitAcceptObjectController = this.own(new Subject<WaitAcceptViewObject>());
   readonly outputWaitAcceptObject: Observable<WaitAcceptViewObject> = this.waitAcceptObjectController.asObservable();
@@ -93,6 +94,7 @@ export class WaitAcceptDriverViewModel
   /** The price id of the newest price answer: the one the trip must end up with. */
   private newestTempTripCode: number | undefined;
   private readonly priceRequests = new LatestRequest();
+  private readonly basePrice = new FirstSuccess<string>();
 
   constructor(
     private readonly cancelTripUseCase: CancelTripUseCase,
@@ -142,23 +144,22 @@ export class WaitAcceptDriverViewModel
     }
     this.tripAcceptedController.next(0);
     this.pendingTempTripCode = undefined;
-    if (this.cancelAsked) {
-      // No trip to cancel: the passenger only wanted the sheet gone.
-      this.cancelResultController.next(true);
-      return;
-    }
     // An answer without a trip is as good as a refusal.
     if (!answer.ok && answer.failure.code !== REFUSED) {
+      // The server may have made the trip all the same: a cancel asked for waits for the retry's trip.
       this.retryDialog(answer.failure, () => void this.getTrip());
       return;
     }
+    if (this.cancelAsked) {
+      // No trip was made: the passenger only wanted the sheet gone.
+      this.cancelResultController.next(true);
+      return;
+    }
+    // The sheet closes itself with every dialog above it: others may stand between it and the notice.
     void this.navigation.openDialog(
       false,
       NO_CAR_MESSAGE,
-      () => {
-        this.navigation.pop();
-        this.navigation.pop();
-      },
+      () => this.cancelResultController.next(true),
       'باشه',
       ERROR_TITLE,
     );
@@ -238,21 +239,28 @@ export class WaitAcceptDriverViewModel
 
   private _getCalcPrice = async (): Promise<void> => {
     const isNewest = this.priceRequests.begin();
+    const answerBase = this.basePrice.begin();
     this.raisedPriceText = undefined;
     const options = this.getTripViewModel!.calcPriceObject;
     const additionalFare = this.cancelTripObject.additionalFare;
     const answer = await this.calcPriceUseCase.execute(
       calcPriceInputOf(this.mapViewObject!.addressList, options, additionalFare),
     );
+    if (this.isDisposed) return;
+    const price = answer.ok ? answer.value.result : undefined;
+    // The first price stays the base even when an increase was asked for before it answered.
+    const base = answerBase(price?.priceStr);
+    if (base !== undefined) this.basePriceText = base;
     // An older price that answers late would undo the newer one, on the sheet and on the trip.
-    if (this.isDisposed || !isNewest()) return;
+    if (!isNewest()) {
+      if (base !== undefined) this._sendDataToView();
+      return;
+    }
     if (!answer.ok) {
       this.retryDialog(answer.failure, () => void this._getCalcPrice());
       return;
     }
-    const price = answer.value.result;
     if (price !== undefined) {
-      this.basePriceText ??= price.priceStr;
       if (additionalFare !== 0) this.raisedPriceText = price.priceStr;
       void this._updateTrip(price.tripTempId);
     }
