@@ -191,6 +191,38 @@ describe('the driver card', () => {
     expect((JSON.parse(update!.body) as { tripCode: number }).tripCode).toBe(trip.tripCode);
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
   });
+
+  test('a failed pricing shows its pop-up over the edit sheet, which keeps the change; the retry prices it', async () => {
+    const trip = await onTrip();
+    const { page } = trip;
+    await cardButton(page, 'ویرایش').click();
+    const sheet = dialog(page, 'ویرایش درخواست');
+    const submit = sheet.getByRole('button', { name: 'ثبت', exact: true });
+    const extra = sheet.getByRole('button', { name: 'نفر اضافه' });
+    const spinner = sheet.getByRole('progressbar');
+    await expect.poll(() => submit.isEnabled()).toBe(true);
+    await extra.waitFor();
+
+    await suite.server.control.setFault('calcPrice', { httpStatus: 500, times: 1 });
+    await sheet.getByRole('button', { name: 'بازگشت به مبدا', pressed: false }).click();
+    const popUp = dialog(page, 'خطا');
+    await popUp.getByRole('button', { name: 'تلاش مجدد' }).waitFor();
+    await expectAccessible(page);
+    // Beneath the pop-up: the change, the spinner, no extra row and no submit.
+    await sheet.getByRole('button', { name: 'بازگشت به مبدا', pressed: true }).waitFor();
+    await spinner.waitFor();
+    expect(await extra.count()).toBe(0);
+    expect(await submit.isEnabled()).toBe(false);
+
+    await popUp.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await popUp.waitFor({ state: 'detached' });
+    await expect.poll(() => submit.isEnabled()).toBe(true);
+    await extra.waitFor();
+    expect(await spinner.count()).toBe(0);
+    const prices = await suite.server.control.requests('calcPrice');
+    expect((JSON.parse(prices.at(-1)!.body) as { backToOrigin: boolean }).backToOrigin).toBe(true);
+    await expectAccessible(page);
+  });
 });
 
 describe('paying', () => {

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { expectAccessible } from './support/accessibility';
 import { browserAndStandIn } from './support/suite';
 import { appPages, boxFileSizes, recordedCalls, untilStored } from './support/app_page';
-import { askForCode } from './sign_in_steps';
+import { askForCode, signInTitle } from './sign_in_steps';
 import { menuHome, openFromMenu, recordOpenedPages, signedInOnMenuHome } from './side_steps';
 
 const suite = browserAndStandIn();
@@ -21,6 +21,23 @@ async function checkAppWith(changes: Record<string, unknown>): Promise<void> {
 
 const background = (page: import('playwright-core').Page) =>
   page.evaluate(() => getComputedStyle([...document.querySelectorAll('main')].at(-1)!).backgroundColor);
+
+declare global {
+  interface Window {
+    splashes: number;
+  }
+}
+
+/** Counts, from now on, the splash screens put on the page: one for every start over. */
+async function countSplashes(page: import('playwright-core').Page): Promise<void> {
+  await page.evaluate(() => {
+    window.splashes = 0;
+    new MutationObserver((records) => {
+      for (const record of records)
+        for (const node of record.addedNodes) if (node.textContent?.includes('طراحی و توسعه')) window.splashes++;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+}
 
 describe('the settings', () => {
   test('the dark theme applies at once and is kept after a reload; back opens the home route afresh', async () => {
@@ -68,6 +85,21 @@ describe('the settings', () => {
     await askForCode(again, '09121234567');
     const [login] = await suite.server.control.requests('login');
     expect(login?.headers['x-auth-token']).toBe('');
+  });
+
+  test('a double tap on "بله" signs out once: one start over at the splash, which opens the sign-in', async () => {
+    const { page } = await signedInOnMenuHome(openApp, suite.server);
+    await openFromMenu(page, 'تنظیمات', 'تنظیمات');
+    await page.getByRole('button', { name: 'خروج از حساب کاربری' }).click();
+    const yes = page.getByRole('button', { name: 'بله' });
+    await yes.waitFor();
+    await expectAccessible(page);
+    await countSplashes(page);
+    // Both taps land while the first wipe runs: the question stays until the start over.
+    await yes.dblclick();
+    await page.getByRole('heading', { name: signInTitle }).waitFor();
+    await expectAccessible(page);
+    expect(await page.evaluate(() => window.splashes)).toBe(1);
   });
 });
 

@@ -36,17 +36,17 @@ describe('flow-state rendering in Chromium', () => {
     await page.getByRole('button', { name: 'ورود' }).waitFor();
   });
 
-  test('an error first closes the open sheet, then shows one pop-up that back and outside taps cannot close', async () => {
+  test('an error leaves the open sheet beneath its pop-up, which back and outside taps cannot close', async () => {
     await click('open sheet');
     await page.getByText('محتوای برگه').waitFor();
     await page.evaluate(() => (window as unknown as DemoWindow).demoViewModel.error('اتصال برقرار نشد'));
     await popUp().getByText('اتصال برقرار نشد').waitFor();
-    await expect(page.getByText('محتوای برگه').count()).resolves.toBe(0);
-    await expect(stackKinds()).resolves.toEqual(['page', 'dialog']);
+    await expect(page.getByText('محتوای برگه').count()).resolves.toBe(1);
+    await expect(stackKinds()).resolves.toEqual(['page', 'sheet', 'dialog']);
 
     await tryToLeave();
     await expect(popUp().getByText('اتصال برقرار نشد').isVisible()).resolves.toBe(true);
-    await expect(stackKinds()).resolves.toEqual(['page', 'dialog']);
+    await expect(stackKinds()).resolves.toEqual(['page', 'sheet', 'dialog']);
     await expect(popUp().getByText('خطا', { exact: true }).isVisible()).resolves.toBe(true);
   });
 

@@ -29,6 +29,23 @@ async function storeToken(token: string): Promise<void> {
   await di.instance.get(di.Keys.LocalDataSource).saveCheckUserInfo(answer);
 }
 
+/** A signed-in passenger on the settings page, with the login module's use cases registered. */
+async function signedInOnSettings() {
+  await storeToken('old-passenger');
+  await di.initSplashModule();
+  di.initLoginModule();
+  const { AppPreferences } = await import('../app_pref');
+  const { NavigationService } = await import('../navigation_services');
+  const { NavigatorState } = await import('../../presentation/toolkit/navigator_state');
+  const { RoutesGenerator } = await import('../../presentation/resources/routes_manager');
+  const preferences = di.instance.get(AppPreferences);
+  await preferences.setIsUserLoggedIn();
+  const navigator = new NavigatorState(RoutesGenerator.getRoute);
+  navigator.pushNamed('/settings');
+  di.instance.get(NavigationService).navigatorKey.bind(navigator, null);
+  return { navigator, preferences, settingsPage: navigator.routes[0]! };
+}
+
 beforeEach(async () => {
   vi.restoreAllMocks();
   ({ di, store } = await freshShell());
@@ -187,22 +204,55 @@ describe('resetAppServiceModules', () => {
     expect(di.instance.get(di.Keys.Repository)).toBe(old);
   });
 
-  test('the sign-out wipe empties the boxes before the stack drops the old token', async () => {
+  test('the sign-out wipe empties the boxes, drops the old token from the stack and starts over', async () => {
     const { LoginUseCase } = await import('../../domain/usecase/login_usecase');
-    await storeToken('old-passenger');
-    await di.initSplashModule();
-    di.initLoginModule();
-    const { NavigationService } = await import('../navigation_services');
-    const { NavigatorState } = await import('../../presentation/toolkit/navigator_state');
-    const { RoutesGenerator } = await import('../../presentation/resources/routes_manager');
-    const navigator = new NavigatorState(RoutesGenerator.getRoute);
-    navigator.pushNamed('/settings');
-    di.instance.get(NavigationService).navigatorKey.bind(navigator, null);
+    const { navigator, settingsPage } = await signedInOnSettings();
     expect(tokenOf(di.instance.get(LoginUseCase))).toBe('old-passenger');
 
     await di.signOutWipe();
     for (const name of BOX_OPENING_ORDER) expect(store.box(name).isEmpty).toBe(true);
     expect(tokenOf(di.instance.get(LoginUseCase))).toBe('');
-    expect(navigator.routes.map((r) => r.settings?.name ?? 'unnamed')).toHaveLength(1);
+    expect(navigator.routes).toHaveLength(1);
+    expect(navigator.routes[0]).not.toBe(settingsPage);
+  });
+
+  test('one wipe runs at a time: a call while one runs gets that one', async () => {
+    const { navigator, preferences } = await signedInOnSettings();
+    const clears = vi.spyOn(preferences, 'clearCheckUserBox');
+    const restarts = vi.spyOn(navigator, 'pushNamedAndRemoveUntil');
+    const first = di.signOutWipe();
+    expect(di.signOutWipe()).toBe(first);
+    await first;
+    expect([clears.mock.calls.length, restarts.mock.calls.length]).toEqual([1, 1]);
+
+    // Once it has ended, the next call wipes again.
+    await di.signOutWipe();
+    expect([clears.mock.calls.length, restarts.mock.calls.length]).toEqual([2, 2]);
+  });
+
+  test.each([
+    // The token's box goes first: failing there leaves the passenger signed in, as before.
+    ['clearCheckUserBox', { token: 'old-passenger', signedIn: true }],
+    // Failing after it leaves a flag without a token, in the boxes and in the client alike.
+    ['clearPublicBox', { token: '', signedIn: true }],
+    ['clearAppStyleBox', { token: '', signedIn: false }],
+  ] as const)('a wipe whose %s fails stays on the page, signed in wholly or not at all', async (failing, left) => {
+    const { LoginUseCase } = await import('../../domain/usecase/login_usecase');
+    const { navigator, preferences, settingsPage } = await signedInOnSettings();
+    vi.spyOn(preferences, failing).mockRejectedValueOnce(new Error('disk'));
+    await expect(di.signOutWipe()).rejects.toThrow('disk');
+    const users = await di.instance.get(di.Keys.LocalDataSource).getCheckUserInfo();
+    expect({
+      stored: users.isEmpty ? '' : users.getAt(0).token,
+      token: tokenOf(di.instance.get(LoginUseCase)),
+      signedIn: await preferences.isUserLoggedIn(),
+      routes: navigator.routes,
+    }).toEqual({ stored: left.token, token: left.token, signedIn: left.signedIn, routes: [settingsPage] });
+
+    // Answered again, the wipe runs from the start and ends at "/".
+    await di.signOutWipe();
+    for (const name of BOX_OPENING_ORDER) expect(store.box(name).isEmpty).toBe(true);
+    expect(navigator.routes).toHaveLength(1);
+    expect(navigator.routes[0]).not.toBe(settingsPage);
   });
 });

@@ -76,18 +76,33 @@ export async function resetAppServiceModules(): Promise<void> {
   registerServiceStack(stack);
 }
 
+let runningWipe: Promise<void> | null = null;
+
 /**
- * The sign-out wipe: empties the five boxes in this order, each to its end, rebuilds the HTTP
- * stack so no client keeps the old token, and only then starts over at "/".
+ * The sign-out wipe: empties the five boxes, each to its end before the next, and only then starts
+ * over at "/". One wipe runs at a time: a call while one runs gets that one.
  */
-export async function signOutWipe(): Promise<void> {
+export function signOutWipe(): Promise<void> {
+  runningWipe ??= wipe().finally(() => {
+    runningWipe = null;
+  });
+  return runningWipe;
+}
+
+async function wipe(): Promise<void> {
   const preferences = instance.get(AppPreferences);
+  // The sign-in token first, and the client in memory follows its box at once, cleared or not:
+  // should a later box fail, the passenger is signed out all the same, and a sign-in flag left
+  // behind meets a refused user check at the next start, which wipes again.
+  try {
+    await preferences.clearCheckUserBox();
+  } finally {
+    await resetAppServiceModules();
+  }
   await preferences.clearPublicBox();
   await preferences.clearCheckAppBox();
-  await preferences.clearCheckUserBox();
   await preferences.clearMessagesBox();
   await preferences.clearAppStyleBox();
-  await resetAppServiceModules();
   // Completes when that route leaves the stack; nothing waits for that.
   void instance.get(NavigationService).navigateAndRemoveUntil(Routes.splashRoute);
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppPreferences } from '../../app/app_pref';
 import { appStateOf, type ThemeMode } from '../../app/app_state';
 import { Keys } from '../../app/di/keys';
@@ -20,6 +20,8 @@ const themeChoices: readonly { title: string; mode: ThemeMode; stored: number }[
   { title: 'حالت شب', mode: 'dark', stored: 2 },
   { title: 'بر اساس تنظیمات سیستم', mode: 'system', stored: 0 },
 ];
+
+const SIGN_OUT_FAILED = 'خروج از حساب کاربری انجام نشد. لطفا دوباره تلاش کنید';
 
 export function SettingsView(): ReactNode {
   const context = useBuildContext();
@@ -75,6 +77,24 @@ export function SettingsView(): ReactNode {
     void held.preferences.setThemeMode(choice.stored);
   };
 
+  // The question stays open while the wipe runs; a second "بله" meanwhile starts nothing. A failed
+  // wipe is told over the question, so the passenger may answer it again.
+  const wiping = useRef(false);
+  const signOut = () => {
+    if (wiping.current) return;
+    wiping.current = true;
+    held.services.signOutWipe().then(
+      () => {
+        wiping.current = false;
+      },
+      () => {
+        wiping.current = false;
+        const navigation = held.navigation;
+        void navigation.openDialog(false, SIGN_OUT_FAILED, () => navigation.pop(), 'باشه', 'خطا');
+      },
+    );
+  };
+
   const openSignOutDialog = () => {
     const navigation = held.navigation;
     void navigation.openDialog(
@@ -87,7 +107,7 @@ export function SettingsView(): ReactNode {
         animName: 'assets/json/logout.json',
         cancelable: true,
         textCancelable: 'بله',
-        onPressCancel: () => void held.services.signOutWipe(),
+        onPressCancel: signOut,
       },
     );
   };

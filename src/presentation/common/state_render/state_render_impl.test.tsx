@@ -4,7 +4,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { BaseViewModel } from '../../base/base_view_model';
 import { Navigator } from '../../toolkit/navigator';
 import { NavigatorKey } from '../../toolkit/navigator_key';
-import { PageRoute, SheetRoute } from '../../toolkit/route';
+import { DialogRoute, PageRoute, SheetRoute } from '../../toolkit/route';
 import { ErrorState, StateRenderType } from './flow_state';
 import { FlowStateBuilder } from './state_render_impl';
 
@@ -42,15 +42,26 @@ const kinds = (key: NavigatorKey) => key.currentState!.routes.map((r) => r.kind)
 afterEach(cleanup);
 
 describe('error rendering', () => {
-  test('closes an open sheet above the screen before its pop-up opens', async () => {
+  test.each([
+    ['sheet', () => new SheetRoute({ builder: () => <p>above</p> })],
+    ['dialog', () => new DialogRoute({ builder: () => <p>above</p> })],
+  ])('leaves a %s open above the screen; its pop-up opens over it', async (kind, above) => {
     const vm = new ScreenViewModel();
     const key = mountHome(vm);
-    act(() => void key.currentState!.push(new SheetRoute({ builder: () => <p>sheet</p> })));
+    act(() => void key.currentState!.push(above()));
     act(() => vm.inputState.next(error('بدون اینترنت')));
     await waitFor(() => expect(screen.getByText('بدون اینترنت')).toBeTruthy());
-    expect(kinds(key)).toEqual(['page', 'dialog']);
-    expect(screen.queryByText('sheet')).toBeNull();
-    expect(screen.getByText('home content')).toBeTruthy();
+    expect(kinds(key)).toEqual(['page', kind, 'dialog']);
+
+    // A second error takes the place of the builder's own pop-up only.
+    act(() => vm.inputState.next(error('هنوز بدون اینترنت')));
+    await waitFor(() => expect(screen.getByText('هنوز بدون اینترنت')).toBeTruthy());
+    expect(kinds(key)).toEqual(['page', kind, 'dialog']);
+    expect(screen.queryByText('بدون اینترنت')).toBeNull();
+
+    act(() => screen.getByText('باشه').click());
+    expect(kinds(key)).toEqual(['page', kind]);
+    expect(screen.getByText('above')).toBeTruthy();
   });
 
   test('never closes a page above the screen; its pop-up waits until that page is gone', async () => {

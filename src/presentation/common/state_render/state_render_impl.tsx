@@ -2,7 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import { useBuildContext, useIsCoveredByPage, type BuildContext } from '../../toolkit/build_context';
 import { addPostFrameCallback } from '../../toolkit/frame';
-import { showDialog } from '../../toolkit/modal';
+import { DialogRoute } from '../../toolkit/route';
 import { useStream } from '../../toolkit/use_stream';
 import { ErrorState, LoadingState, StateRenderType, type FlowState } from './flow_state';
 import { StateRender } from './state_render';
@@ -16,21 +16,9 @@ export function showLoader(stateRenderType: StateRenderType, message: string): R
 }
 
 /**
- * Whether a dialog or sheet lies on top of the context's own entry with no page between them.
- * A page above (the in-trip screen over the home map) is never taken for a pop-up.
- */
-function isThereCurrentDialogShowing(context: BuildContext): boolean {
-  const route = context.route;
-  return route !== null && route.isActive && !route.isCurrent && !context.navigator.isCoveredByPage(route);
-}
-
-export function dismissDialog(context: BuildContext): void {
-  if (isThereCurrentDialogShowing(context)) context.navigator.pop(true);
-}
-
-/**
  * Opens, after the current frame, a pop-up that a tap outside does not close. Returns a function
- * that cancels it while it has not opened yet.
+ * that closes it: before it has opened, it never opens; once open, that pop-up alone is closed,
+ * wherever it lies on the stack.
  */
 export function showPopUp(
   context: BuildContext,
@@ -40,10 +28,11 @@ export function showPopUp(
   message: string,
   title: string,
 ): () => void {
-  return addPostFrameCallback(() => {
+  let popUp: DialogRoute | null = null;
+  const cancel = addPostFrameCallback(() => {
     // The screen may have gone in the meantime.
     if (context.route && !context.route.isActive) return;
-    void showDialog(context, {
+    popUp = new DialogRoute({
       barrierDismissible: false,
       builder: () => (
         <StateRender
@@ -55,7 +44,12 @@ export function showPopUp(
         />
       ),
     });
+    void context.navigator.push(popUp);
   });
+  return () => {
+    cancel();
+    if (popUp) context.navigator.removeRoute(popUp);
+  };
 }
 
 /** What the screen shows in place of the part a flow state concerns. */
@@ -83,15 +77,15 @@ function ScreenState({ state, screenContent }: { state: FlowState | undefined; s
   const context = useBuildContext();
   // A page above the screen hides it: its pop-up waits until the page is gone.
   const coveredByPage = useIsCoveredByPage();
-  const pendingPopUp = useRef<(() => void) | null>(null);
+  const closePopUp = useRef<(() => void) | null>(null);
 
-  // Every rendering of an error state closes the pop-up on top and schedules a fresh one, so
-  // one builder never stacks pop-ups of its own.
+  // Every rendering of an error state closes this builder's own pop-up and schedules a fresh one,
+  // so one builder never stacks pop-ups of its own. A sheet or dialog that the passenger opened
+  // over the screen stays open under the pop-up, with whatever was typed or chosen in it.
   useEffect(() => {
     if (!(state instanceof ErrorState) || coveredByPage) return;
-    dismissDialog(context);
-    pendingPopUp.current?.();
-    pendingPopUp.current = showPopUp(
+    closePopUp.current?.();
+    closePopUp.current = showPopUp(
       context,
       StateRenderType.POPUP_ERROR_STATE,
       state.code,
@@ -100,7 +94,8 @@ function ScreenState({ state, screenContent }: { state: FlowState | undefined; s
       state.title,
     );
   });
-  useEffect(() => () => pendingPopUp.current?.(), []);
+  // A builder that goes takes its pop-up along: the retry would act on a view model that has gone.
+  useEffect(() => () => closePopUp.current?.(), []);
 
   if (state instanceof LoadingState) return showLoader(state.stateRenderType, state.message);
   return screenContent;
