@@ -114,6 +114,22 @@ describe('home map', () => {
     await expectAccessible(page);
   });
 
+  test('at start the map reports its first rest at the fix, not on its way there', async () => {
+    await suite.server.control.clearRequests();
+    await openHome(granted(VANAK));
+    await untilAddressAskedNear(VANAK);
+    await expect
+      .poll(async () => (await suite.server.control.requests('nearVehicle')).length, { timeout: 15000 })
+      .toBeGreaterThan(0);
+    // The camera starts on the default centre and flies to the fix: a point in between is no rest.
+    const near = (r: { query: Record<string, string> }, p: typeof VANAK) =>
+      Math.abs(Number(r.query.lat) - p.latitude) < 1e-4 && Math.abs(Number(r.query.lng) - p.longitude) < 1e-4;
+    for (const operation of ['locationToAddress', 'nearVehicle'] as const) {
+      const asked = await suite.server.control.requests(operation);
+      expect(asked.filter((r) => !near(r, VANAK) && !near(r, DEFAULT_CENTRE))).toEqual([]);
+    }
+  });
+
   test('confirming an origin and a destination draws two pins and fits the camera around them', async () => {
     const page = await openHome(granted(DEFAULT_CENTRE));
     await untilAddressAskedNear(DEFAULT_CENTRE);
