@@ -163,6 +163,28 @@ describe('home map', () => {
       .toBe(true);
   });
 
+  test('a quick second tap on "تایید مبدا" confirms nothing more than the origin', async () => {
+    const page = await openHome(granted(DEFAULT_CENTRE));
+    const confirm = page.getByRole('button', { name: 'تایید مبدا' });
+    await expect.poll(() => confirm.isEnabled(), { timeout: 15000 }).toBe(true);
+    const address = page.getByText(/^تهران،/);
+    await address.waitFor({ timeout: 15000 });
+    await suite.server.control.clearRequests();
+    const box = (await confirm.boundingBox())!;
+    await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+
+    // The camera scrolls after the origin and, once at rest, shows the address of its new centre.
+    await expect
+      .poll(async () => (await suite.server.control.requests('locationToAddress')).length, { timeout: 15000 })
+      .toBeGreaterThan(0);
+    await page.getByRole('button', { name: 'تایید مقصد' }).waitFor();
+    await address.waitFor({ timeout: 15000 });
+    expect(await page.getByRole('img', { name: 'مبدا', exact: true }).count()).toBe(1);
+    expect(await page.getByRole('img', { name: 'مقصد', exact: true }).count()).toBe(0);
+    expect(await suite.server.control.requests('calcPrice')).toEqual([]);
+    await expectAccessible(page);
+  });
+
   test('below the zoom threshold the address gives way to "دقت انتخاب کم است" and the confirm button is off', async () => {
     const page = await openHome({});
     const confirm = page.getByRole('button', { name: 'تایید مبدا' });

@@ -135,6 +135,11 @@ export class GetTripViewModel extends BaseViewModel implements GetTripViewModelI
    * or a restore withdraws it, and while it stands a second tap does nothing.
    */
   private pendingAppend: object | null = null;
+  /**
+   * A point was just appended and the camera moves for it (scroll or fit): until it rests the
+   * centre is no point the passenger chose, so a quick second tap adds nothing.
+   */
+  private appendSettling = false;
   private favoriteTimer: ReturnType<typeof setTimeout> | undefined;
 
   readonly outputMapViewObject: Observable<MapViewObject> = this.mapViewObjectController.asObservable();
@@ -207,6 +212,7 @@ export class GetTripViewModel extends BaseViewModel implements GetTripViewModelI
 
   updateSizeForAnimMarkerEnd(): void {
     this.markerSize = MARKER_SIZE_RESTING;
+    this.appendSettling = false;
     const camera = this.cameraPosition;
     if (camera) {
       // A zoom that is not a number counts as close enough.
@@ -233,7 +239,7 @@ export class GetTripViewModel extends BaseViewModel implements GetTripViewModelI
   /** Appends the map centre as the next point, looking its address up first when none has come. */
   async updateMarkerAddressList(): Promise<void> {
     const camera = this.cameraPosition;
-    if (!camera || this.pendingAppend || !this.acceptsPoint()) return;
+    if (!camera || this.isAppending() || !this.acceptsPoint()) return;
     const { latitude, longitude } = camera.target;
     if (this.centerAddress !== '') {
       this.appendPoint({ lat: latitude, lng: longitude, address: this.centerAddress });
@@ -250,7 +256,7 @@ export class GetTripViewModel extends BaseViewModel implements GetTripViewModelI
 
   /** Moves the camera to a favourite, which becomes the next point a second later. */
   moveMapWithClickAddressFavorite(lat: number, lng: number, address: string): void {
-    if (this.pendingAppend || !this.acceptsPoint()) return;
+    if (this.isAppending() || !this.acceptsPoint()) return;
     const pending = (this.pendingAppend = {});
     this.run(
       this.moveCameraTo(latLng(lat, lng)).then(() => {
@@ -362,6 +368,18 @@ export class GetTripViewModel extends BaseViewModel implements GetTripViewModelI
     this._sendDataToMapView();
   }
 
+  /** A confirm or a favourite is being applied: its look-up, its delay or the camera move after it. */
+  private isAppending(): boolean {
+    return this.pendingAppend !== null || this.appendSettling;
+  }
+
+  /** A back press or a restore changes the route: no append that was under way applies to it. */
+  private withdrawAppend(): void {
+    this.pendingAppend = null;
+    this.appendSettling = false;
+    clearTimeout(this.favoriteTimer);
+  }
+
   private acceptsPoint(): boolean {
     return isPicking(this._addressList.length, this._calcPriceObject.isSecondDestination);
   }
@@ -369,13 +387,13 @@ export class GetTripViewModel extends BaseViewModel implements GetTripViewModelI
   /** Appends only while the route takes a point: a late append must not grow a finished route. */
   private appendPoint(point: AddressList): void {
     if (!this.acceptsPoint()) return;
+    this.appendSettling = true;
     this._addressList.push(point);
     this._refreshMarkers();
   }
 
   private async _removeMarker(): Promise<boolean> {
-    this.pendingAppend = null;
-    clearTimeout(this.favoriteTimer);
+    this.withdrawAppend();
     const points = this._addressList.length;
     if (points === 0) return this.onWillPop();
     if (this._calcPriceObject.isSecondDestination) {
@@ -531,7 +549,7 @@ export class GetTripViewModel extends BaseViewModel implements GetTripViewModelI
   }
 
   private _waitingForDriver(trip: ResultTrip): void {
-    this.pendingAppend = null;
+    this.withdrawAppend();
     this._addressList.length = 0;
     const points: [number, number, string][] = [
       [trip.oLat, trip.oLng, trip.oAddress],
