@@ -3,7 +3,7 @@ import type { BrowserContextOptions, Page, Response } from 'playwright-core';
 import { browserAndStandIn } from './support/suite';
 import { appPages } from './support/app_page';
 import { expectAccessible } from './support/accessibility';
-import { askForCode, enterCode, homeMap } from './sign_in_steps';
+import { askForCode, enterCode, homeMap, verificationTitle } from './sign_in_steps';
 
 const suite = browserAndStandIn();
 const openApp = appPages(suite);
@@ -183,6 +183,32 @@ describe('home map', () => {
     expect(await page.getByRole('img', { name: 'مقصد', exact: true }).count()).toBe(0);
     expect(await suite.server.control.requests('calcPrice')).toEqual([]);
     await expectAccessible(page);
+  });
+
+  test('a back press before the home map is ready shows the exit hint, and a second one closes the application', async () => {
+    await suite.server.control.setFault('messages', { body: '{"status":true,"result":[]}' });
+    const { page } = await openApp();
+    // The home screen's code is held back: the route shows, its screen is not ready.
+    let held!: () => void;
+    const asked = new Promise<void>((resolve) => {
+      void page.route(/\/static\/get_trip_view-[\w-]+\.js$/, async (route) => {
+        resolve();
+        await new Promise<void>((release) => (held = release));
+        await route.continue();
+      });
+    });
+    await suite.server.control.setSignInCode('1234');
+    await askForCode(page, '09121234567');
+    await enterCode(page, '1234');
+    await asked;
+    await page.getByRole('heading', { name: verificationTitle }).waitFor({ state: 'detached' });
+
+    await page.goBack();
+    await page.getByText('برای خروج از برنامه دوبار کلیک کنید').waitFor();
+    await expectAccessible(page);
+    await page.goBack();
+    await page.getByRole('heading', { name: 'برنامه بسته شد' }).waitFor();
+    held();
   });
 
   test('below the zoom threshold the address gives way to "دقت انتخاب کم است" and the confirm button is off', async () => {

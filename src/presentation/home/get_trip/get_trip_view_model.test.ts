@@ -4,6 +4,7 @@ import { parseJsonObject } from '../../../data/responses/json_reader';
 import { CheckUserResponse } from '../../../data/responses/responses';
 import type { CameraPosition, MapViewObject } from '../../../domain/model/view_objects';
 import { fixAt } from '../../../platform/testing/fake_geolocation';
+import { ExitRule } from '../../common/exit_rule';
 import { startingCalcPriceObject } from '../../common/form_objects';
 import { ContentState, ErrorState } from '../../common/state_render/flow_state';
 import { EXIT_WINDOW_MS, FAVORITE_APPEND_DELAY_MS, MarkerIcons, POINT_ZOOM } from './get_trip_view_model';
@@ -339,6 +340,20 @@ describe('back', () => {
     expect(await h.vm.removeMarker()).toBe(false);
     expect(h.services.counts.closes).toBe(1);
     expect(h.services.snackBars).toHaveLength(2);
+  });
+});
+
+describe('the exit rule of the page', () => {
+  it('goes on with a press made before the view model: a second one within 2 s closes the application', async () => {
+    fakeClock();
+    await started();
+    const rule = new ExitRule();
+    expect(rule.press()).toBe(false);
+    h.vm.continueExitRule(rule);
+    vi.advanceTimersByTime(EXIT_WINDOW_MS);
+    await h.vm.removeMarker();
+    expect(h.services.counts.closes).toBe(1);
+    expect(h.services.snackBars).toEqual([]);
   });
 });
 

@@ -38,18 +38,17 @@ import { ScreenMapStyle } from '../../common/map_style';
 import { locateUser } from '../../common/locate_user';
 import { MarkerIcons, POINT_ZOOM, ROUTE_BOUNDS_PADDING, MarkerNumbering } from '../../common/map_markers';
 import { boundsOf, MapControllerHandle, type MapController } from '../../common/map_controller';
+import { EXIT_HINT, ExitRule } from '../../common/exit_rule';
 import { ContentState, ErrorState, StateRenderType } from '../../common/state_render/flow_state';
 import type { GetTripServices } from './get_trip_services';
 import { isPicking } from './ordering_state';
 
-/** A second back press within this time, with no route point left, closes the application. */
-export const EXIT_WINDOW_MS = 2000;
 /** A favourite becomes a route point this long after the camera starts moving to it. */
 export const FAVORITE_APPEND_DELAY_MS = 1000;
-const EXIT_HINT = 'برای خروج از برنامه دوبار کلیک کنید';
 const ERROR_TITLE = 'خطا';
 
 export { MarkerIcons, POINT_ZOOM } from '../../common/map_markers';
+export { EXIT_WINDOW_MS } from '../../common/exit_rule';
 
 const routeIcons = [MarkerIcons.origin, MarkerIcons.destination, MarkerIcons.secondDestination] as const;
 
@@ -64,6 +63,7 @@ export interface GetTripViewModelInput extends BaseViewModelInput {
   updateMarkerAddressList(): Promise<void>;
   removeMarker(): Promise<boolean>;
   onWillPop(): Promise<boolean>;
+  continueExitRule(rule: ExitRule): void;
   isAddFavoriteAddress(): void;
   getAddressFavorite(): void;
   setValueTripOption(
@@ -106,8 +106,8 @@ export class GetTripViewModel extends BaseViewModel implements GetTripViewModelI
   private readonly routeMarkers = new Set<MapMarker>();
   private readonly carMarkers = new Set<MapMarker>();
   private cameraPosition: CameraPosition | undefined;
-  /** When the last exit hint was shown, in milliseconds since the epoch. */
-  private lastBackPress: number | undefined;
+  /** When the last exit hint was shown. */
+  private exitRule = new ExitRule();
   private _calcPriceObject: CalcPriceObject = startingCalcPriceObject();
   private _currentPrice: ResultCalcPrice | undefined;
   private favoriteAddresses: readonly ResultAddressFavorite[] = [];
@@ -274,14 +274,17 @@ export class GetTripViewModel extends BaseViewModel implements GetTripViewModelI
   removeMarker = (): Promise<boolean> => this._removeMarker();
 
   async onWillPop(): Promise<boolean> {
-    const now = Date.now();
-    if (this.lastBackPress !== undefined && now - this.lastBackPress <= EXIT_WINDOW_MS) {
+    if (this.exitRule.press()) {
       this.services.closeApp();
       return false;
     }
-    this.lastBackPress = now;
     void this.services.navigation.showSnackBar(EXIT_HINT);
     return false;
+  }
+
+  /** Goes on with the page's exit rule, so that back presses made before this view model count. */
+  continueExitRule(rule: ExitRule): void {
+    this.exitRule = rule;
   }
 
   isAddFavoriteAddress(): void {
