@@ -3,7 +3,7 @@ import type { BrowserContextOptions, Page, Response } from 'playwright-core';
 import { browserAndStandIn } from './support/suite';
 import { appPages } from './support/app_page';
 import { expectAccessible } from './support/accessibility';
-import { askForCode, enterCode, homeMap } from './sign_in_steps';
+import { askForCode, enterCode, homeMap, verificationTitle } from './sign_in_steps';
 
 const suite = browserAndStandIn();
 const openApp = appPages(suite);
@@ -114,6 +114,22 @@ describe('home map', () => {
     await expectAccessible(page);
   });
 
+  test('at start the map reports its first rest at the fix, not on its way there', async () => {
+    await suite.server.control.clearRequests();
+    await openHome(granted(VANAK));
+    await untilAddressAskedNear(VANAK);
+    await expect
+      .poll(async () => (await suite.server.control.requests('nearVehicle')).length, { timeout: 15000 })
+      .toBeGreaterThan(0);
+    // The camera starts on the default centre and flies to the fix: a point in between is no rest.
+    const near = (r: { query: Record<string, string> }, p: typeof VANAK) =>
+      Math.abs(Number(r.query.lat) - p.latitude) < 1e-4 && Math.abs(Number(r.query.lng) - p.longitude) < 1e-4;
+    for (const operation of ['locationToAddress', 'nearVehicle'] as const) {
+      const asked = await suite.server.control.requests(operation);
+      expect(asked.filter((r) => !near(r, VANAK) && !near(r, DEFAULT_CENTRE))).toEqual([]);
+    }
+  });
+
   test('confirming an origin and a destination draws two pins and fits the camera around them', async () => {
     const page = await openHome(granted(DEFAULT_CENTRE));
     await untilAddressAskedNear(DEFAULT_CENTRE);
@@ -145,6 +161,54 @@ describe('home map', () => {
         { timeout: 10000 },
       )
       .toBe(true);
+  });
+
+  test('a quick second tap on "تایید مبدا" confirms nothing more than the origin', async () => {
+    const page = await openHome(granted(DEFAULT_CENTRE));
+    const confirm = page.getByRole('button', { name: 'تایید مبدا' });
+    await expect.poll(() => confirm.isEnabled(), { timeout: 15000 }).toBe(true);
+    const address = page.getByText(/^تهران،/);
+    await address.waitFor({ timeout: 15000 });
+    await suite.server.control.clearRequests();
+    const box = (await confirm.boundingBox())!;
+    await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+
+    // The camera scrolls after the origin and, once at rest, shows the address of its new centre.
+    await expect
+      .poll(async () => (await suite.server.control.requests('locationToAddress')).length, { timeout: 15000 })
+      .toBeGreaterThan(0);
+    await page.getByRole('button', { name: 'تایید مقصد' }).waitFor();
+    await address.waitFor({ timeout: 15000 });
+    expect(await page.getByRole('img', { name: 'مبدا', exact: true }).count()).toBe(1);
+    expect(await page.getByRole('img', { name: 'مقصد', exact: true }).count()).toBe(0);
+    expect(await suite.server.control.requests('calcPrice')).toEqual([]);
+    await expectAccessible(page);
+  });
+
+  test('a back press before the home map is ready shows the exit hint, and a second one closes the application', async () => {
+    await suite.server.control.setFault('messages', { body: '{"status":true,"result":[]}' });
+    const { page } = await openApp();
+    // The home screen's code is held back: the route shows, its screen is not ready.
+    let held!: () => void;
+    const asked = new Promise<void>((resolve) => {
+      void page.route(/\/static\/get_trip_view-[\w-]+\.js$/, async (route) => {
+        resolve();
+        await new Promise<void>((release) => (held = release));
+        await route.continue();
+      });
+    });
+    await suite.server.control.setSignInCode('1234');
+    await askForCode(page, '09121234567');
+    await enterCode(page, '1234');
+    await asked;
+    await page.getByRole('heading', { name: verificationTitle }).waitFor({ state: 'detached' });
+
+    await page.goBack();
+    await page.getByText('برای خروج از برنامه دوبار کلیک کنید').waitFor();
+    await expectAccessible(page);
+    await page.goBack();
+    await page.getByRole('heading', { name: 'برنامه بسته شد' }).waitFor();
+    held();
   });
 
   test('below the zoom threshold the address gives way to "دقت انتخاب کم است" and the confirm button is off', async () => {

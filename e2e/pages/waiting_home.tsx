@@ -45,7 +45,10 @@ function TestHome(): ReactNode {
     setRouting(true);
     viewModel.setValueTripTypeCode(1);
     for (const target of ROUTE) {
+      // The map moves to the point and rests there, as the passenger's drag would leave it.
+      viewModel.updateSizeForAnimMarkerStart();
       viewModel.getCameraPosition({ target, zoom: 16, bearing: 0, tilt: 0 });
+      viewModel.updateSizeForAnimMarkerEnd();
       await viewModel.updateMarkerAddressList();
     }
   };

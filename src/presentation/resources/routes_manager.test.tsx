@@ -78,8 +78,10 @@ describe('RoutesGenerator.getRoute', () => {
     expect(props('/inTrip', 1234)).toMatchObject({ tripCode: 1234 });
     expect(props('/moreDetailsTripHistoryRoute', 77)).toEqual({ tripCode: 77 });
     expect(props('/verificationCode', '0912')).toEqual({ mobile: '0912' });
-    expect(props('/getTrip', false)).toEqual({ isAddFavorite: false });
-    expect(props('/getTrip')).toEqual({ isAddFavorite: undefined });
+    // The home screen stands inside the scope that holds its back key.
+    const home = (args?: unknown) => (props('/getTrip', args).children as ReactElement).props;
+    expect(home(false)).toEqual({ isAddFavorite: false });
+    expect(home()).toEqual({ isAddFavorite: undefined });
     expect(props('/trip_rate', new Map<string, unknown>(Object.entries(rate)))).toEqual(rate);
   });
 

@@ -1,5 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 import { serviceResetsDone } from '../../app/di/service_resets';
+import { ExitScope } from '../common/exit_scope';
 import { SplashView } from '../splash/splash_view';
 import { PageRoute, type Route, type RouteSettings } from '../toolkit/route';
 import { lazyScreen, runModules, type Module } from './lazy_screen';
@@ -138,7 +139,15 @@ function tripRateArgs(args: unknown): RouteArgs['/trip_rate'] {
 
 const table: Readonly<Record<RouteName, (settings: RouteSettings) => Route>> = {
   [Routes.splashRoute]: constant(<SplashView ready={splashReady} />),
-  [Routes.getTripRoute]: withArgument(addFavoriteFlagOf, (flag) => <GetTripView isAddFavorite={flag} />, true),
+  [Routes.getTripRoute]: withArgument(
+    addFavoriteFlagOf,
+    (flag) => (
+      <ExitScope>
+        <GetTripView isAddFavorite={flag} />
+      </ExitScope>
+    ),
+    true,
+  ),
   [Routes.inTripRoute]: withArgument(tripCodeOf, (tripCode) => <InTripView tripCode={tripCode} ready={inTripReady} />),
   [Routes.loginRoute]: constant(<LoginView />),
   [Routes.contactUsRoute]: constant(<ContactUsView />),

@@ -129,13 +129,16 @@ export function createHomeMap(container: HTMLElement, camera: CameraPosition, ev
 
   map.on('movestart', () => events.onCameraMoveStarted());
   map.on('move', () => events.onCameraMove(cameraOf(map)));
-  map.on('moveend', () => events.onCameraIdle());
-  // The first camera counts as a rest too, so the centre's address comes without a move.
+  // A move cut short by the next one ends too, just before that one starts: only a camera that
+  // is still once the current task is done is at rest.
+  map.on('moveend', () => queueMicrotask(() => !map.isMoving() && events.onCameraIdle()));
+  // The first camera counts as a rest too, so the centre's address comes without a move; a move
+  // under way reports its own rest when it ends.
   map.once('load', () => {
     // The first complete frame, for the performance timeline.
     performance.mark('map-first-frame');
     events.onCameraMove(cameraOf(map));
-    events.onCameraIdle();
+    if (!map.isMoving()) events.onCameraIdle();
   });
 
   const applyTraffic = (): void => {

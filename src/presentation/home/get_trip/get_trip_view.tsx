@@ -2,11 +2,11 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { homeScreenReady } from '../../../app/di/home_module';
 import type { MapViewObject } from '../../../domain/model/view_objects';
 import { useViewModel } from '../../base/use_view_model';
+import { useExitScope } from '../../common/exit_scope';
 import { FlowStateBuilder } from '../../common/state_render/state_render_impl';
 import { showAddFavoriteAddressViewModal } from '../../bottom_sheet/add_favorite_address/add_favorite_address_view_modal';
 import { ActivityIndicator } from '../../toolkit/activity_indicator';
 import { useBuildContext } from '../../toolkit/build_context';
-import { PopScope } from '../../toolkit/pop_scope';
 import { useStream } from '../../toolkit/use_stream';
 import { BuildIconsBottom } from './build_icons_bottom';
 import { BuildIconsTop } from './build_icons_top';
@@ -34,6 +34,14 @@ export function GetTripView({ isAddFavorite }: { isAddFavorite?: boolean }): Rea
     switched.current = viewModel;
     viewModel.isAddFavoriteAddress();
   }, [viewModel, isAddFavorite]);
+  // The page's exit scope holds the back key from its first frame; the view model takes it over.
+  const exitScope = useExitScope();
+  useEffect(() => {
+    if (!viewModel || !exitScope) return;
+    viewModel.continueExitRule(exitScope.rule);
+    exitScope.takeBack(() => void viewModel.removeMarker());
+    return () => exitScope.takeBack(null);
+  }, [viewModel, exitScope]);
   if (!viewModel) return <Spinner />;
   return <GetTripScreen viewModel={viewModel} />;
 }
@@ -41,13 +49,11 @@ export function GetTripView({ isAddFavorite }: { isAddFavorite?: boolean }): Rea
 function GetTripScreen({ viewModel }: { viewModel: GetTripViewModel }): ReactNode {
   const record = useStream(viewModel.outputMapViewObject);
   return (
-    <PopScope canPop={false} onPopInvoked={(didPop) => !didPop && void viewModel.removeMarker()}>
-      <FlowStateBuilder stream={viewModel.outputState}>
-        <div className={styles.screen}>
-          {record.hasData ? <GetTripContent viewModel={viewModel} record={record.data!} /> : <Spinner />}
-        </div>
-      </FlowStateBuilder>
-    </PopScope>
+    <FlowStateBuilder stream={viewModel.outputState}>
+      <div className={styles.screen}>
+        {record.hasData ? <GetTripContent viewModel={viewModel} record={record.data!} /> : <Spinner />}
+      </div>
+    </FlowStateBuilder>
   );
 }
 

@@ -4,6 +4,7 @@ import { parseJsonObject } from '../../../data/responses/json_reader';
 import { CheckUserResponse } from '../../../data/responses/responses';
 import type { CameraPosition, MapViewObject } from '../../../domain/model/view_objects';
 import { fixAt } from '../../../platform/testing/fake_geolocation';
+import { ExitRule } from '../../common/exit_rule';
 import { startingCalcPriceObject } from '../../common/form_objects';
 import { ContentState, ErrorState } from '../../common/state_render/flow_state';
 import { EXIT_WINDOW_MS, FAVORITE_APPEND_DELAY_MS, MarkerIcons, POINT_ZOOM } from './get_trip_view_model';
@@ -57,6 +58,12 @@ function restAt(latitude: number, longitude: number, zoom = 16): void {
 function moveTo(latitude: number, longitude: number): void {
   h.vm.updateSizeForAnimMarkerStart();
   h.vm.getCameraPosition(camera(latitude, longitude));
+}
+
+/** The camera move that a new point starts (the scroll or the fit) comes to rest. */
+function settle(): void {
+  h.vm.updateSizeForAnimMarkerStart();
+  h.vm.updateSizeForAnimMarkerEnd();
 }
 
 const points = () => h.latest().addressList.length;
@@ -197,6 +204,8 @@ describe('confirm', () => {
   it('while its look-up runs, a second tap does nothing and a back press withdraws the append', async () => {
     await started();
     await confirmAt(35.7, 51.4, 'مبدا');
+    settle();
+    await until(() => h.latest().centerAddress === 'مبدا', 'the address after the scroll');
     const held = h.hold(LOC2ADD);
     moveTo(35.71, 51.41);
     const confirm = h.vm.updateMarkerAddressList();
@@ -214,9 +223,33 @@ describe('confirm', () => {
     expect(held.count).toBe(1);
   });
 
+  it.each([
+    ['a confirm at once', false, () => void h.vm.updateMarkerAddressList()],
+    ['a confirm while the camera moves', true, () => void h.vm.updateMarkerAddressList()],
+    ['a favourite at once', false, () => h.vm.moveMapWithClickAddressFavorite(35.8, 51.5, 'کار')],
+    ['a favourite while the camera moves', true, () => h.vm.moveMapWithClickAddressFavorite(35.8, 51.5, 'کار')],
+  ])('a second tap, %s after the origin, adds nothing until the camera rests', async (_, moving, tap) => {
+    fakeClock();
+    await started();
+    await confirmAt(35.7, 51.4, 'مبدا');
+    if (moving) moveTo(35.7004, 51.4004);
+    tap();
+    await quiet(20);
+    vi.advanceTimersByTime(FAVORITE_APPEND_DELAY_MS);
+    await quiet();
+    expect(h.latest().addressList).toEqual([{ lat: 35.7, lng: 51.4, address: 'مبدا' }]);
+    expect(h.requests(PRICE)).toHaveLength(0);
+
+    // At rest the centre is a point again.
+    await confirmAt(35.71, 51.41, 'مقصد');
+    expect(points()).toBe(2);
+  });
+
   it('appends nothing when the route no longer takes a point once the look-up answers', async () => {
     await started();
     await routeOf(2, true);
+    settle();
+    await until(() => h.latest().centerAddress !== '', 'the address after the fit');
     const held = h.hold(LOC2ADD);
     moveTo(35.72, 51.42);
     const confirm = h.vm.updateMarkerAddressList();
@@ -245,7 +278,8 @@ describe('a favourite chip', () => {
     expect(h.latest().addressList).toEqual([{ lat: 35.73, lng: 51.43, address: 'خانه' }]);
     expect(h.requests(LOC2ADD)).toHaveLength(0);
 
-    // Free again once appended.
+    // Free again once the camera has come to rest after the append.
+    settle();
     h.vm.moveMapWithClickAddressFavorite(35.8, 51.5, 'کار');
     await until(() => h.map.calls.filter((c) => c[0] === 'animateCamera').length === 2);
     vi.advanceTimersByTime(FAVORITE_APPEND_DELAY_MS);
@@ -256,6 +290,7 @@ describe('a favourite chip', () => {
     fakeClock();
     await started();
     await confirmAt(35.7, 51.4, 'مبدا');
+    settle();
     h.vm.moveMapWithClickAddressFavorite(35.73, 51.43, 'خانه');
     await until(() => h.map.calls.some((c) => c[0] === 'animateCamera'));
     await h.vm.removeMarker();
@@ -305,6 +340,20 @@ describe('back', () => {
     expect(await h.vm.removeMarker()).toBe(false);
     expect(h.services.counts.closes).toBe(1);
     expect(h.services.snackBars).toHaveLength(2);
+  });
+});
+
+describe('the exit rule of the page', () => {
+  it('goes on with a press made before the view model: a second one within 2 s closes the application', async () => {
+    fakeClock();
+    await started();
+    const rule = new ExitRule();
+    expect(rule.press()).toBe(false);
+    h.vm.continueExitRule(rule);
+    vi.advanceTimersByTime(EXIT_WINDOW_MS);
+    await h.vm.removeMarker();
+    expect(h.services.counts.closes).toBe(1);
+    expect(h.services.snackBars).toEqual([]);
   });
 });
 

@@ -38,18 +38,17 @@ import { ScreenMapStyle } from '../../common/map_style';
 import { locateUser } from '../../common/locate_user';
 import { MarkerIcons, POINT_ZOOM, ROUTE_BOUNDS_PADDING, MarkerNumbering } from '../../common/map_markers';
 import { boundsOf, MapControllerHandle, type MapController } from '../../common/map_controller';
+import { EXIT_HINT, ExitRule } from '../../common/exit_rule';
 import { ContentState, ErrorState, StateRenderType } from '../../common/state_render/flow_state';
 import type { GetTripServices } from './get_trip_services';
 import { isPicking } from './ordering_state';
 
-/** A second back press within this time, with no route point left, closes the application. */
-export const EXIT_WINDOW_MS = 2000;
 /** A favourite becomes a route point this long after the camera starts moving to it. */
 export const FAVORITE_APPEND_DELAY_MS = 1000;
-const EXIT_HINT = 'برای خروج از برنامه دوبار کلیک کنید';
 const ERROR_TITLE = 'خطا';
 
 export { MarkerIcons, POINT_ZOOM } from '../../common/map_markers';
+export { EXIT_WINDOW_MS } from '../../common/exit_rule';
 
 const routeIcons = [MarkerIcons.origin, MarkerIcons.destination, MarkerIcons.secondDestination] as const;
 
@@ -64,6 +63,7 @@ export interface GetTripViewModelInput extends BaseViewModelInput {
   updateMarkerAddressList(): Promise<void>;
   removeMarker(): Promise<boolean>;
   onWillPop(): Promise<boolean>;
+  continueExitRule(rule: ExitRule): void;
   isAddFavoriteAddress(): void;
   getAddressFavorite(): void;
   setValueTripOption(
@@ -106,8 +106,8 @@ export class GetTripViewModel extends BaseViewModel implements GetTripViewModelI
   private readonly routeMarkers = new Set<MapMarker>();
   private readonly carMarkers = new Set<MapMarker>();
   private cameraPosition: CameraPosition | undefined;
-  /** When the last exit hint was shown, in milliseconds since the epoch. */
-  private lastBackPress: number | undefined;
+  /** When the last exit hint was shown. */
+  private exitRule = new ExitRule();
   private _calcPriceObject: CalcPriceObject = startingCalcPriceObject();
   private _currentPrice: ResultCalcPrice | undefined;
   private favoriteAddresses: readonly ResultAddressFavorite[] = [];
@@ -135,6 +135,11 @@ export class GetTripViewModel extends BaseViewModel implements GetTripViewModelI
    * or a restore withdraws it, and while it stands a second tap does nothing.
    */
   private pendingAppend: object | null = null;
+  /**
+   * A point was just appended and the camera moves for it (scroll or fit): until it rests the
+   * centre is no point the passenger chose, so a quick second tap adds nothing.
+   */
+  private appendSettling = false;
   private favoriteTimer: ReturnType<typeof setTimeout> | undefined;
 
   readonly outputMapViewObject: Observable<MapViewObject> = this.mapViewObjectController.asObservable();
@@ -207,6 +212,7 @@ export class GetTripViewModel extends BaseViewModel implements GetTripViewModelI
 
   updateSizeForAnimMarkerEnd(): void {
     this.markerSize = MARKER_SIZE_RESTING;
+    this.appendSettling = false;
     const camera = this.cameraPosition;
     if (camera) {
       // A zoom that is not a number counts as close enough.
@@ -233,7 +239,7 @@ export class GetTripViewModel extends BaseViewModel implements GetTripViewModelI
   /** Appends the map centre as the next point, looking its address up first when none has come. */
   async updateMarkerAddressList(): Promise<void> {
     const camera = this.cameraPosition;
-    if (!camera || this.pendingAppend || !this.acceptsPoint()) return;
+    if (!camera || this.isAppending() || !this.acceptsPoint()) return;
     const { latitude, longitude } = camera.target;
     if (this.centerAddress !== '') {
       this.appendPoint({ lat: latitude, lng: longitude, address: this.centerAddress });
@@ -250,7 +256,7 @@ export class GetTripViewModel extends BaseViewModel implements GetTripViewModelI
 
   /** Moves the camera to a favourite, which becomes the next point a second later. */
   moveMapWithClickAddressFavorite(lat: number, lng: number, address: string): void {
-    if (this.pendingAppend || !this.acceptsPoint()) return;
+    if (this.isAppending() || !this.acceptsPoint()) return;
     const pending = (this.pendingAppend = {});
     this.run(
       this.moveCameraTo(latLng(lat, lng)).then(() => {
@@ -268,14 +274,17 @@ export class GetTripViewModel extends BaseViewModel implements GetTripViewModelI
   removeMarker = (): Promise<boolean> => this._removeMarker();
 
   async onWillPop(): Promise<boolean> {
-    const now = Date.now();
-    if (this.lastBackPress !== undefined && now - this.lastBackPress <= EXIT_WINDOW_MS) {
+    if (this.exitRule.press()) {
       this.services.closeApp();
       return false;
     }
-    this.lastBackPress = now;
     void this.services.navigation.showSnackBar(EXIT_HINT);
     return false;
+  }
+
+  /** Goes on with the page's exit rule, so that back presses made before this view model count. */
+  continueExitRule(rule: ExitRule): void {
+    this.exitRule = rule;
   }
 
   isAddFavoriteAddress(): void {
@@ -362,6 +371,18 @@ export class GetTripViewModel extends BaseViewModel implements GetTripViewModelI
     this._sendDataToMapView();
   }
 
+  /** A confirm or a favourite is being applied: its look-up, its delay or the camera move after it. */
+  private isAppending(): boolean {
+    return this.pendingAppend !== null || this.appendSettling;
+  }
+
+  /** A back press or a restore changes the route: no append that was under way applies to it. */
+  private withdrawAppend(): void {
+    this.pendingAppend = null;
+    this.appendSettling = false;
+    clearTimeout(this.favoriteTimer);
+  }
+
   private acceptsPoint(): boolean {
     return isPicking(this._addressList.length, this._calcPriceObject.isSecondDestination);
   }
@@ -369,13 +390,13 @@ export class GetTripViewModel extends BaseViewModel implements GetTripViewModelI
   /** Appends only while the route takes a point: a late append must not grow a finished route. */
   private appendPoint(point: AddressList): void {
     if (!this.acceptsPoint()) return;
+    this.appendSettling = true;
     this._addressList.push(point);
     this._refreshMarkers();
   }
 
   private async _removeMarker(): Promise<boolean> {
-    this.pendingAppend = null;
-    clearTimeout(this.favoriteTimer);
+    this.withdrawAppend();
     const points = this._addressList.length;
     if (points === 0) return this.onWillPop();
     if (this._calcPriceObject.isSecondDestination) {
@@ -531,7 +552,7 @@ export class GetTripViewModel extends BaseViewModel implements GetTripViewModelI
   }
 
   private _waitingForDriver(trip: ResultTrip): void {
-    this.pendingAppend = null;
+    this.withdrawAppend();
     this._addressList.length = 0;
     const points: [number, number, string][] = [
       [trip.oLat, trip.oLng, trip.oAddress],
