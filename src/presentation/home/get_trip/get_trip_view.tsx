@@ -3,6 +3,7 @@ import { homeScreenReady } from '../../../app/di/home_module';
 import type { MapViewObject } from '../../../domain/model/view_objects';
 import { useViewModel } from '../../base/use_view_model';
 import { FlowStateBuilder } from '../../common/state_render/state_render_impl';
+import layout from '../../resources/layout.module.css';
 import { showAddFavoriteAddressViewModal } from '../../bottom_sheet/add_favorite_address/add_favorite_address_view_modal';
 import { ActivityIndicator } from '../../toolkit/activity_indicator';
 import { useBuildContext } from '../../toolkit/build_context';
@@ -56,7 +57,7 @@ function GetTripContent({ viewModel, record }: { viewModel: GetTripViewModel; re
   const sd = viewModel.calcPriceObject.isSecondDestination;
   const picking = isPicking(record.addressList.length, sd);
   return (
-    <>
+    <div className={layout.safeArea}>
       <MapView
         mapViewObject={record}
         myLocation={viewModel.userLatLng}
@@ -75,6 +76,6 @@ function GetTripContent({ viewModel, record }: { viewModel: GetTripViewModel; re
           void showAddFavoriteAddressViewModal(context, { getTripViewModel: viewModel, mapViewObject: record })
         }
       />
-    </>
+    </div>
   );
 }
