@@ -3,7 +3,8 @@ import type { BrowserContextOptions, Page, Response } from 'playwright-core';
 import { browserAndStandIn } from './support/suite';
 import { appPages } from './support/app_page';
 import { expectAccessible } from './support/accessibility';
-import { askForCode, enterCode, homeMap, verificationTitle } from './sign_in_steps';
+import { askForCode, enterCode, homeMap, signInThroughPage, verificationTitle } from './sign_in_steps';
+import { coveredAtCentre, insideSafeArea, notchedPhone, PHONE } from './support/phone';
 
 const suite = browserAndStandIn();
 const openApp = appPages(suite);
@@ -21,6 +22,14 @@ async function openHome(context: BrowserContextOptions): Promise<Page> {
   await enterCode(page, '1234');
   await homeMap(page).waitFor();
   return page;
+}
+
+/** The map's own controls while the passenger picks a point: the compass and the two zoom buttons. */
+const mapControls = (page: Page) =>
+  ['رو به شمال', 'بزرگ‌نمایی', 'کوچک‌نمایی'].map((name) => page.getByRole('button', { name, exact: true }));
+
+async function expectControlsCovered(page: Page, covered: boolean): Promise<void> {
+  for (const control of mapControls(page)) expect(await coveredAtCentre(control)).toBe(covered);
 }
 
 const granted = (position: { latitude: number; longitude: number }): BrowserContextOptions => ({
@@ -229,6 +238,53 @@ describe('home map', () => {
     await expect.poll(() => mapBrightness(dark), { timeout: 15000 }).toBeLessThan(80);
     const light = await openHome({ colorScheme: 'light' });
     await expect.poll(() => mapBrightness(light), { timeout: 15000 }).toBeGreaterThan(180);
+  });
+
+  test("the service's notice, the search sheet and the profile menu lie over the map's own controls", async () => {
+    // The stand-in's messages hold one notice, shown over the map as it opens.
+    const { page } = await openApp({ context: { ...PHONE, ...granted(DEFAULT_CENTRE) } });
+    await signInThroughPage(page, suite.server);
+    const notice = page.getByRole('dialog', { name: 'تخفیف ویژه آخر هفته' });
+    await notice.waitFor();
+    await mapControls(page)[2]!.waitFor();
+    await expectControlsCovered(page, true);
+    await expectAccessible(page);
+    await notice.getByRole('button', { name: 'باشه' }).click();
+    await notice.waitFor({ state: 'detached' });
+    await expectControlsCovered(page, false);
+
+    for (const opener of ['جستجو', 'منو']) {
+      await page.getByRole('button', { name: opener, exact: true }).click();
+      await page.getByRole('dialog').waitFor();
+      await expectControlsCovered(page, true);
+      await page.keyboard.press('Escape');
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
+    }
+  });
+
+  test('on a notched phone in the dark the bars keep inside the safe area and the controls take the theme', async () => {
+    await suite.server.control.setFault('messages', { body: '{"status":true,"result":[]}' });
+    const { page } = await openApp({ context: { ...PHONE, ...granted(DEFAULT_CENTRE), colorScheme: 'dark' } });
+    await notchedPhone(page);
+    await signInThroughPage(page, suite.server);
+    await homeMap(page).waitFor();
+    const button = (name: string) => page.getByRole('button', { name, exact: true });
+    await button('تایید مبدا').waitFor();
+    const bars = ['بازگشت', 'منو', 'افزودن به آدرس های منتخب', 'موقعیت من', 'تایید مبدا', 'رو به شمال'];
+    expect(await insideSafeArea(page, bars.map(button))).toEqual(bars.map(() => true));
+
+    // The compass and zoom buttons look like the screen's own round buttons.
+    const look = (element: Element) => {
+      const style = getComputedStyle(element);
+      return { background: style.backgroundColor, color: style.color };
+    };
+    const round = await button('منو').evaluate(look);
+    for (const control of mapControls(page)) {
+      const group = await control.evaluate((element) => getComputedStyle(element.parentElement!).backgroundColor);
+      const icon = await control.evaluate((element) => getComputedStyle(element.firstElementChild!).backgroundColor);
+      expect({ background: group, color: icon }).toEqual(round);
+    }
+    await expectAccessible(page);
   });
 
   test('a denied permission leaves the default centre and shows nothing', async () => {

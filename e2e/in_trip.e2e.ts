@@ -1,9 +1,10 @@
 import { describe, expect, test } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { BrowserContextOptions, Page } from 'playwright-core';
 import { homeMap, signInThroughPage } from './sign_in_steps';
 import { expectAccessible } from './support/accessibility';
 import { appPages, recordedCalls, untilStored, type AppPage } from './support/app_page';
 import { callAsPassenger, type TripStatus } from './support/stand_in';
+import { coveredAtCentre, insideSafeArea, notchedPhone, PHONE } from './support/phone';
 import { browserAndStandIn } from './support/suite';
 import { answerAppCheckWith, requestTrip } from './trip_steps';
 
@@ -27,10 +28,10 @@ const dialog = (page: Page, name: string) => page.getByRole('dialog', { name });
  * A passenger signed in through the page whose trip a driver has accepted, on the in-trip screen the
  * splash opens for it; the page's clock is Playwright's.
  */
-async function onTrip(appCheck?: Record<string, unknown>): Promise<OnTrip> {
+async function onTrip(appCheck?: Record<string, unknown>, context?: BrowserContextOptions): Promise<OnTrip> {
   const { server } = suite;
   if (appCheck) await answerAppCheckWith(server, appCheck);
-  const app = await openApp({ clock: true });
+  const app = await openApp({ clock: true, context });
   const verified = app.page.waitForResponse((r) => r.url().includes('/customer/public/verify'));
   await signInThroughPage(app.page, server);
   const { result } = (await (await verified).json()) as { result: { token: string; custCode: number } };
@@ -119,6 +120,47 @@ describe('a trip followed on the in-trip screen', () => {
     expect(cancels.map((r) => JSON.parse(r.body) as unknown)).toEqual([{ tripCode: trip.tripCode }]);
     // The splash decides again: no running trip, so the home map.
     await homeMap(page).waitFor();
+  });
+
+  test('on a notched phone the cards keep inside the safe area, the plate holds its texts, and the edit sheet lies over the compass', async () => {
+    const trip = await onTrip(undefined, PHONE);
+    const { page } = trip;
+    await notchedPhone(page);
+    const { priceStr } = await tripOf(trip);
+    const price = page.getByText(priceStr, { exact: true });
+    await price.waitFor();
+    const edit = cardButton(page, 'ویرایش');
+    const locate = page.getByRole('button', { name: 'موقعیت من' });
+    expect(await insideSafeArea(page, [price, locate, edit])).toEqual([true, true, true]);
+
+    // Each of the plate's texts is whole, inside the plate's 120 by 45.
+    const plate = driverCard(page).getByRole('img', { name: /^پلاک/ });
+    const fits = await plate.evaluate((box) => {
+      const outer = box.getBoundingClientRect();
+      const texts = [...box.querySelectorAll<HTMLElement>('span')].filter((span) => span.textContent !== '');
+      const leaves = texts.filter((span) => span.children.length === 0);
+      return {
+        size: [Math.round(outer.width), Math.round(outer.height)],
+        texts: leaves.map((span) => {
+          const r = span.getBoundingClientRect();
+          const inside =
+            r.left >= outer.left && r.right <= outer.right && r.top >= outer.top && r.bottom <= outer.bottom;
+          return {
+            text: span.textContent,
+            whole: span.scrollWidth <= span.clientWidth,
+            inside,
+          };
+        }),
+      };
+    });
+    expect(fits.size).toEqual([120, 45]);
+    expect(fits.texts.map((t) => t.text)).toEqual(['537 ب 24', 'ایران', '11']);
+    expect(fits.texts.filter((t) => !t.whole || !t.inside)).toEqual([]);
+
+    await edit.click();
+    await dialog(page, 'ویرایش درخواست').waitFor();
+    expect(await coveredAtCentre(page.getByRole('button', { name: 'رو به شمال' }))).toBe(true);
+    await expectAccessible(page);
   });
 
   test('cancelled by the service, shows the notice whose button leads to the start', async () => {

@@ -6,6 +6,14 @@ import { browserAndStandIn } from './support/suite';
 import { appPages } from './support/app_page';
 import { expectAccessible } from './support/accessibility';
 import { homeMap, signInThroughPage } from './sign_in_steps';
+import {
+  coveredAtCentre,
+  expectSheetShare,
+  insideSafeArea,
+  notchedPhone,
+  PHONE,
+  setKeyboardShown,
+} from './support/phone';
 
 const suite = browserAndStandIn();
 const openApp = appPages(suite);
@@ -17,11 +25,12 @@ const waitingTitle = 'در حال یافتن نزدیک ترین راننده ب
 const slow = { timeout: 15000 };
 
 /** Signed in, on the home map at the emulated position, with no notices over it. */
-async function openHome(context: BrowserContextOptions = {}): Promise<Page> {
+async function openHome(context: BrowserContextOptions = {}, notched = false): Promise<Page> {
   await suite.server.control.setFault('messages', { body: '{"status":true,"result":[]}' });
   const { page } = await openApp({
     context: { geolocation: HERE, permissions: ['geolocation'], ...context },
   });
+  if (notched) await notchedPhone(page);
   await signInThroughPage(page, suite.server);
   await homeMap(page).waitFor();
   return page;
@@ -202,6 +211,62 @@ describe('ordering a trip', () => {
     }
     await menu.getByRole('button', { name: /^کیف پول/ }).click();
     await menu.waitFor({ state: 'hidden' });
+  });
+
+  test('on a notched phone the sheets take their share of the screen over the compass, the buttons inside the safe area', async () => {
+    const page = await openHome(PHONE, true);
+    const compass = button(page, 'رو به شمال');
+    await compass.waitFor();
+
+    // Adding a favourite: 0.46 of the screen, 0.8 over the keyboard.
+    await button(page, 'افزودن به آدرس های منتخب').click();
+    await pressWhenEnabled(page, 'افزودن');
+    const favourite = dialog(page, 'مشخصات آدرس منتخب');
+    await expectSheetShare(page, favourite, 0.46);
+    expect(await coveredAtCentre(compass)).toBe(true);
+    await setKeyboardShown(page, true);
+    await expectSheetShare(page, favourite, 0.8);
+    await setKeyboardShown(page, false);
+    await page.keyboard.press('Escape');
+    await button(page, 'افزودن به آدرس های منتخب').click();
+
+    // The search leaves a strip of the map above it, and a tap there closes it.
+    expect(await insideSafeArea(page, [button(page, 'تایید مبدا'), button(page, 'منو')])).toEqual([true, true]);
+    await button(page, 'جستجو').click();
+    const search = dialog(page, 'اینجا جستجو کنید');
+    await expectSheetShare(page, search, 0.95);
+    expect(await coveredAtCentre(compass)).toBe(true);
+    await page.mouse.click(195, 844 * 0.05 - 10);
+    await search.waitFor({ state: 'detached' });
+
+    await pressWhenEnabled(page, 'تایید مبدا');
+    await searchAndPick(page, 'ونک', 'میدان ونک');
+    await pressWhenEnabled(page, 'تایید مقصد');
+    await shownPrice(page);
+    expect(await insideSafeArea(page, [button(page, 'درخواست سرویس'), button(page, 'کد تخفیف')])).toEqual([true, true]);
+
+    // The discount code: 0.25 of the screen, 0.65 over the keyboard, and the compass under its barrier.
+    await button(page, 'کد تخفیف').click();
+    const discount = dialog(page, 'کد تخفیف');
+    await expectSheetShare(page, discount, 0.25);
+    expect(await insideSafeArea(page, [discount.getByRole('button', { name: 'افزودن' })])).toEqual([true]);
+    expect(await coveredAtCentre(compass)).toBe(true);
+    await setKeyboardShown(page, true);
+    await expectSheetShare(page, discount, 0.65);
+    await setKeyboardShown(page, false);
+    await page.keyboard.press('Escape');
+    await discount.waitFor({ state: 'detached' });
+
+    // The waiting sheet covers the whole screen, its cancel bar above the home indicator.
+    await button(page, 'درخواست سرویس').click();
+    const waiting = dialog(page, waitingTitle);
+    await waiting.waitFor(slow);
+    await expectSheetShare(page, waiting, 1);
+    expect(await coveredAtCentre(compass)).toBe(true);
+    const cancel = waiting.getByText('انصراف از جستجو');
+    await cancel.waitFor();
+    expect(await insideSafeArea(page, [cancel, waiting.getByText(waitingTitle)])).toEqual([true, true]);
+    await expectAccessible(page);
   });
 
   test('the home map in light and dark', async () => {

@@ -4,6 +4,7 @@ import { browserAndStandIn } from './support/suite';
 import { appPages, boxFileSizes, recordedCalls, untilStored } from './support/app_page';
 import { askForCode, enterCode, homeMap, signInTitle, verificationTitle } from './sign_in_steps';
 import { expectAccessible } from './support/accessibility';
+import { insideSafeArea, notchedPhone, PHONE } from './support/phone';
 
 const suite = browserAndStandIn();
 const openApp = appPages(suite);
@@ -14,6 +15,23 @@ const mobile = '09121234567';
 const countdownText = (page: Page, seconds: number) => page.getByText(`ارسال مجدد کد تایید پس از : ${seconds}`);
 
 describe('signing in', () => {
+  test('on a notched phone the sign-in and code screens keep their titles and their feet inside the safe area', async () => {
+    const { page } = await openApp({ context: PHONE });
+    await notchedPhone(page);
+    await page.getByRole('heading', { name: signInTitle }).waitFor();
+    const signIn = [
+      page.getByRole('heading', { name: signInTitle }),
+      page.getByRole('button', { name: 'ورود' }),
+      page.getByText('خدمت رسانی به شما باعث افتخار ماست'),
+    ];
+    expect(await insideSafeArea(page, signIn)).toEqual([true, true, true]);
+    await expectAccessible(page);
+    await askForCode(page, mobile);
+    const code = [page.getByRole('heading', { name: verificationTitle }), page.getByRole('button', { name: 'تایید' })];
+    expect(await insideSafeArea(page, code)).toEqual([true, true]);
+    await expectAccessible(page);
+  });
+
   test('a number typed in Persian digits goes out in ASCII, privately, and a reload returns to the code screen once', async () => {
     const app = await openApp();
     const { page } = app;

@@ -77,8 +77,9 @@ function HomePage(): ReactNode {
       fullHeight,
       isDismissible: closable,
       enableDrag: closable,
+      // Taller than the screen: each sheet shows as much of it as its height limit lets.
       builder: () => (
-        <div dir="rtl">
+        <div dir="rtl" style={{ minBlockSize: '120dvh' }}>
           <p>محتوای برگه</p>
           <Button
             label="open dialog"

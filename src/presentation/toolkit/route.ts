@@ -89,7 +89,7 @@ export class DialogRoute<T = unknown> extends Route<T> {
 
 export interface SheetRouteOptions {
   builder: RouteBuilder;
-  /** Full screen height instead of the normal one. */
+  /** May take the whole screen height instead of the normal limit (its content decides how much). */
   fullHeight?: boolean;
   /** Whether a tap outside the sheet closes it. */
   isDismissible?: boolean;

@@ -159,7 +159,7 @@ function SheetPanel({
   return (
     <ModalSurface
       surface={surface}
-      className={cx(styles.sheet, route.fullHeight && styles.fullHeight)}
+      className={cx(styles.sheet, route.fullHeight && styles.fullHeight, route.enableDrag && styles.draggable)}
       style={offset ? { transform: `translateY(${offset}px)` } : undefined}
     >
       {route.enableDrag && (

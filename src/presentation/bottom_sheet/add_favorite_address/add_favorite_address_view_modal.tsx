@@ -156,5 +156,8 @@ export function showAddFavoriteAddressViewModal(
   context: BuildContext,
   props: AddFavoriteAddressViewModalProps,
 ): Promise<unknown> {
-  return showModalBottomSheet(context, { builder: () => <AddFavoriteAddressViewModal {...props} /> });
+  return showModalBottomSheet(context, {
+    fullHeight: true,
+    builder: () => <AddFavoriteAddressViewModal {...props} />,
+  });
 }

@@ -49,6 +49,7 @@ export function showDiscountCodeViewModal(
   getTripViewModel: DiscountCodeOwner,
 ): Promise<unknown> {
   return showModalBottomSheet(context, {
+    fullHeight: true,
     builder: () => <DiscountCodeViewModal getTripViewModel={getTripViewModel} />,
   });
 }

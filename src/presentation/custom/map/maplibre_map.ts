@@ -117,6 +117,7 @@ export function createHomeMap(container: HTMLElement, camera: CameraPosition, ev
     },
     transformRequest: (url) => ({ url: absolute(url) }),
   });
+  container.classList.add(styles.map!);
   map.touchZoomRotate.disableRotation();
   map.keyboard.disableRotation();
   map.addControl(

@@ -4,6 +4,7 @@ import type { MapViewObject } from '../../../domain/model/view_objects';
 import { useViewModel } from '../../base/use_view_model';
 import { useExitScope } from '../../common/exit_scope';
 import { FlowStateBuilder } from '../../common/state_render/state_render_impl';
+import layout from '../../resources/layout.module.css';
 import { showAddFavoriteAddressViewModal } from '../../bottom_sheet/add_favorite_address/add_favorite_address_view_modal';
 import { ActivityIndicator } from '../../toolkit/activity_indicator';
 import { useBuildContext } from '../../toolkit/build_context';
@@ -62,7 +63,7 @@ function GetTripContent({ viewModel, record }: { viewModel: GetTripViewModel; re
   const sd = viewModel.calcPriceObject.isSecondDestination;
   const picking = isPicking(record.addressList.length, sd);
   return (
-    <>
+    <div className={layout.safeArea}>
       <MapView
         mapViewObject={record}
         myLocation={viewModel.userLatLng}
@@ -81,6 +82,6 @@ function GetTripContent({ viewModel, record }: { viewModel: GetTripViewModel; re
           void showAddFavoriteAddressViewModal(context, { getTripViewModel: viewModel, mapViewObject: record })
         }
       />
-    </>
+    </div>
   );
 }

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { ResultTrip } from '../../../domain/model/model';
 import type { MapViewInTripObject } from '../../../domain/model/view_objects';
 import { Icon, type IconName } from '../../custom/icon';
+import { FitText } from '../../custom/fit_text';
 import { cx } from '../../resources/class_names';
 import typography from '../../resources/text_styles.module.css';
 import { ActivityIndicator } from '../../toolkit/activity_indicator';
@@ -97,9 +98,9 @@ function BuildPelak({ trip }: { trip: ResultTrip }): ReactNode {
       className={styles.plate}
       aria-label={`پلاک ${trip.p3} ${trip.pAlphabet} ${trip.p2} ایران ${trip.pIR}`}
     >
-      <span aria-hidden="true" dir="rtl" className={cx(typography.titleLarge, styles.plateNumber)}>
-        {`${trip.p3} ${trip.pAlphabet} ${trip.p2}`}
-      </span>
+      <div aria-hidden="true" className={styles.plateNumber}>
+        <FitText text={`${trip.p3} ${trip.pAlphabet} ${trip.p2}`} className={typography.titleLarge} align="center" />
+      </div>
       <span aria-hidden="true" className={styles.plateDivider} />
       <span aria-hidden="true" className={styles.plateProvince}>
         <span className={typography.labelSmall}>ایران</span>

@@ -7,6 +7,7 @@ import { showEditActiveTripViewModal } from '../../bottom_sheet/edit_active_trip
 import { showPaymentActiveTripModal } from '../../bottom_sheet/payment_active_trip_modal/payment_active_trip_modal';
 import { showPaymentTypeViewModal } from '../../bottom_sheet/payment_type_modal/payment_type_view_modal';
 import { FlowStateBuilder } from '../../common/state_render/state_render_impl';
+import layout from '../../resources/layout.module.css';
 import { Routes } from '../../resources/routes';
 import { ActivityIndicator } from '../../toolkit/activity_indicator';
 import { useBuildContext } from '../../toolkit/build_context';
@@ -94,21 +95,23 @@ function InTripScreen({ viewModel, record }: { viewModel: InTripViewModel; recor
   };
   return (
     <main className={styles.screen}>
-      <MapViewInTrip
-        mapViewInTripObject={record}
-        myLocation={viewModel.userLatLng}
-        onMapCreated={(controller) => viewModel.mapController.complete(controller)}
-      />
-      <BuildBottomInTrip
-        record={record}
-        payButton={payButtonOf(record.trip, viewModel.isOnlinePayment)}
-        actions={actions}
-      />
-      <BuildTopInTrip
-        record={record}
-        showArrow={!viewModel.isSingleTrip}
-        onArrow={() => void container.get(NavigationService).navigateAndRemoveUntil(Routes.getTripRoute)}
-      />
+      <div className={layout.safeArea}>
+        <MapViewInTrip
+          mapViewInTripObject={record}
+          myLocation={viewModel.userLatLng}
+          onMapCreated={(controller) => viewModel.mapController.complete(controller)}
+        />
+        <BuildBottomInTrip
+          record={record}
+          payButton={payButtonOf(record.trip, viewModel.isOnlinePayment)}
+          actions={actions}
+        />
+        <BuildTopInTrip
+          record={record}
+          showArrow={!viewModel.isSingleTrip}
+          onArrow={() => void container.get(NavigationService).navigateAndRemoveUntil(Routes.getTripRoute)}
+        />
+      </div>
     </main>
   );
 }
