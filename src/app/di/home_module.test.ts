@@ -37,15 +37,18 @@ describe('the home map module', () => {
     expect(di.instance.get(WaitAcceptDriverViewModel)).not.toBe(sheet);
   });
 
-  test('gives every opening of the search and trip type sheets a new view model', async () => {
-    const { SearchViewModel } = await import('../../presentation/bottom_sheet/search_modal/search_view_model');
-    const { TripTypeViewModel } = await import('../../presentation/bottom_sheet/trip_type_modal/trip_type_view_model');
+  test('gives every opening of the search and trip type sheets a new view model, made with what it opened with', async () => {
+    const search = await import('../../presentation/bottom_sheet/search_modal/search_view_model');
+    const tripType = await import('../../presentation/bottom_sheet/trip_type_modal/trip_type_view_model');
     await di.initSplashModule();
     await di.homeScreenReady();
-    for (const key of [SearchViewModel, TripTypeViewModel] as const) {
-      const first = di.instance.get<object>(key);
-      expect(first).toBeInstanceOf(key);
-      expect(di.instance.get<object>(key)).not.toBe(first);
-    }
+    const point = { latitude: 35.75, longitude: 51.41 };
+    const first = di.instance.get(search.SearchScreenKey, point);
+    expect(first).toBeInstanceOf(search.SearchViewModel);
+    expect(di.instance.get(search.SearchScreenKey, point)).not.toBe(first);
+    const route = [{ lat: 35.7, lng: 51.4, address: 'میدان آزادی' }];
+    const types = di.instance.get(tripType.TripTypeScreenKey, route);
+    expect(types).toBeInstanceOf(tripType.TripTypeViewModel);
+    expect(di.instance.get(tripType.TripTypeScreenKey, route)).not.toBe(types);
   });
 });

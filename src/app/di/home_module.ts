@@ -14,8 +14,11 @@ import { TripUseCase } from '../../domain/usecase/trip_usecase';
 import { GetTripUseCase } from '../../domain/usecase/get_trip_usecase';
 import { UpdateTripUseCase } from '../../domain/usecase/update_trip_usecase';
 import { WaitAcceptDriverViewModel } from '../../presentation/bottom_sheet/wait_accept_driver/wait_accept_driver_view_model';
-import { SearchViewModel } from '../../presentation/bottom_sheet/search_modal/search_view_model';
-import { TripTypeViewModel } from '../../presentation/bottom_sheet/trip_type_modal/trip_type_view_model';
+import { SearchScreenKey, SearchViewModel } from '../../presentation/bottom_sheet/search_modal/search_view_model';
+import {
+  TripTypeScreenKey,
+  TripTypeViewModel,
+} from '../../presentation/bottom_sheet/trip_type_modal/trip_type_view_model';
 import { GetTripViewModel } from '../../presentation/home/get_trip/get_trip_view_model';
 import { closeApplication } from '../../platform/app_closer';
 import { phoneBrightness } from '../../platform/brightness';
@@ -50,10 +53,14 @@ export async function initHomeModule(): Promise<void> {
     MessagesSeenUseCase,
   );
   instance.registerFactory(
-    SearchViewModel,
-    () => new SearchViewModel(instance.get(MapSearchUseCase), instance.get(Keys.LocalDataSource)),
+    SearchScreenKey,
+    (searchPoint) =>
+      new SearchViewModel(instance.get(MapSearchUseCase), instance.get(Keys.LocalDataSource), searchPoint),
   );
-  instance.registerFactory(TripTypeViewModel, () => new TripTypeViewModel(instance.get(TripTypeUseCase)));
+  instance.registerFactory(
+    TripTypeScreenKey,
+    (addresses) => new TripTypeViewModel(instance.get(TripTypeUseCase), addresses),
+  );
   instance.registerFactory(
     GetTripViewModel,
     () =>

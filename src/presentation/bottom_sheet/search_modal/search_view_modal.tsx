@@ -1,6 +1,6 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { MapViewObject } from '../../../domain/model/view_objects';
-import { useViewModel } from '../../base/use_view_model';
+import { useViewModel, useViewState } from '../../base/use_view_model';
 import { Icon, IconPaths } from '../../custom/icons';
 import { cx } from '../../resources/class_names';
 import typography from '../../resources/text_styles.module.css';
@@ -9,8 +9,7 @@ import { AnimationPlayer } from '../../toolkit/animation_player';
 import { useBuildContext, type BuildContext } from '../../toolkit/build_context';
 import { closeOwnRoute, showModalBottomSheet } from '../../toolkit/modal';
 import { useModalTitleId } from '../../toolkit/modal_title';
-import { useStream } from '../../toolkit/use_stream';
-import { SearchViewModel, type SearchItem } from './search_view_model';
+import { isListed, SearchScreenKey, type ListedItem } from './search_view_model';
 import sheet from '../sheet.module.css';
 import styles from './search_view_modal.module.css';
 
@@ -27,32 +26,28 @@ export interface SearchViewModalProps {
 
 /** The address search: the place names the server finds around the point the map looked at. */
 export function SearchViewModal({ getTripViewModel, mapViewObject }: SearchViewModalProps): ReactNode {
-  const viewModel = useViewModel(SearchViewModel);
+  const viewModel = useViewModel(SearchScreenKey, { argument: mapViewObject.cameraPosition.target });
+  const { searchItems: items, isLoading, searchRange } = useViewState(viewModel);
   const context = useBuildContext();
   const titleId = useModalTitleId();
-  const answer = useStream(viewModel.outputVerificationCode);
-  const loading = useStream(viewModel.outputLoading);
-  const { latitude, longitude } = mapViewObject.cameraPosition.target;
-  useEffect(() => viewModel.setPositionMap(latitude, longitude), [viewModel, latitude, longitude]);
 
-  const choose = (item: SearchItem) => {
+  const choose = ({ location }: ListedItem) => {
     closeOwnRoute(context);
-    getTripViewModel.getLatLngFromSearchAddress(item.location!.y, item.location!.x);
+    getTripViewModel.getLatLngFromSearchAddress(location.y, location.x);
   };
-  const items = viewModel.searchItems;
   let results: ReactNode;
-  if (loading.data === true) {
+  if (isLoading) {
     results = (
       <div className={styles.centre}>
         <ActivityIndicator />
       </div>
     );
-  } else if (answer.hasData && items && items.length > 0) {
+  } else if (items && items.length > 0) {
     results = (
       <ul className={styles.list}>
         {items.map((item, index) => (
           <li key={index} className={styles.row}>
-            {viewModel.isListed(item) && (
+            {isListed(item, searchRange) && (
               <button type="button" dir="rtl" className={styles.item} onClick={() => choose(item)}>
                 <span className={cx(typography.displaySmall, styles.distance)}>{item.distanceText}</span>
                 <span className={styles.texts}>

@@ -6,7 +6,7 @@ import { Failure } from '../../../data/network/failure';
 import type { MapSearch } from '../../../domain/model/model';
 import { failure, success, type Result } from '../../../domain/usecase/base_usecase';
 import type { MapSearchUseCase, MapSearchUseCaseInput } from '../../../domain/usecase/map_search_usecase';
-import { calculateDistance, distanceText, SEARCH_DEBOUNCE_MS, SearchViewModel } from './search_view_model';
+import { calculateDistance, distanceText, isListed, SearchViewModel } from './search_view_model';
 
 const CENTRE = { lat: 35.7006, lng: 51.4014 };
 // Degrees of latitude per kilometre on the sphere the distance uses.
@@ -47,14 +47,13 @@ function stand(searchRng?: number) {
   } as unknown as MapSearchUseCase;
   const entries = searchRng === undefined ? new Map() : new Map([[0, createCheckAppBox({ searchRng })]]);
   const local = { getCheckAppInfo: async () => recordBox('checkApp', entries) } as unknown as LocalDataSource;
-  const vm = new SearchViewModel(useCase, local);
+  const vm = new SearchViewModel(useCase, local, { latitude: CENTRE.lat, longitude: CENTRE.lng });
   const answers: MapSearch[] = [];
-  const loading: boolean[] = [];
   vm.outputVerificationCode.subscribe((answer) => answers.push(answer));
-  vm.outputLoading.subscribe((value) => loading.push(value));
   vm.start();
-  vm.setPositionMap(CENTRE.lat, CENTRE.lng);
-  return { vm, pending, answers, loading };
+  const titles = () => vm.getSnapshot().searchItems?.map((i) => i.title);
+  const isLoading = () => vm.getSnapshot().isLoading;
+  return { vm, pending, answers, titles, isLoading };
 }
 
 beforeEach(() => {
@@ -68,7 +67,7 @@ describe('debounce', () => {
     s.vm.onChange('ون');
     await vi.advanceTimersByTimeAsync(400);
     s.vm.onChange('ونک');
-    await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS - 1);
+    await vi.advanceTimersByTimeAsync(999);
     expect(s.pending).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
     expect(s.pending.map((p) => [p.input.term, p.input.lat, p.input.lng])).toEqual([['ونک', CENTRE.lat, CENTRE.lng]]);
@@ -78,7 +77,7 @@ describe('debounce', () => {
     const s = stand();
     s.vm.onChange('تجریش');
     s.vm.onChange('');
-    await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS);
+    await vi.advanceTimersByTimeAsync(1000);
     expect(s.pending.map((p) => p.input.term)).toEqual(['تجریش']);
   });
 
@@ -86,7 +85,7 @@ describe('debounce', () => {
     const s = stand();
     s.vm.onChange('ونک');
     s.vm.dispose();
-    await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS);
+    await vi.advanceTimersByTimeAsync(1000);
     expect(s.pending).toHaveLength(0);
   });
 });
@@ -109,7 +108,7 @@ describe('distances', () => {
     const s = stand();
     void s.vm.mapSearch();
     await s.pending[0]!.answer(success(answerWith({ title: 'دور', kmNorth: 3.2 }, { title: 'نزدیک', kmNorth: 0.4 })));
-    expect(s.vm.searchItems!.map((i) => [i.title, i.distanceText])).toEqual([
+    expect(s.vm.getSnapshot().searchItems!.map((i) => [i.title, i.distanceText])).toEqual([
       ['دور', '3 کیلومتر'],
       ['نزدیک', '400 متر'],
     ]);
@@ -128,7 +127,8 @@ describe('range', () => {
     await s.pending[0]!.answer(
       success(answerWith({ title: 'a', kmNorth: 4.8 }, { title: 'b', kmNorth: 5.2 }, { title: 'c' })),
     );
-    expect(s.vm.searchItems!.map((item) => s.vm.isListed(item))).toEqual(listed);
+    const { searchItems, searchRange } = s.vm.getSnapshot();
+    expect(searchItems!.map((item) => isListed(item, searchRange))).toEqual(listed);
   });
 });
 
@@ -136,15 +136,17 @@ describe('answers', () => {
   test('only the answer to the newest term is shown, whatever order they arrive in', async () => {
     const s = stand();
     s.vm.onChange('ونک');
-    await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS);
+    await vi.advanceTimersByTimeAsync(1000);
     s.vm.onChange('ونک پارک');
-    await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(s.isLoading()).toBe(true);
     const [older, newer] = s.pending;
     await newer!.answer(success(answerWith({ title: 'پارک ونک', kmNorth: 1 })));
+    expect(s.isLoading()).toBe(false);
     await older!.answer(success(answerWith({ title: 'میدان ونک', kmNorth: 1 })));
     expect(s.answers).toHaveLength(1);
-    expect(s.vm.searchItems!.map((i) => i.title)).toEqual(['پارک ونک']);
-    expect(s.loading).toEqual([true, true, false]);
+    expect(s.titles()).toEqual(['پارک ونک']);
+    expect(s.isLoading()).toBe(false);
   });
 
   test('an older answer arriving first does not end the spinner of the newer search', async () => {
@@ -152,25 +154,29 @@ describe('answers', () => {
     void s.vm.mapSearch();
     void s.vm.mapSearch();
     await s.pending[0]!.answer(success(answerWith({ title: 'x', kmNorth: 1 })));
-    expect(s.loading).toEqual([true, true]);
+    expect(s.isLoading()).toBe(true);
     expect(s.answers).toHaveLength(0);
+    expect(s.titles()).toBeUndefined();
   });
 
   test('a failure hides the spinner and leaves the previous list', async () => {
     const s = stand();
     void s.vm.mapSearch();
+    expect(s.isLoading()).toBe(true);
     await s.pending[0]!.answer(success(answerWith({ title: 'ونک', kmNorth: 1 })));
+    expect(s.isLoading()).toBe(false);
     void s.vm.mapSearch();
+    expect(s.isLoading()).toBe(true);
     await s.pending[1]!.answer(failure(new Failure(-7, 'اتصال اینترنت برقرار نیست')));
-    expect(s.loading).toEqual([true, false, true, false]);
+    expect(s.isLoading()).toBe(false);
     expect(s.answers).toHaveLength(1);
-    expect(s.vm.searchItems!.map((i) => i.title)).toEqual(['ونک']);
+    expect(s.titles()).toEqual(['ونک']);
   });
 
   test('an answer without a result reads as one without items', async () => {
     const s = stand();
     void s.vm.mapSearch();
     await s.pending[0]!.answer(success({ result: undefined }));
-    expect(s.vm.searchItems).toEqual([]);
+    expect(s.vm.getSnapshot().searchItems).toEqual([]);
   });
 });

@@ -1,18 +1,23 @@
-import { Subject, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
+import { Token } from '../../../app/container';
 import type { LocalDataSource } from '../../../data/data_source/local_data/local_data_source';
 import type { LocationMapSearch, MapSearch } from '../../../domain/model/model';
+import type { LatLng } from '../../../domain/model/view_objects';
 import { MapSearchUseCaseInput, type MapSearchUseCase } from '../../../domain/usecase/map_search_usecase';
 import {
   BaseViewModel,
   type BaseViewModelInput,
   type BaseViewModelOutput,
+  type Lifecycle,
+  type ScreenModel,
+  type ScreenState,
   type Sink,
 } from '../../base/base_view_model';
 import { MapSearchObject } from '../../common/form_objects';
 import { LatestRequest } from '../../common/latest_request';
 
 /** The search waits this long after the last keystroke. */
-export const SEARCH_DEBOUNCE_MS = 1000;
+const SEARCH_DEBOUNCE_MS = 1000;
 
 /** One row of the results. */
 export interface SearchItem {
@@ -25,6 +30,28 @@ export interface SearchItem {
   readonly distance: number;
 }
 
+/** A row that shows: it has a position, within the search range. */
+export type ListedItem = SearchItem & { readonly location: LocationMapSearch };
+
+export interface SearchState extends ScreenState {
+  /** The answer shown last; undefined before the first. */
+  readonly answer: MapSearch | undefined;
+  /** The rows of the answer shown last; undefined before the first. */
+  readonly searchItems: readonly SearchItem[] | undefined;
+  /** True while the search shown next is under way. */
+  readonly isLoading: boolean;
+  /** Kilometres; 0 means no limit. */
+  readonly searchRange: number;
+}
+
+/** What the search sheet reads and calls. */
+export interface SearchScreen extends ScreenModel<SearchState>, Lifecycle {
+  onChange(text: string): void;
+}
+
+/** Made with the point the home map looked at when the sheet opened: the search looks around it. */
+export const SearchScreenKey = new Token<SearchScreen, LatLng>('SearchViewModel');
+
 export interface SearchViewModelInput extends BaseViewModelInput {
   readonly inputSearchData: Sink<MapSearch>;
   setPositionMap(lat: number, lng: number): void;
@@ -35,8 +62,6 @@ export interface SearchViewModelInput extends BaseViewModelInput {
 export interface SearchViewModelOutput extends BaseViewModelOutput {
   /** Every answer shown, as it was pushed. */
   readonly outputVerificationCode: Observable<MapSearch>;
-  /** True while the search shown next is under way. */
-  readonly outputLoading: Observable<boolean>;
 }
 
 /** Kilometres between two points on a sphere of the earth's mean diameter. */
@@ -54,47 +79,43 @@ export function distanceText(km: number): string {
   return km >= 1 ? `${Math.round(km)} کیلومتر` : `${Math.round(km * 1000)} متر`;
 }
 
+/** Whether a row shows under the search range (kilometres, 0 for none). */
+export function isListed(item: SearchItem, searchRange: number): item is ListedItem {
+  if (!item.location) return false;
+  return searchRange === 0 || item.distance <= searchRange;
+}
+
 /** The address search: a search 1 s after the last keystroke, around the point the home map looked at. */
-export class SearchViewModel extends BaseViewModel implements SearchViewModelInput, SearchViewModelOutput {
-  private readonly searchResultController = this.own(new Subject<MapSearch>());
-  private readonly loadingController = this.own(new Subject<boolean>());
+export class SearchViewModel
+  extends BaseViewModel<SearchState>
+  implements SearchViewModelInput, SearchViewModelOutput, SearchScreen
+{
   private debounceTimer: ReturnType<typeof setTimeout> | undefined;
   private mapSearchObject = new MapSearchObject('', 0, 0);
-  private _searchRange = 0;
-  private _searchItems: readonly SearchItem[] | undefined;
   // Answers can arrive out of order; only the newest term's answer is shown.
   private readonly searches = new LatestRequest();
 
-  readonly outputVerificationCode: Observable<MapSearch> = this.searchResultController.asObservable();
-  readonly outputLoading: Observable<boolean> = this.loadingController.asObservable();
+  readonly outputVerificationCode: Observable<MapSearch> = this.project((state) => state.answer);
 
   constructor(
     private readonly mapSearchUseCase: MapSearchUseCase,
     private readonly localDataSource: LocalDataSource,
+    searchPoint: LatLng,
   ) {
-    super();
+    super({ answer: undefined, searchItems: undefined, isLoading: false, searchRange: 0 });
+    this.setPositionMap(searchPoint.latitude, searchPoint.longitude);
     this.own(() => clearTimeout(this.debounceTimer));
     this.own(() => this.searches.drop());
   }
 
   get inputSearchData(): Sink<MapSearch> {
-    return this.searchResultController;
-  }
-
-  /** Kilometres; 0 means no limit. */
-  get searchRange(): number {
-    return this._searchRange;
-  }
-
-  /** The rows of the answer shown last; absent before the first. */
-  get searchItems(): readonly SearchItem[] | undefined {
-    return this._searchItems;
+    return { next: (answer) => this.setState({ answer }) };
   }
 
   override start(): void {
     void this.localDataSource.getCheckAppInfo().then(
       (box) => {
-        if (box.isNotEmpty) this._searchRange = box.getAt(0).searchRng;
+        if (box.isNotEmpty) this.setState({ searchRange: box.getAt(0).searchRng });
       },
       () => {
         // No stored check: every result is listed.
@@ -119,13 +140,12 @@ export class SearchViewModel extends BaseViewModel implements SearchViewModelInp
   async mapSearch(): Promise<void> {
     const isNewest = this.searches.begin();
     const { term, lat, lng } = this.mapSearchObject;
-    this.loadingController.next(true);
+    this.setState({ isLoading: true });
     const answer = await this.mapSearchUseCase.execute(new MapSearchUseCaseInput(term, lat, lng));
     if (!isNewest()) return;
-    this.loadingController.next(false);
     // A failure leaves the previous list.
-    if (!answer.ok) return;
-    this._searchItems = (answer.value.result?.items ?? []).map((item) => {
+    if (!answer.ok) return this.setState({ isLoading: false });
+    const searchItems = (answer.value.result?.items ?? []).map((item): SearchItem => {
       const distance = item.location ? calculateDistance(lat, lng, item.location.y, item.location.x) : NaN;
       return {
         title: item.title,
@@ -135,12 +155,8 @@ export class SearchViewModel extends BaseViewModel implements SearchViewModelInp
         distanceText: Number.isNaN(distance) ? '' : distanceText(distance),
       };
     });
-    this.searchResultController.next(answer.value);
-  }
-
-  /** Whether a row shows: it has a position within the search range. */
-  isListed(item: SearchItem): boolean {
-    if (!item.location) return false;
-    return this._searchRange === 0 || item.distance <= this._searchRange;
+    // The spinner ends with the rows it gives way to.
+    this.setState({ isLoading: false, searchItems });
+    this.inputSearchData.next(answer.value);
   }
 }

@@ -1,13 +1,12 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { AddressList } from '../../../domain/model/model';
-import { useViewModel } from '../../base/use_view_model';
+import { useViewModel, useViewState } from '../../base/use_view_model';
 import typography from '../../resources/text_styles.module.css';
 import { ActivityIndicator } from '../../toolkit/activity_indicator';
 import { useBuildContext, type BuildContext } from '../../toolkit/build_context';
 import { closeOwnRoute, showModalBottomSheet } from '../../toolkit/modal';
 import { useModalTitleId } from '../../toolkit/modal_title';
-import { useStream } from '../../toolkit/use_stream';
-import { TripTypeViewModel } from './trip_type_view_model';
+import { TripTypeScreenKey } from './trip_type_view_model';
 import sheet from '../sheet.module.css';
 import styles from './trip_type_view_modal.module.css';
 
@@ -20,20 +19,17 @@ export interface TripTypeViewModalProps {
 
 /** The trip types that serve the route; a tap chooses one. */
 export function TripTypeViewModal({ addresses, onSelect }: TripTypeViewModalProps): ReactNode {
-  const viewModel = useViewModel(TripTypeViewModel);
-  // Before the hook starts the view model, after the first mount.
-  useState(() => viewModel.setAddresses(addresses));
+  const { tripType } = useViewState(useViewModel(TripTypeScreenKey, { argument: addresses }));
   const context = useBuildContext();
   const titleId = useModalTitleId();
-  const answer = useStream(viewModel.outputAddress);
   return (
     <div className={styles.card}>
       <span id={titleId} className={sheet.hiddenTitle}>
         نوع سفر
       </span>
-      {answer.hasData ? (
+      {tripType ? (
         <ul className={styles.list}>
-          {answer.data!.result.map((type) => (
+          {tripType.result.map((type) => (
             <li key={type.tripTypeCode}>
               <button
                 type="button"

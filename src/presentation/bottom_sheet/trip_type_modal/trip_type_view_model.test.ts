@@ -15,10 +15,9 @@ const types: TripType = {
 
 function opened(answer: Result<TripType>) {
   const execute = vi.fn(async (_addresses: readonly AddressList[]) => answer);
-  const vm = new TripTypeViewModel({ execute } as unknown as TripTypeUseCase);
+  const vm = new TripTypeViewModel({ execute } as unknown as TripTypeUseCase, route);
   const answers: TripType[] = [];
   vm.outputAddress.subscribe((value) => answers.push(value));
-  vm.setAddresses(route);
   vm.start();
   return { vm, execute, answers };
 }
@@ -26,7 +25,8 @@ function opened(answer: Result<TripType>) {
 describe('trip types', () => {
   test('asks once with the route points and shows the answer', async () => {
     const s = opened(success(types));
-    await vi.waitFor(() => expect(s.answers).toEqual([types]));
+    await vi.waitFor(() => expect(s.vm.getSnapshot().tripType).toBe(types));
+    expect(s.answers).toEqual([types]);
     expect(s.execute).toHaveBeenCalledTimes(1);
     expect(s.execute.mock.calls[0]![0]).toEqual(route);
   });
@@ -35,6 +35,7 @@ describe('trip types', () => {
     const s = opened(failure(new Failure(500, 'خطای سرور')));
     await vi.waitFor(() => expect(s.execute).toHaveBeenCalled());
     await Promise.resolve();
+    expect(s.vm.getSnapshot().tripType).toBeUndefined();
     expect(s.answers).toEqual([]);
   });
 
@@ -42,6 +43,7 @@ describe('trip types', () => {
     const s = opened(success(types));
     s.vm.dispose();
     await Promise.resolve();
+    expect(s.vm.getSnapshot().tripType).toBeUndefined();
     expect(s.answers).toEqual([]);
   });
 });

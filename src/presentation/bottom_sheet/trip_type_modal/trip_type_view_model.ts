@@ -1,13 +1,28 @@
-import { Subject, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
+import { Token } from '../../../app/container';
 import type { AddressList, TripType } from '../../../domain/model/model';
 import type { TripTypeUseCase } from '../../../domain/usecase/trip_type_usecase';
 import {
   BaseViewModel,
   type BaseViewModelInput,
   type BaseViewModelOutput,
+  type Lifecycle,
+  type ScreenModel,
+  type ScreenState,
   type Sink,
 } from '../../base/base_view_model';
 import { TripTypeObject } from '../../common/form_objects';
+
+export interface TripTypeState extends ScreenState {
+  /** Undefined until the answer has arrived, and after a failure. */
+  readonly tripType: TripType | undefined;
+}
+
+/** What the trip type sheet reads. */
+export interface TripTypeScreen extends ScreenModel<TripTypeState>, Lifecycle {}
+
+/** Made with the home map's route points when the sheet opened. */
+export const TripTypeScreenKey = new Token<TripTypeScreen, readonly AddressList[]>('TripTypeViewModel');
 
 export interface TripTypeViewModelInput extends BaseViewModelInput {
   readonly inputAddress: Sink<TripType>;
@@ -20,18 +35,24 @@ export interface TripTypeViewModelOutput extends BaseViewModelOutput {
 }
 
 /** The trip types of one route, asked for once per opening of the sheet. */
-export class TripTypeViewModel extends BaseViewModel implements TripTypeViewModelInput, TripTypeViewModelOutput {
-  private readonly tripTypeController = this.own(new Subject<TripType>());
+export class TripTypeViewModel
+  extends BaseViewModel<TripTypeState>
+  implements TripTypeViewModelInput, TripTypeViewModelOutput, TripTypeScreen
+{
   private tripTypeObject = new TripTypeObject([]);
 
-  readonly outputAddress: Observable<TripType> = this.tripTypeController.asObservable();
+  readonly outputAddress: Observable<TripType> = this.project((state) => state.tripType);
 
-  constructor(private readonly tripTypeUseCase: TripTypeUseCase) {
-    super();
+  constructor(
+    private readonly tripTypeUseCase: TripTypeUseCase,
+    addresses: readonly AddressList[],
+  ) {
+    super({ tripType: undefined });
+    this.setAddresses(addresses);
   }
 
   get inputAddress(): Sink<TripType> {
-    return this.tripTypeController;
+    return { next: (tripType) => this.setState({ tripType }) };
   }
 
   setAddresses(addresses: readonly AddressList[]): void {

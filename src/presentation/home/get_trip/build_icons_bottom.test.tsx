@@ -6,7 +6,7 @@ import { recordBox } from '../../../data/data_source/local_data/record_box';
 import type { AddressList, ResultCalcPrice } from '../../../domain/model/model';
 import { MapViewObject, MARKER_SIZE_RESTING } from '../../../domain/model/view_objects';
 import { AddAddressFavoriteUseCase } from '../../../domain/usecase/add_address_favorite_usecase';
-import { SearchViewModel } from '../../bottom_sheet/search_modal/search_view_model';
+import { SearchScreenKey, SearchViewModel } from '../../bottom_sheet/search_modal/search_view_model';
 import { startingCalcPriceObject } from '../../common/form_objects';
 import { renderScreen } from '../../testing/render_screen';
 import { BuildIconsBottom } from './build_icons_bottom';
@@ -57,7 +57,7 @@ function bottom(shown: MapViewObject, isSecondDestination = false) {
     <BuildIconsBottom getTripViewModel={vm as unknown as GetTripViewModel} mapViewObject={shown} />,
     (container) => {
       const local = { getCheckAppInfo: async () => recordBox('checkApp', new Map()) };
-      container.registerFactory(SearchViewModel, () => new SearchViewModel({} as never, local as never));
+      container.registerFactory(SearchScreenKey, (at) => new SearchViewModel({} as never, local as never, at));
       container.registerFactory(AddAddressFavoriteUseCase, () => ({}) as never);
     },
   );
