@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AppPreferences } from '../../app/app_pref';
 import { Keys } from '../../app/di/keys';
 import { NavigationService } from '../../app/navigation_services';
-import type { LocalDataSource } from '../../data/data_source/local_data/local_data_source';
+import { recordBox } from '../../data/data_source/local_data/record_box';
 import { Failure } from '../../data/network/failure';
 import { failure, success, type Result } from '../../domain/usecase/base_usecase';
 import type { Verify } from '../../domain/model/model';
@@ -13,7 +13,7 @@ import type { VerifyUseCase } from '../../domain/usecase/verify_usecase';
 import { fakeServices } from '../sign_in/testing/sign_in_fakes';
 import { renderScreen } from '../testing/render_screen';
 import { VerificationCodeView } from './verification_code_view';
-import { VerificationCodeViewModel } from './verification_code_view_model';
+import { VerificationCodeScreenKey, VerificationCodeViewModel } from './verification_code_view_model';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame'] });
@@ -36,20 +36,18 @@ function codeScreen(answer: Result<Verify>) {
     const navigation = new NavigationService(navigatorKey);
     const services = { ...fakeServices(), navigation };
     container.registerFactory(
-      VerificationCodeViewModel,
-      () =>
+      VerificationCodeScreenKey,
+      (mobile) =>
         new VerificationCodeViewModel(
+          mobile,
           { execute: verify } as unknown as VerifyUseCase,
           { execute: async () => success({}) } as unknown as LoginUseCase,
+          { getCheckAppInfo: async () => recordBox('PREFS_KEY_CHECK_APP_BOX', new Map()) },
           services,
         ),
     );
     container.registerLazySingleton(NavigationService, () => navigation);
     container.registerLazySingleton(AppPreferences, () => ({}) as AppPreferences);
-    container.registerLazySingleton(
-      Keys.LocalDataSource,
-      () => ({ getCheckAppInfo: async () => ({ isEmpty: true }) }) as unknown as LocalDataSource,
-    );
     container.registerLazySingleton(Keys.SignInServices, () => services);
   });
   return { verify };
