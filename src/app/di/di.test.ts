@@ -158,15 +158,15 @@ describe('modules', () => {
 
 describe('resetAppServiceModules', () => {
   test('new view models carry the new token; those made before keep the old client', async () => {
-    const { LoginViewModel } = await import('../../presentation/login/login_view_model');
+    const { LoginScreenKey } = await import('../../presentation/login/login_view_model');
     await di.initSplashModule();
     di.initLoginModule();
     // The view model holds its use case, which holds the repository of its time.
     const useCaseOf = (vm: unknown) => (vm as { loginUseCase: unknown }).loginUseCase;
-    const before = di.instance.get(LoginViewModel);
+    const before = di.instance.get(LoginScreenKey);
     await storeToken('token-after-sign-in');
     await di.resetAppServiceModules();
-    const after = di.instance.get(LoginViewModel);
+    const after = di.instance.get(LoginScreenKey);
     expect(tokenOf(useCaseOf(before))).toBe('');
     expect(tokenOf(useCaseOf(after))).toBe('token-after-sign-in');
   });

@@ -1,7 +1,7 @@
 import { CheckAppUseCase } from '../../domain/usecase/check_app_usecase';
 import { CheckUserUseCase } from '../../domain/usecase/check_user_usecase';
 import { MessagesUseCase } from '../../domain/usecase/messages_usecase';
-import { SplashViewModelKey } from '../../presentation/splash/splash_key';
+import { SplashScreenKey } from '../../presentation/splash/splash_key';
 import { SplashViewModel } from '../../presentation/splash/splash_view_model';
 import { AppPreferences } from '../app_pref';
 import { instance, registerMissingUseCases } from './instance';
@@ -26,7 +26,7 @@ export function initSplashModule(): Promise<void> {
 
 async function runSplashModule(): Promise<void> {
   initSignInServicesModule();
-  if (instance.isRegistered(SplashViewModelKey)) return;
+  if (instance.isRegistered(SplashScreenKey)) return;
   await initServiceStack();
   instance.registerFactory(
     CheckAppUseCase,
@@ -36,7 +36,7 @@ async function runSplashModule(): Promise<void> {
   // The messages module may have registered its use case already.
   registerMissingUseCases(CheckUserUseCase, MessagesUseCase);
   instance.registerFactory(
-    SplashViewModelKey,
+    SplashScreenKey,
     () =>
       new SplashViewModel(
         instance.get(AppPreferences),

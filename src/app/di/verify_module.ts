@@ -1,6 +1,9 @@
 import { LoginUseCase } from '../../domain/usecase/login_usecase';
 import { VerifyUseCase } from '../../domain/usecase/verify_usecase';
-import { VerificationCodeViewModel } from '../../presentation/verification_code/verification_code_view_model';
+import {
+  VerificationCodeScreenKey,
+  VerificationCodeViewModel,
+} from '../../presentation/verification_code/verification_code_view_model';
 import { instance, registerUseCases } from './instance';
 import { Keys } from './keys';
 import { initLoginModule } from './login_module';
@@ -11,11 +14,13 @@ export function initVerifyModule(): void {
   if (instance.isRegistered(VerifyUseCase)) return;
   registerUseCases(VerifyUseCase);
   instance.registerFactory(
-    VerificationCodeViewModel,
-    () =>
+    VerificationCodeScreenKey,
+    (mobile) =>
       new VerificationCodeViewModel(
+        mobile,
         instance.get(VerifyUseCase),
         instance.get(LoginUseCase),
+        instance.get(Keys.LocalDataSource),
         instance.get(Keys.SignInServices),
       ),
   );

@@ -1,5 +1,6 @@
 import { useEffect, useId, type ReactNode } from 'react';
-import { FlowStateBuilder } from '../common/state_render/state_render_impl';
+import { useViewEvents, useViewModel, useViewState } from '../base/use_view_model';
+import { ViewFlowState } from '../common/state_render/state_render_impl';
 import { CTextField } from '../custom/c_text_field';
 import { cx } from '../resources/class_names';
 import { Routes } from '../resources/routes';
@@ -7,53 +8,42 @@ import typography from '../resources/text_styles.module.css';
 import shared from '../sign_in/sign_in.module.css';
 import { TitleBar } from '../custom/title_bar';
 import { SignInButton } from '../sign_in/sign_in_button';
-import { handleSignInResults, useSignInScreen } from '../sign_in/sign_in_screen';
-import { useStream } from '../toolkit/use_stream';
+import { useSignInScreen } from '../sign_in/sign_in_screen';
 import styles from './login_view.module.css';
-import { LoginViewModel } from './login_view_model';
+import { LoginScreenKey } from './login_view_model';
 
 export function LoginView(): ReactNode {
-  const { viewModel, localDataSource, appPreferences, services, controller } = useSignInScreen(LoginViewModel);
-  const valid = useStream(viewModel.outputIsPhoneNumberValid);
-  const checkTerm = useStream(viewModel.outputCheckTerm);
-  const canSignIn = useStream(viewModel.outputISPhoneAndCheckTerm);
+  const viewModel = useViewModel(LoginScreenKey);
+  const { isPhoneNumberValid, checkTerm, canSignIn } = useViewState(viewModel);
+  const { appPreferences, services, controller } = useSignInScreen();
   const phoneLabel = useId();
 
-  useEffect(() => {
-    const stopListening = controller.addListener(() => viewModel.setPhoneNumber(controller.text));
-    const stopResults = handleSignInResults(
-      viewModel.loginResultController,
-      localDataSource,
-      (succeeded, supportNumber) => {
-        const navigation = services.navigation;
-        if (succeeded) {
-          void appPreferences.setISWaitingForSms(true);
-          void appPreferences.setMobileUser(controller.text);
-          void navigation.navigateToWithArgs(Routes.verificationCodeRoute, controller.text);
-          return;
-        }
-        void navigation.openDialog(
-          false,
-          'خطایی رخ داده است. لطفا بعدا تلاش کنید',
-          () => {
-            navigation.pop();
-            void viewModel.login();
-          },
-          'تلاش مجدد',
-          'خطا',
-          {
-            cancelable: true,
-            textCancelable: 'تماس با پشتیبانی',
-            onPressCancel: () => services.launcher.call('tel://', supportNumber),
-          },
-        );
+  useEffect(() => controller.addListener(() => viewModel.setPhoneNumber(controller.text)), [viewModel, controller]);
+
+  useViewEvents(viewModel, (event) => {
+    const navigation = services.navigation;
+    if (event.kind === 'sent') {
+      void appPreferences.setISWaitingForSms(true);
+      void appPreferences.setMobileUser(controller.text);
+      void navigation.navigateToWithArgs(Routes.verificationCodeRoute, controller.text);
+      return;
+    }
+    void navigation.openDialog(
+      false,
+      'خطایی رخ داده است. لطفا بعدا تلاش کنید',
+      () => {
+        navigation.pop();
+        void viewModel.login();
+      },
+      'تلاش مجدد',
+      'خطا',
+      {
+        cancelable: true,
+        textCancelable: 'تماس با پشتیبانی',
+        onPressCancel: () => services.launcher.call('tel://', event.supportNumber),
       },
     );
-    return () => {
-      stopListening();
-      stopResults();
-    };
-  }, [viewModel, localDataSource, appPreferences, services, controller]);
+  });
 
   return (
     <main className={shared.screen}>
@@ -73,7 +63,7 @@ export function LoginView(): ReactNode {
             labelledBy={phoneLabel}
             hintText="شماره تلفن خود را وارد کنید"
             helperText="برای ورود به برنامه لازم است تا شماره همراه شما احراز شود"
-            errorText={valid.hasData && !valid.data ? 'شماره همراه نادرست است' : undefined}
+            errorText={isPhoneNumberValid === false ? 'شماره همراه نادرست است' : undefined}
           />
         </div>
         <div dir="rtl" className={styles.rules}>
@@ -86,21 +76,18 @@ export function LoginView(): ReactNode {
           </button>
         </div>
         <label dir="rtl" className={cx(typography.labelMedium, styles.terms)}>
-          <TermsCheckbox
-            checked={checkTerm.hasData ? checkTerm.data === true : true}
-            onChange={(checked) => viewModel.isChecked(checked)}
-          />
+          <TermsCheckbox checked={checkTerm ?? true} onChange={(checked) => viewModel.isChecked(checked)} />
           شرایط و قوانین را قبول دارم
         </label>
         <div className={styles.signIn}>
-          <FlowStateBuilder stream={viewModel.outputState}>
+          <ViewFlowState model={viewModel}>
             <SignInButton
               label="ورود"
-              enabled={canSignIn.hasData && canSignIn.data === true}
+              enabled={canSignIn === true}
               onPress={() => void viewModel.login()}
               textRole="titleMedium"
             />
-          </FlowStateBuilder>
+          </ViewFlowState>
         </div>
         <p dir="rtl" className={cx(typography.labelMedium, styles.motto)}>
           خدمت رسانی به شما باعث افتخار ماست

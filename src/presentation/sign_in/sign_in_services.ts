@@ -25,7 +25,7 @@ export type SignInNavigation = Pick<
 >;
 
 /** The support number of the stored application check; "" when none is stored. */
-export async function storedSupportNumber(localDataSource: LocalDataSource): Promise<string> {
+export async function storedSupportNumber(localDataSource: Pick<LocalDataSource, 'getCheckAppInfo'>): Promise<string> {
   const box = await localDataSource.getCheckAppInfo();
   return box.isEmpty ? '' : box.getAt(0).supportNumber;
 }

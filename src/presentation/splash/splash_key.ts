@@ -1,11 +1,13 @@
 import { Token } from '../../app/container';
-import type { SplashViewModel } from './splash_view_model';
+import type { Lifecycle, ScreenModel, ScreenState } from '../base/base_view_model';
 
 // What the splash screen shares with its view model without loading it: the view model, its use
 // cases and its streams come with the splash module after the first frame.
 
-/** The splash's view model in the container. */
-export const SplashViewModelKey = new Token<SplashViewModel>('SplashViewModel');
+/** What the splash screen reads: its flow state only; the view model itself leaves for the next screen. */
+export type SplashScreen = ScreenModel<ScreenState> & Lifecycle;
+
+export const SplashScreenKey = new Token<SplashScreen>('SplashViewModel');
 
 /** How long the splash waits before it starts over. */
 export const RESTART_PERIOD_MS = 60_000;

@@ -3,13 +3,13 @@ import { useEditionConfig } from '../../app/edition_config';
 import { NavigationService } from '../../app/navigation_services';
 import { useContainer } from '../base/container_context';
 import { useViewModel } from '../base/use_view_model';
-import { FlowStateBuilder } from '../common/state_render/state_render_impl';
+import { ViewFlowState } from '../common/state_render/state_render_impl';
 import { Routes } from '../resources/routes';
 import { cx } from '../resources/class_names';
 import typography from '../resources/text_styles.module.css';
 import { ActivityIndicator } from '../toolkit/activity_indicator';
 import styles from './splash_view.module.css';
-import { RESTART_PERIOD_MS, SplashViewModelKey } from './splash_key';
+import { RESTART_PERIOD_MS, SplashScreenKey } from './splash_key';
 
 /**
  * The first screen. Its view model is taken only after the first frame has been drawn and `ready`
@@ -17,7 +17,7 @@ import { RESTART_PERIOD_MS, SplashViewModelKey } from './splash_key';
  */
 export function SplashView({ ready }: { ready: () => Promise<unknown> }): ReactNode {
   const container = useContainer();
-  const viewModel = useViewModel(SplashViewModelKey, {
+  const viewModel = useViewModel(SplashScreenKey, {
     after: ready,
     onUnavailable: (error) => {
       console.error('The splash screen could not start:', error instanceof Error ? error.name : typeof error);
@@ -33,9 +33,9 @@ export function SplashView({ ready }: { ready: () => Promise<unknown> }): ReactN
 
   // The same builder before and after the view model arrives, so the splash is built once.
   return (
-    <FlowStateBuilder stream={viewModel?.outputState ?? null}>
+    <ViewFlowState model={viewModel}>
       <SplashContent />
-    </FlowStateBuilder>
+    </ViewFlowState>
   );
 }
 

@@ -11,7 +11,7 @@ import type { CheckAppUseCase } from '../../domain/usecase/check_app_usecase';
 import type { CheckUserUseCase, CheckUserUseCaseInput } from '../../domain/usecase/check_user_usecase';
 import type { MessagesUseCase } from '../../domain/usecase/messages_usecase';
 import { ContentState, ErrorState } from '../common/state_render/flow_state';
-import { collect, fakeServices, settle, type FakeServices } from '../sign_in/testing/sign_in_fakes';
+import { fakeServices, flowStates, settle, type FakeServices } from '../sign_in/testing/sign_in_fakes';
 import { RESTART_PERIOD_MS } from './splash_key';
 import { SplashViewModel } from './splash_view_model';
 
@@ -63,7 +63,7 @@ async function splash(setup: Setup = {}) {
     { execute: messages } as unknown as MessagesUseCase,
     services,
   );
-  const states = collect(vm.outputState);
+  const states = flowStates(vm);
   return { vm, prefs, services, states, checkApp, checkUser, messages };
 }
 

@@ -9,12 +9,15 @@ import { BaseViewModel, type BaseViewModelInput, type BaseViewModelOutput } from
 import { ContentState, ErrorState, StateRenderType } from '../common/state_render/flow_state';
 import { Routes } from '../resources/routes';
 import type { SignInServices } from '../sign_in/sign_in_services';
-import { RESTART_PERIOD_MS } from './splash_key';
+import { RESTART_PERIOD_MS, type SplashScreen } from './splash_key';
 
 export type SplashViewModelInput = BaseViewModelInput;
 export type SplashViewModelOutput = BaseViewModelOutput;
 
-export class SplashViewModel extends BaseViewModel implements SplashViewModelInput, SplashViewModelOutput {
+export class SplashViewModel
+  extends BaseViewModel
+  implements SplashViewModelInput, SplashViewModelOutput, SplashScreen
+{
   private restartTimer: ReturnType<typeof setInterval> | undefined;
 
   constructor(

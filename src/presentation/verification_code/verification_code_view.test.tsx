@@ -4,16 +4,23 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AppPreferences } from '../../app/app_pref';
 import { Keys } from '../../app/di/keys';
 import { NavigationService } from '../../app/navigation_services';
-import type { LocalDataSource } from '../../data/data_source/local_data/local_data_source';
+import { recordBox } from '../../data/data_source/local_data/record_box';
 import { Failure } from '../../data/network/failure';
 import { failure, success, type Result } from '../../domain/usecase/base_usecase';
 import type { Verify } from '../../domain/model/model';
 import type { LoginUseCase } from '../../domain/usecase/login_usecase';
 import type { VerifyUseCase } from '../../domain/usecase/verify_usecase';
+import { BaseViewModel } from '../base/base_view_model';
 import { fakeServices } from '../sign_in/testing/sign_in_fakes';
 import { renderScreen } from '../testing/render_screen';
 import { VerificationCodeView } from './verification_code_view';
-import { VerificationCodeViewModel } from './verification_code_view_model';
+import {
+  VerificationCodeScreenKey,
+  VerificationCodeViewModel,
+  type VerificationCodeEvent,
+  type VerificationCodeScreen,
+  type VerificationCodeState,
+} from './verification_code_view_model';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame'] });
@@ -36,20 +43,18 @@ function codeScreen(answer: Result<Verify>) {
     const navigation = new NavigationService(navigatorKey);
     const services = { ...fakeServices(), navigation };
     container.registerFactory(
-      VerificationCodeViewModel,
-      () =>
+      VerificationCodeScreenKey,
+      (mobile) =>
         new VerificationCodeViewModel(
+          mobile,
           { execute: verify } as unknown as VerifyUseCase,
           { execute: async () => success({}) } as unknown as LoginUseCase,
+          { getCheckAppInfo: async () => recordBox('PREFS_KEY_CHECK_APP_BOX', new Map()) },
           services,
         ),
     );
     container.registerLazySingleton(NavigationService, () => navigation);
     container.registerLazySingleton(AppPreferences, () => ({}) as AppPreferences);
-    container.registerLazySingleton(
-      Keys.LocalDataSource,
-      () => ({ getCheckAppInfo: async () => ({ isEmpty: true }) }) as unknown as LocalDataSource,
-    );
     container.registerLazySingleton(Keys.SignInServices, () => services);
   });
   return { verify };
@@ -109,4 +114,51 @@ test('an error pop-up closed with "باشه" stays closed while the countdown ru
   expect(screen.queryByRole('dialog')).toBeNull();
   expect(screen.getByRole('button', { name: 'ارسال مجدد کد ؟' })).toBeTruthy();
   expect(verify).toHaveBeenCalledTimes(1);
+});
+
+class FakeVerification
+  extends BaseViewModel<VerificationCodeState, VerificationCodeEvent>
+  implements VerificationCodeScreen
+{
+  readonly setVerificationCode = vi.fn();
+  readonly verify = vi.fn(async () => {});
+  readonly resend = vi.fn();
+  constructor(mobile: string) {
+    super({ mobile, isCodeValid: undefined, timer: undefined, supportNumber: '' });
+  }
+  show(change: Partial<VerificationCodeState>): void {
+    this.setState(change);
+  }
+  tell(event: VerificationCodeEvent): void {
+    this.emit(event);
+  }
+}
+
+test('the screen over its state and events: the route number, the support call, resend, and a verified code', async () => {
+  let fake!: FakeVerification;
+  const services = fakeServices();
+  const preferences = { setIsUserLoggedIn: vi.fn(async () => {}), setMobileUser: vi.fn(async () => {}) };
+  renderScreen(<VerificationCodeView mobile="09121234567" />, (container, navigatorKey) => {
+    container.registerFactory(VerificationCodeScreenKey, (mobile) => (fake ??= new FakeVerification(mobile)));
+    container.registerLazySingleton(NavigationService, () => new NavigationService(navigatorKey));
+    container.registerLazySingleton(AppPreferences, () => preferences as unknown as AppPreferences);
+    container.registerLazySingleton(Keys.SignInServices, () => services);
+  });
+  expect(screen.getByText('09121234567')).toBeTruthy();
+  fireEvent.change(screen.getByRole('textbox', { name: 'کد تایید' }), { target: { value: '12' } });
+  expect(fake.setVerificationCode).toHaveBeenLastCalledWith('09121234567', '12');
+
+  expect(screen.queryByRole('button', { name: 'تماس با پشتیبانی' })).toBeNull();
+  act(() => fake.show({ supportNumber: '02112345678', timer: 0 }));
+  fireEvent.click(screen.getByRole('button', { name: 'تماس با پشتیبانی' }));
+  expect(services.launcher.call).toHaveBeenCalledWith('tel:', '02112345678');
+  fireEvent.click(screen.getByRole('button', { name: 'ارسال مجدد کد ؟' }));
+  expect(fake.resend).toHaveBeenCalledTimes(1);
+
+  act(() => fake.tell('verified'));
+  await passTime(100);
+  expect(preferences.setIsUserLoggedIn).toHaveBeenCalledTimes(1);
+  expect(preferences.setMobileUser).toHaveBeenCalledWith('09121234567');
+  expect(services.resetServices).toHaveBeenCalledTimes(1);
+  expect(services.moves).toEqual([['navigateTo', '/']]);
 });

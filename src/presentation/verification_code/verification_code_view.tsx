@@ -1,6 +1,6 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import type { Observable } from 'rxjs';
-import { FlowStateBuilder } from '../common/state_render/state_render_impl';
+import { useEffect, type ReactNode } from 'react';
+import { useViewEvents, useViewModel, useViewState } from '../base/use_view_model';
+import { ViewFlowState } from '../common/state_render/state_render_impl';
 import { cx } from '../resources/class_names';
 import { Routes } from '../resources/routes';
 import layout from '../resources/layout.module.css';
@@ -9,54 +9,38 @@ import shared from '../sign_in/sign_in.module.css';
 import { TitleBar } from '../custom/title_bar';
 import { IconButton } from '../sign_in/icon_button';
 import { SignInButton } from '../sign_in/sign_in_button';
-import { handleSignInResults, useSignInScreen } from '../sign_in/sign_in_screen';
-import { useStream } from '../toolkit/use_stream';
+import { useSignInScreen } from '../sign_in/sign_in_screen';
+import type { SignInServices } from '../sign_in/sign_in_services';
 import { CodeField } from './code_field';
 import styles from './verification_code_view.module.css';
-import { VerificationCodeViewModel } from './verification_code_view_model';
+import { VerificationCodeScreenKey, type VerificationCodeScreen } from './verification_code_view_model';
 
 export function VerificationCodeView({ mobile }: { mobile: string }): ReactNode {
-  const { viewModel, localDataSource, appPreferences, services, controller } =
-    useSignInScreen(VerificationCodeViewModel);
-  const [supportNumber, setSupportNumber] = useState('');
+  const viewModel = useViewModel(VerificationCodeScreenKey, { argument: mobile });
+  const { appPreferences, services, controller } = useSignInScreen();
 
-  useEffect(() => {
-    const stopListening = controller.addListener(() => viewModel.setVerificationCode(mobile, controller.text));
-    const stopResults = handleSignInResults(viewModel.verifyResultController, localDataSource, (verified, number) => {
-      setSupportNumber(number);
-      if (!verified) return;
-      void appPreferences.setIsUserLoggedIn();
-      void appPreferences.setMobileUser(mobile);
-      void services.resetServices();
-      void services.navigation.navigateTo(Routes.splashRoute);
-    });
-    return () => {
-      stopListening();
-      stopResults();
-    };
-  }, [viewModel, localDataSource, appPreferences, services, controller, mobile]);
+  useEffect(
+    () => controller.addListener(() => viewModel.setVerificationCode(mobile, controller.text)),
+    [viewModel, controller, mobile],
+  );
 
-  const resend = () => {
-    void viewModel.loginRepeat(mobile);
-    viewModel.start();
-  };
+  useViewEvents(viewModel, () => {
+    void appPreferences.setIsUserLoggedIn();
+    void appPreferences.setMobileUser(mobile);
+    void services.resetServices();
+    void services.navigation.navigateTo(Routes.splashRoute);
+  });
 
+  // This part reads no state itself: a change of the countdown or the support number rebuilds
+  // only the part that shows it, never the flow-state rendering, which would reopen a closed
+  // error pop-up.
   return (
     <main className={shared.screen}>
-      <TitleBar
-        title="تایید شماره همراه"
-        actions={
-          supportNumber !== '' && (
-            <IconButton label="تماس با پشتیبانی" onPress={() => services.launcher.call('tel:', supportNumber)}>
-              <path d="M12 2a8 8 0 0 0-8 8v5a3 3 0 0 0 3 3h2v-7H6v-1a6 6 0 0 1 12 0v1h-3v7h3v1h-5v2h5a2 2 0 0 0 2-2v-8a8 8 0 0 0-8-8z" />
-            </IconButton>
-          )
-        }
-      />
+      <TitleBar title="تایید شماره همراه" actions={<SupportCall viewModel={viewModel} services={services} />} />
       <div dir="rtl" className={styles.form}>
         <p className={cx(typography.titleMedium, styles.sent)}>کد تایید برای شماره زیر از طریق پیامک ارسال گردید</p>
         <div className={cx(layout.row, styles.mobile)}>
-          <span className={typography.titleLarge}>{mobile}</span>
+          <Mobile viewModel={viewModel} />
           <IconButton
             label="ویرایش شماره"
             className={styles.editPen}
@@ -66,10 +50,10 @@ export function VerificationCodeView({ mobile }: { mobile: string }): ReactNode 
           </IconButton>
         </div>
         <CodeField controller={controller} label="کد تایید" />
-        <Countdown timer={viewModel.outputTimer} onResend={resend} />
-        <FlowStateBuilder stream={viewModel.outputState}>
-          <ConfirmButton codeValid={viewModel.outputVerificationCode} onPress={() => void viewModel.verify()} />
-        </FlowStateBuilder>
+        <Countdown viewModel={viewModel} />
+        <ViewFlowState model={viewModel}>
+          <ConfirmButton viewModel={viewModel} />
+        </ViewFlowState>
         <p className={cx(typography.labelMedium, styles.thanks)}>
           هر جا كه هستيد، همانجا نقطه آغاز است. از اینکه ما را انتخاب کردید متشکریم
         </p>
@@ -78,32 +62,50 @@ export function VerificationCodeView({ mobile }: { mobile: string }): ReactNode 
   );
 }
 
-// The countdown and the confirm button follow their streams by themselves: their changes rebuild
-// neither the screen nor its flow-state rendering, which would reopen a closed error pop-up.
+/** The support call, once a stored support number is known. */
+function SupportCall({
+  viewModel,
+  services,
+}: {
+  viewModel: VerificationCodeScreen;
+  services: SignInServices;
+}): ReactNode {
+  const { supportNumber } = useViewState(viewModel);
+  if (supportNumber === '') return null;
+  return (
+    <IconButton label="تماس با پشتیبانی" onPress={() => services.launcher.call('tel:', supportNumber)}>
+      <path d="M12 2a8 8 0 0 0-8 8v5a3 3 0 0 0 3 3h2v-7H6v-1a6 6 0 0 1 12 0v1h-3v7h3v1h-5v2h5a2 2 0 0 0 2-2v-8a8 8 0 0 0-8-8z" />
+    </IconButton>
+  );
+}
 
-/** The countdown line; at 0 the resend button. It listens before the screen starts the countdown, so 60 shows. */
-function Countdown({ timer, onResend }: { timer: Observable<number>; onResend: () => void }): ReactNode {
-  const seconds = useStream(timer);
+function Mobile({ viewModel }: { viewModel: VerificationCodeScreen }): ReactNode {
+  return <span className={typography.titleLarge}>{useViewState(viewModel).mobile}</span>;
+}
+
+/** The countdown line; at 0 the resend button. */
+function Countdown({ viewModel }: { viewModel: VerificationCodeScreen }): ReactNode {
+  const { timer } = useViewState(viewModel);
   return (
     <div className={cx(typography.labelLarge, styles.countdown)}>
-      {seconds.hasData && seconds.data === 0 ? (
-        <button type="button" onClick={onResend} className={cx(typography.labelLarge, styles.resend)}>
+      {timer === 0 ? (
+        <button type="button" onClick={() => viewModel.resend()} className={cx(typography.labelLarge, styles.resend)}>
           ارسال مجدد کد ؟
         </button>
       ) : (
-        <span>{`ارسال مجدد کد تایید پس از :  ${seconds.hasData ? seconds.data : ''}`}</span>
+        <span>{`ارسال مجدد کد تایید پس از :  ${timer ?? ''}`}</span>
       )}
     </div>
   );
 }
 
-function ConfirmButton({ codeValid, onPress }: { codeValid: Observable<boolean>; onPress: () => void }): ReactNode {
-  const valid = useStream(codeValid);
+function ConfirmButton({ viewModel }: { viewModel: VerificationCodeScreen }): ReactNode {
+  const { isCodeValid } = useViewState(viewModel);
   return (
     <SignInButton
       label="تایید"
-      enabled={valid.hasData && valid.data === true}
-      onPress={onPress}
+      enabled={isCodeValid === true}
+      onPress={() => void viewModel.verify()}
       textRole="titleLarge"
     />
   );

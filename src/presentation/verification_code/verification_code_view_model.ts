@@ -1,12 +1,47 @@
 import { map, Subject, type Observable } from 'rxjs';
+import { Token } from '../../app/container';
+import type { LocalDataSource } from '../../data/data_source/local_data/local_data_source';
 import type { LoginUseCase } from '../../domain/usecase/login_usecase';
 import { VerifyUseCaseInput, type VerifyUseCase } from '../../domain/usecase/verify_usecase';
-import { BaseViewModel, type BaseViewModelInput, type BaseViewModelOutput, type Sink } from '../base/base_view_model';
+import {
+  BaseViewModel,
+  type BaseViewModelInput,
+  type BaseViewModelOutput,
+  type Lifecycle,
+  type ScreenModel,
+  type ScreenState,
+  type Sink,
+} from '../base/base_view_model';
 import { ContentState, ErrorState, LoadingState, StateRenderType } from '../common/state_render/flow_state';
 import { VerifyObject } from '../common/form_objects';
-import { isNotEmptyText, type SignInServices } from '../sign_in/sign_in_services';
+import { isNotEmptyText, storedSupportNumber, type SignInServices } from '../sign_in/sign_in_services';
 
 const COUNTDOWN_SECONDS = 60;
+
+export interface VerificationCodeState extends ScreenState {
+  /** The number the code was sent to, given with the route. */
+  readonly mobile: string;
+  /** Undefined until the field first reports a change. */
+  readonly isCodeValid: boolean | undefined;
+  /** Seconds left before a new code may be asked for; undefined until the countdown starts. */
+  readonly timer: number | undefined;
+  /** The stored support number, read after each verification; "" until one is found. */
+  readonly supportNumber: string;
+}
+
+/** The code was accepted: the screen signs the passenger in and starts over at the splash. */
+export type VerificationCodeEvent = 'verified';
+
+/** What the code screen reads and calls. */
+export interface VerificationCodeScreen extends ScreenModel<VerificationCodeState, VerificationCodeEvent>, Lifecycle {
+  setVerificationCode(phone: string, code: string): void;
+  verify(): Promise<void>;
+  /** Asks for a new code for the number and starts the countdown again. */
+  resend(): void;
+}
+
+/** Made with the mobile number of the route. */
+export const VerificationCodeScreenKey = new Token<VerificationCodeScreen, string>('VerificationCodeViewModel');
 
 export interface VerificationCodeViewModelInput extends BaseViewModelInput {
   readonly inputVerificationCode: Sink<string>;
@@ -22,15 +57,15 @@ export interface VerificationCodeViewModelOutput extends BaseViewModelOutput {
 }
 
 export class VerificationCodeViewModel
-  extends BaseViewModel
-  implements VerificationCodeViewModelInput, VerificationCodeViewModelOutput
+  extends BaseViewModel<VerificationCodeState, VerificationCodeEvent>
+  implements VerificationCodeViewModelInput, VerificationCodeViewModelOutput, VerificationCodeScreen
 {
   /** Seconds left before a new code may be asked for. */
   private counter = COUNTDOWN_SECONDS;
   private readonly verificationCodeController = this.own(new Subject<string>());
   private readonly timerController = this.own(new Subject<number>());
-  /** true after a verified code, false after any failure; the screen listens. */
-  readonly verifyResultController = this.own(new Subject<boolean>());
+  /** true after a verified code, false after any failure. */
+  private readonly verifyResultController = this.own(new Subject<boolean>());
   private verifyObject = new VerifyObject('', '');
   private countdownTimer: ReturnType<typeof setInterval> | undefined;
 
@@ -38,12 +73,17 @@ export class VerificationCodeViewModel
   readonly outputTimer: Observable<number> = this.timerController.asObservable();
 
   constructor(
+    private readonly mobile: string,
     private readonly verifyUseCase: VerifyUseCase,
     private readonly loginUseCase: LoginUseCase,
+    private readonly localDataSource: Pick<LocalDataSource, 'getCheckAppInfo'>,
     private readonly services: SignInServices,
   ) {
-    super();
+    super({ mobile, isCodeValid: undefined, timer: undefined, supportNumber: '' });
     this.own(() => this.cancelTimer());
+    this.own(this.outputVerificationCode.subscribe((isCodeValid) => this.setState({ isCodeValid })));
+    this.own(this.outputTimer.subscribe((timer) => this.setState({ timer })));
+    this.own(this.verifyResultController.subscribe((verified) => void this._report(verified)));
   }
 
   get inputVerificationCode(): Sink<string> {
@@ -94,6 +134,16 @@ export class VerificationCodeViewModel
   /** Asks for a new SMS code; the outcome is not shown. */
   async loginRepeat(phone: string): Promise<void> {
     await this.loginUseCase.execute(phone);
+  }
+
+  resend(): void {
+    void this.loginRepeat(this.mobile);
+    this.start();
+  }
+
+  private async _report(verified: boolean): Promise<void> {
+    this.setState({ supportNumber: await storedSupportNumber(this.localDataSource) });
+    if (verified) this.emit('verified');
   }
 
   private _startTimer(): void {

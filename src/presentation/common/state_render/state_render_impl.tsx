@@ -1,5 +1,6 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
+import type { ScreenState, StateSource } from '../../base/base_view_model';
 import { useBuildContext, useIsCoveredByPage, type BuildContext } from '../../toolkit/build_context';
 import { addPostFrameCallback } from '../../toolkit/frame';
 import { DialogRoute } from '../../toolkit/route';
@@ -71,6 +72,25 @@ export function FlowStateBuilder({
 }): ReactNode {
   const snapshot = useStream(stream);
   return <ScreenState state={snapshot.hasData ? snapshot.data : undefined} screenContent={children} />;
+}
+
+const noChanges = (): (() => void) => () => {};
+
+/**
+ * The same over a view model's state: the part is rendered again when the flow state in the
+ * snapshot is replaced (or the screen is rebuilt), never for a change of the rest of the state,
+ * which would reopen an error pop-up the passenger has closed.
+ */
+export function ViewFlowState({
+  model,
+  children,
+}: {
+  /** Null while there is no view model yet: the part shows as it is. */
+  model: StateSource<ScreenState> | null;
+  children?: ReactNode;
+}): ReactNode {
+  const state = useSyncExternalStore(model?.subscribe ?? noChanges, () => model?.getSnapshot().flowState);
+  return <ScreenState state={state} screenContent={children} />;
 }
 
 function ScreenState({ state, screenContent }: { state: FlowState | undefined; screenContent: ReactNode }): ReactNode {

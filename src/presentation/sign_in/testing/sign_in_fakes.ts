@@ -2,6 +2,7 @@
 import { vi } from 'vitest';
 import type { Observable } from 'rxjs';
 import type { OpenDialogOptions } from '../../../app/navigation_services';
+import type { EventSource, ScreenState, StateSource } from '../../base/base_view_model';
 import type { FlowState } from '../../common/state_render/flow_state';
 import type { SignInServices } from '../sign_in_services';
 
@@ -78,5 +79,24 @@ export async function settle(): Promise<void> {
 export function collect(states: Observable<FlowState>): FlowState[] {
   const seen: FlowState[] = [];
   states.subscribe((state) => seen.push(state));
+  return seen;
+}
+
+/** Every flow state that the view model's state takes from now on. */
+export function flowStates(model: StateSource<ScreenState>): FlowState[] {
+  const seen: FlowState[] = [];
+  let latest = model.getSnapshot().flowState;
+  model.subscribe(() => {
+    const { flowState } = model.getSnapshot();
+    if (flowState !== latest && flowState !== undefined) seen.push(flowState);
+    latest = flowState;
+  });
+  return seen;
+}
+
+/** Every event the view model tells from now on. */
+export function events<E>(model: EventSource<E>): E[] {
+  const seen: E[] = [];
+  model.listen((event) => seen.push(event));
   return seen;
 }
