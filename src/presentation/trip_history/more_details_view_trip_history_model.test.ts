@@ -229,6 +229,13 @@ describe('trip detail view model', () => {
     expect(s.calls.filter(([op]) => op === 'setMapStyle').map(([, style]) => style)).toEqual([first, after]);
   });
 
+  test('an unknown theme mode leaves the map its style, also when the phone switches', async () => {
+    const s = detail(success({ result: trip() }), { themeMode: 7, dark: true });
+    await s.open();
+    await s.switchPhone(false);
+    expect(s.calls.filter(([op]) => op === 'setMapStyle')).toEqual([]);
+  });
+
   test('after dispose nothing is pushed and the phone is no longer observed', async () => {
     const s = detail(success({ result: trip() }));
     s.vm.start();
