@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { freshShell, viewModelAfterHeldReset } from './di_test_support';
 
@@ -31,7 +32,7 @@ describe('the home map module', () => {
     await di.homeScreenReady();
     const first = di.instance.get(GetTripViewModel);
     expect(di.instance.get(GetTripViewModel)).not.toBe(first);
-    expect(di.instance.get(di.Keys.GetTripServices)).toBe(di.instance.get(di.Keys.GetTripServices));
+    expect(di.instance.get(di.Keys.MapScreenServices)).toBe(di.instance.get(di.Keys.MapScreenServices));
     const sheet = di.instance.get(WaitAcceptDriverViewModel);
     expect(sheet).toBeInstanceOf(WaitAcceptDriverViewModel);
     expect(di.instance.get(WaitAcceptDriverViewModel)).not.toBe(sheet);

@@ -20,17 +20,12 @@ import {
   TripTypeViewModel,
 } from '../../presentation/bottom_sheet/trip_type_modal/trip_type_view_model';
 import { GetTripViewModel } from '../../presentation/home/get_trip/get_trip_view_model';
-import { closeApplication } from '../../platform/app_closer';
-import { phoneBrightness } from '../../platform/brightness';
-import { phoneGeolocation } from '../../platform/geolocation';
-import { MapStyle } from '../../presentation/resources/map_manager';
-import { addPostFrameCallback } from '../../presentation/toolkit/frame';
 import { AppPreferences } from '../app_pref';
-import { currentEdition } from '../edition_config';
 import { NavigationService } from '../navigation_services';
 import { initInTripModule } from './in_trip_module';
 import { instance, registerMissingUseCases } from './instance';
 import { Keys } from './keys';
+import { registerMapScreenServices } from './map_screen_services';
 import { serviceResetsDone } from './service_resets';
 
 /** Asynchronous by its signature only: every registration is made before it returns. */
@@ -73,18 +68,10 @@ export async function initHomeModule(): Promise<void> {
         instance.get(Keys.LocalDataSource),
         instance.get(GetTripUseCase),
         instance.get(MessagesSeenUseCase),
-        instance.get(Keys.GetTripServices),
+        instance.get(Keys.MapScreenServices),
       ),
   );
-  instance.registerLazySingleton(Keys.GetTripServices, () => ({
-    navigation: instance.get(NavigationService),
-    brightness: phoneBrightness(),
-    geolocation: phoneGeolocation(),
-    defaultLocation: currentEdition().defaultLocation,
-    mapStyles: () => ({ lightMapStyle: MapStyle.lightMapStyle, darkMapStyle: MapStyle.darkMapStyle }),
-    afterFrame: addPostFrameCallback,
-    closeApp: () => closeApplication(),
-  }));
+  registerMapScreenServices();
   // The trip update comes with the in-trip module, which the home route runs too.
   instance.registerFactory(
     WaitAcceptDriverViewModel,

@@ -32,6 +32,6 @@ describe('the in-trip module', () => {
     await di.initHomeModule();
     const first = di.instance.get(InTripViewModel);
     expect(di.instance.get(InTripViewModel)).not.toBe(first);
-    expect(di.instance.get(di.Keys.InTripServices)).toBe(di.instance.get(di.Keys.InTripServices));
+    expect(di.instance.get(di.Keys.MapScreenServices)).toBe(di.instance.get(di.Keys.MapScreenServices));
   });
 });

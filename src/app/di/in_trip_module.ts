@@ -6,16 +6,10 @@ import { TripCheckStatusUseCase } from '../../domain/usecase/trip_check_status_u
 import { UpdateTripUseCase } from '../../domain/usecase/update_trip_usecase';
 import { WalletUseCase } from '../../domain/usecase/wallet_usecase';
 import { InTripViewModel } from '../../presentation/home/in_trip/in_trip_view_model';
-import { phoneBrightness } from '../../platform/brightness';
-import { phoneGeolocation } from '../../platform/geolocation';
-import { browserUrlLauncher } from '../../platform/url_launcher';
-import { MapStyle } from '../../presentation/resources/map_manager';
-import { addPostFrameCallback } from '../../presentation/toolkit/frame';
 import { AppPreferences } from '../app_pref';
-import { currentEdition } from '../edition_config';
-import { NavigationService } from '../navigation_services';
 import { instance, registerMissingUseCases } from './instance';
 import { Keys } from './keys';
+import { registerMapScreenServices } from './map_screen_services';
 import { serviceResetsDone } from './service_resets';
 
 export function initInTripModule(): void {
@@ -43,18 +37,10 @@ export function initInTripModule(): void {
         instance.get(UpdateTripUseCase),
         instance.get(PaymentTypeUseCase),
         instance.get(WalletUseCase),
-        instance.get(Keys.InTripServices),
+        instance.get(Keys.MapScreenServices),
       ),
   );
-  instance.registerLazySingleton(Keys.InTripServices, () => ({
-    navigation: instance.get(NavigationService),
-    brightness: phoneBrightness(),
-    geolocation: phoneGeolocation(),
-    launcher: browserUrlLauncher(),
-    defaultLocation: currentEdition().defaultLocation,
-    mapStyles: () => ({ lightMapStyle: MapStyle.lightMapStyle, darkMapStyle: MapStyle.darkMapStyle }),
-    afterFrame: addPostFrameCallback,
-  }));
+  registerMapScreenServices();
 }
 
 /**

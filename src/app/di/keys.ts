@@ -4,10 +4,8 @@ import type { RemoteDataSource } from '../../data/data_source/remote_data/remote
 import type { AppServiceClient } from '../../data/network/app_api';
 import type { NetworkInfo } from '../../data/network/network_info';
 import type { Repository } from '../../domain/repository/repository';
-import type { GetTripServices } from '../../presentation/home/get_trip/get_trip_services';
-import type { InTripServices } from '../../presentation/home/in_trip/in_trip_services';
+import type { MapScreenServices } from '../../presentation/common/map_screen_services';
 import type { SignInServices } from '../../presentation/sign_in/sign_in_services';
-import type { MoreDetailsTripHistoryServices } from '../../presentation/trip_history/more_details_trip_history_services';
 import { Token } from '../container';
 
 /** Keys of the registered types that are interfaces. */
@@ -19,7 +17,5 @@ export const Keys = {
   RemoteDataSource: new Token<RemoteDataSource>('RemoteDataSource'),
   Repository: new Token<Repository>('Repository'),
   SignInServices: new Token<SignInServices>('SignInServices'),
-  GetTripServices: new Token<GetTripServices>('GetTripServices'),
-  InTripServices: new Token<InTripServices>('InTripServices'),
-  MoreDetailsTripHistoryServices: new Token<MoreDetailsTripHistoryServices>('MoreDetailsTripHistoryServices'),
+  MapScreenServices: new Token<MapScreenServices>('MapScreenServices'),
 } as const;

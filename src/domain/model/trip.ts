@@ -41,7 +41,7 @@ export interface ResultTrip {
   readonly carName: string;
   /** Out of 10; 0 means not rated yet. */
   readonly driverRate: number;
-  /** 0 waiting, 1 accepted, 3 on board, 2 finished, -1 cancelled or no driver. */
+  /** A `TripStatus` code. */
   readonly tripStatus: number;
   readonly tripStatusStr: string;
   readonly payTypeName: string;

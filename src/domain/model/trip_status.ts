@@ -1,6 +1,24 @@
+/** A trip's status code, as the server and the stored user record give it. */
+export const TripStatus = {
+  waiting: 0,
+  /** Accepted: the driver is on the way. */
+  accepted: 1,
+  onBoard: 3,
+  finished: 2,
+  /** Cancelled, or no driver found. */
+  cancelled: -1,
+} as const;
+export type TripStatus = (typeof TripStatus)[keyof typeof TripStatus];
+
+/** Whether a driver has the trip and has not finished it: on the way, or with the passenger on board. */
+export function isUnderWay(status: number): boolean {
+  return status === TripStatus.accepted || status === TripStatus.onBoard;
+}
+
 export interface ResultTripCheckStatus {
+  /** A `TripStatus` code; the server may send another. */
   readonly tripStatus: number;
-  /** The driver's position, used while the status is 1 or 3. */
+  /** The driver's position, used while the trip is under way. */
   readonly lat: number;
   readonly lng: number;
 }

@@ -1,6 +1,7 @@
 import { createContext, Suspense, useContext, useRef, useState, type ReactNode } from 'react';
 import { NavigationService } from '../../app/navigation_services';
 import { closeApplication } from '../../platform/app_closer';
+import { systemClock } from '../../platform/clock';
 import { useContainer } from '../base/container_context';
 import { PopScope } from '../toolkit/pop_scope';
 import { EXIT_HINT, ExitRule } from './exit_rule';
@@ -22,7 +23,7 @@ export function ExitScope({ children }: { children: ReactNode }): ReactNode {
   const navigation = useContainer().get(NavigationService);
   const handler = useRef<(() => void) | null>(null);
   const [handle] = useState<ExitScopeHandle>(() => ({
-    rule: new ExitRule(),
+    rule: new ExitRule(systemClock),
     takeBack: (next) => (handler.current = next),
   }));
   const onBack = (didPop: boolean) => {

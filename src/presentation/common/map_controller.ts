@@ -42,16 +42,6 @@ export class MapControllerHandle<C = MapController> {
   }
 }
 
-/**
- * The points a trip's camera fits: the origin and the first destination, with the second when it is
- * there; null, so the camera stays, without the first two. A missing point is null.
- */
-export function routePointsToFit(route: readonly (LatLng | null)[]): LatLng[] | null {
-  const [origin, first, second] = route;
-  if (!origin || !first) return null;
-  return second ? [origin, first, second] : [origin, first];
-}
-
 /** The smallest box around the points: southwest the least latitude and longitude, northeast the greatest. */
 export function boundsOf(points: readonly LatLng[]): LatLngBounds {
   const lats = points.map((p) => p.latitude);

@@ -12,6 +12,9 @@ export const MarkerIcons = {
   car: 'assets/icons/car_taxi.png',
 } as const;
 
+/** The pictures of a route's origin, first and second destination, in that order. */
+export const ROUTE_PIN_ICONS = [MarkerIcons.origin, MarkerIcons.destination, MarkerIcons.secondDestination] as const;
+
 /** Makes a map's markers; numbered, so no two markers of one map share an id. */
 export class MarkerNumbering {
   private count = 0;

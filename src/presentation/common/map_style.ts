@@ -1,7 +1,8 @@
 import { mapStyleForMode } from '../resources/map_manager';
 import type { MapController } from './map_controller';
 
-type MapStyles = { readonly lightMapStyle: string | null; readonly darkMapStyle: string | null };
+/** The light and dark map style texts; null gives the map its default look. */
+export type MapStyles = { readonly lightMapStyle: string | null; readonly darkMapStyle: string | null };
 
 /** What a map screen's view model lends its map style. */
 export interface MapStyleHost {

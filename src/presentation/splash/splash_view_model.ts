@@ -2,6 +2,7 @@ import type { AppPreferences } from '../../app/app_pref';
 import type { LocalDataSource } from '../../data/data_source/local_data/local_data_source';
 import type { ResultCheckApp } from '../../domain/model/check_app';
 import type { ResultCheckUser } from '../../domain/model/user';
+import { isUnderWay } from '../../domain/model/trip_status';
 import type { CheckAppUseCase } from '../../domain/usecase/check_app_usecase';
 import { CheckUserUseCaseInput, type CheckUserUseCase } from '../../domain/usecase/check_user_usecase';
 import type { MessagesUseCase } from '../../domain/usecase/messages_usecase';
@@ -119,7 +120,7 @@ export class SplashViewModel
     void this.services.resetServices();
     const tripCode = Math.trunc(result.lastTripCode);
     const tripStatus = Math.trunc(result.lastTripStatus);
-    if (tripCode !== 0 && (tripStatus === 1 || tripStatus === 3)) {
+    if (tripCode !== 0 && isUnderWay(tripStatus)) {
       void this.services.navigation.navigateAndReplacementWithArgs(Routes.inTripRoute, tripCode);
     } else {
       void this.services.navigation.navigateAndReplacement(Routes.getTripRoute);

@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { ResultTrip } from '../../domain/model/model';
+import { TripStatus } from '../../domain/model/trip_status';
 import type { TripHistoryViewObject } from '../../domain/model/view_objects';
 import { useViewModel } from '../base/use_view_model';
 import { AddressRow } from '../custom/address_row';
@@ -91,7 +92,7 @@ function BuildBottomTripHistory({
         )}
         <div className={styles.driver}>
           <FitText text={`${trip.firstName} ${trip.lastName}`} className={typography.displayLarge} />
-          {trip.tripStatus === 2 && !canRateDriver(trip) && (
+          {trip.tripStatus === TripStatus.finished && !canRateDriver(trip) && (
             <RatingBar value={trip.driverRate / 2} size={12} label="امتیاز راننده" />
           )}
           {canRateDriver(trip) && (

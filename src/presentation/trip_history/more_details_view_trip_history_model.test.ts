@@ -5,7 +5,8 @@ import type { ResultTrip } from '../../domain/model/model';
 import type { TripHistoryViewObject } from '../../domain/model/view_objects';
 import { failure, success, type Result } from '../../domain/usecase/base_usecase';
 import type { GetTripUseCase } from '../../domain/usecase/get_trip_usecase';
-import { fakeGeolocation, fixAt } from '../../platform/testing/fake_geolocation';
+import { fixAt } from '../../platform/testing/fake_geolocation';
+import { fakeMapScreenServices } from '../testing/fake_map_screen_services';
 import type { MapController } from '../common/map_controller';
 import { MarkerIcons } from '../common/map_markers';
 import { canRateDriver, MoreDetailsViewTripHistoryModel } from './more_details_view_trip_history_model';
@@ -71,12 +72,11 @@ function detail(answer: Result<{ result: ResultTrip | undefined }>, opts: { them
     scrollBy: (x, y) => void calls.push(['scrollBy', x, y]),
     setMapStyle: (style) => void calls.push(['setMapStyle', style]),
   };
-  let dark = opts.dark ?? false;
-  const listeners: (() => void)[] = [];
-  const frames: (() => void)[] = [];
-  const geolocation = fakeGeolocation(fixAt(35.71, 51.39));
+  const services = fakeMapScreenServices();
+  services.geolocation.position = fixAt(35.71, 51.39);
+  services.styles = { lightMapStyle: 'LIGHT', darkMapStyle: 'DARK' };
+  services.setDark(opts.dark ?? false);
   const prefs = { getThemeMode: async () => opts.themeMode ?? 0, setLatLngUser: vi.fn(async () => {}) };
-  const navigation = { navigateAndRemoveUntilWithArgs: vi.fn() };
   const requested: number[] = [];
   const useCase = {
     execute: async (code: number) => {
@@ -87,23 +87,7 @@ function detail(answer: Result<{ result: ResultTrip | undefined }>, opts: { them
   const vm = new MoreDetailsViewTripHistoryModel(
     prefs as unknown as AppPreferences,
     useCase as unknown as GetTripUseCase,
-    {
-      navigation,
-      brightness: {
-        isDark: () => dark,
-        subscribe: (listener) => {
-          listeners.push(listener);
-          return () => listeners.splice(listeners.indexOf(listener), 1);
-        },
-      },
-      geolocation,
-      defaultLocation: { latitude: 35.7006, longitude: 51.4014 },
-      mapStyles: () => ({ lightMapStyle: 'LIGHT', darkMapStyle: 'DARK' }),
-      afterFrame: (callback) => {
-        frames.push(callback);
-        return () => {};
-      },
-    },
+    services,
   );
   const records: TripHistoryViewObject[] = [];
   vm.outputMoreDetailsTripHistoryObject.subscribe((r) => records.push(r));
@@ -115,8 +99,7 @@ function detail(answer: Result<{ result: ResultTrip | undefined }>, opts: { them
     await settle();
   };
   const switchPhone = async (toDark: boolean) => {
-    dark = toDark;
-    listeners.forEach((listener) => listener());
+    services.setDark(toDark);
     await settle();
   };
   return {
@@ -126,12 +109,10 @@ function detail(answer: Result<{ result: ResultTrip | undefined }>, opts: { them
     open,
     settle,
     requested,
-    navigation,
-    frames,
+    services,
     prefs,
-    geolocation,
+    geolocation: services.geolocation,
     switchPhone,
-    listeners,
   };
 }
 
@@ -220,15 +201,20 @@ describe('trip detail view model', () => {
     const s = detail(success({ result: trip({ d1Address: 'میدان ونک' }) }));
     await s.open();
     s.vm.setTripRate();
-    expect(s.navigation.navigateAndRemoveUntilWithArgs).not.toHaveBeenCalled();
-    s.frames.forEach((frame) => frame());
-    expect(s.navigation.navigateAndRemoveUntilWithArgs).toHaveBeenCalledExactlyOnceWith('/trip_rate', {
-      date: '1403/05/01 - 10:20',
-      address: 'میدان ونک',
-      tripCode: 15,
-      priceStr: '120,000 تومان',
-      payTypeName: 'نقدی',
-    });
+    expect(s.services.navigations).toEqual([]);
+    s.services.drawFrame();
+    expect(s.services.navigations).toEqual([
+      [
+        '/trip_rate',
+        {
+          date: '1403/05/01 - 10:20',
+          address: 'میدان ونک',
+          tripCode: 15,
+          priceStr: '120,000 تومان',
+          payTypeName: 'نقدی',
+        },
+      ],
+    ]);
   });
 
   test.each([
@@ -243,6 +229,13 @@ describe('trip detail view model', () => {
     expect(s.calls.filter(([op]) => op === 'setMapStyle').map(([, style]) => style)).toEqual([first, after]);
   });
 
+  test('an unknown theme mode leaves the map its style, also when the phone switches', async () => {
+    const s = detail(success({ result: trip() }), { themeMode: 7, dark: true });
+    await s.open();
+    await s.switchPhone(false);
+    expect(s.calls.filter(([op]) => op === 'setMapStyle')).toEqual([]);
+  });
+
   test('after dispose nothing is pushed and the phone is no longer observed', async () => {
     const s = detail(success({ result: trip() }));
     s.vm.start();
@@ -250,7 +243,7 @@ describe('trip detail view model', () => {
     s.vm.dispose();
     await s.settle();
     expect(s.records).toEqual([]);
-    expect(s.listeners).toEqual([]);
+    expect(s.services.brightnessListeners).toBe(0);
   });
 
   test.each([

@@ -3,7 +3,8 @@ import { errorName } from '../../../app/functions';
 import type { NavigationService } from '../../../app/navigation_services';
 import type { LocalDataSource } from '../../../data/data_source/local_data/local_data_source';
 import type { Failure } from '../../../data/network/failure';
-import type { ResultAdditionalFare } from '../../../domain/model/model';
+import type { ResultAdditionalFare, ResultTripCheckStatus } from '../../../domain/model/model';
+import { TripStatus } from '../../../domain/model/trip_status';
 import { WaitAcceptViewObject, type MapViewObject } from '../../../domain/model/view_objects';
 import type { CalcPriceUseCase } from '../../../domain/usecase/calc_price_usecase';
 import type { CancelTripUseCase } from '../../../domain/usecase/cancel_trip_usecase';
@@ -19,13 +20,13 @@ import {
 } from '../../base/base_view_model';
 import { CancelTripObject, type CalcPriceObject, calcPriceInputOf } from '../../common/form_objects';
 import { LatestRequest } from '../../common/latest_request';
+import { StatusPoll } from '../../common/status_poll';
 import { Routes } from '../../resources/routes';
 import { FirstSuccess } from './first_success';
 
 /** How often the trip's status is asked for. */
 export const STATUS_POLL_MS = 5000;
-const SEARCHING = 0;
-const NO_CAR = -1;
+/** The failure code of a trip request that the server refused. */
 const REFUSED = 1;
 const ERROR_TITLE = 'خطا';
 const NO_CAR_MESSAGE = 'متاسفانه خودرویی جهت سرویس دهی به شما یافت نشد، لطفا بعدا تلاش کنید';
@@ -78,12 +79,21 @@ export class WaitAcceptDriverViewModel
   private cancelTripObject = new CancelTripObject(0, 0, 0);
   private mapViewObject: MapViewObject | undefined;
   private getTripViewModel: TripOptionsSource | undefined;
-  private statusTimer: ReturnType<typeof setInterval> | undefined;
   private additionalFareOptions: readonly ResultAdditionalFare[] | undefined;
   private basePriceText: string | undefined;
   private raisedPriceText: string | undefined;
-
-  private pollingEnded = false;
+  /** Ended by acceptance, no car, cancel and dispose. */
+  private readonly statusPoll = this.own(
+    new StatusPoll(STATUS_POLL_MS, {
+      ask: () => this.tripCheckStatusUseCase.execute(this.cancelTripObject.tripCode),
+      isFinal: (status) => status !== TripStatus.waiting,
+      onAnswer: (record) => this._onTripStatus(record),
+      onFailure: (failure) => {
+        this.tripAcceptedController.next(0);
+        void this.navigation.showSnackBar(failure.message);
+      },
+    }),
+  );
   /** The passenger has asked to cancel: nothing but the cancel is sent from then on. */
   private cancelAsked = false;
   private cancelRunning = false;
@@ -107,7 +117,6 @@ export class WaitAcceptDriverViewModel
     private readonly navigation: WaitAcceptDriverNavigation,
   ) {
     super();
-    this.own(() => this.stopPolling());
   }
 
   get inputWaitAcceptObject(): Sink<WaitAcceptViewObject> {
@@ -131,7 +140,7 @@ export class WaitAcceptDriverViewModel
     if (this.isDisposed) return;
     const user = users.isEmpty ? undefined : users.getAt(0);
     // Only a trip that still waits for a driver is taken up; anything else asks for a new one.
-    if (user !== undefined && user.lastTripCode !== 0 && user.lastTripStatus === SEARCHING) {
+    if (user !== undefined && user.lastTripCode !== 0 && user.lastTripStatus === TripStatus.waiting) {
       this.tripCodeKnown(user.lastTripCode);
       return;
     }
@@ -172,39 +181,21 @@ export class WaitAcceptDriverViewModel
       return;
     }
     void this.getAdditionalFare();
-    this._startTimer();
+    this.statusPoll.start();
     const pending = this.pendingTempTripCode;
     this.pendingTempTripCode = undefined;
     if (pending !== undefined) void this._updateTrip(pending);
   }
 
-  private _startTimer(): void {
-    if (this.pollingEnded) return;
-    this.statusTimer = setInterval(() => void this.getTripStatus(), STATUS_POLL_MS);
-  }
+  getTripStatus = (): Promise<void> => this.statusPoll.pollNow();
 
-  private stopPolling(): void {
-    this.pollingEnded = true;
-    if (this.statusTimer !== undefined) clearInterval(this.statusTimer);
-    this.statusTimer = undefined;
-  }
-
-  getTripStatus = async (): Promise<void> => {
-    if (this.pollingEnded) return;
-    const tripCode = this.cancelTripObject.tripCode;
-    const answer = await this.tripCheckStatusUseCase.execute(tripCode);
-    // Polls overlap on a slow connection: whatever one of them ended, the later answers drop.
-    if (this.pollingEnded || this.isDisposed) return;
-    if (!answer.ok) {
-      this.tripAcceptedController.next(0);
-      void this.navigation.showSnackBar(answer.failure.message);
-      return;
-    }
+  /** Any status but 0 has ended the poll already. */
+  private _onTripStatus(record: ResultTripCheckStatus | undefined): void {
     // An answer without a status says nothing new: the search goes on.
-    const status = answer.value.result?.tripStatus ?? SEARCHING;
-    if (status === SEARCHING) return;
-    this.stopPolling();
-    if (status !== NO_CAR) {
+    const status = record?.tripStatus ?? TripStatus.waiting;
+    if (status === TripStatus.waiting) return;
+    const tripCode = this.cancelTripObject.tripCode;
+    if (status !== TripStatus.cancelled) {
       // Accepted: no longer a waiting trip for the home map to take up again.
       void this.forgetTrip(tripCode);
       this.tripAcceptedController.next(tripCode);
@@ -219,7 +210,7 @@ export class WaitAcceptDriverViewModel
       'باشه',
       'لغو سفر',
     );
-  };
+  }
 
   getAdditionalFare = async (): Promise<void> => {
     const answer = await this.getAdditionalFareUseCase.execute(this.cancelTripObject.tripCode);
@@ -292,7 +283,7 @@ export class WaitAcceptDriverViewModel
 
   cancelTrip = async (): Promise<void> => {
     if (this.isDisposed || this.cancelRunning) return;
-    this.stopPolling();
+    this.statusPoll.stop();
     this.cancelAsked = true;
     if (this.endedByService) {
       // The service has ended the trip already; there is nothing left to cancel.

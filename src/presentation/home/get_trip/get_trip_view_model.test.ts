@@ -7,12 +7,12 @@ import { fixAt } from '../../../platform/testing/fake_geolocation';
 import { ExitRule } from '../../common/exit_rule';
 import { startingCalcPriceObject } from '../../common/form_objects';
 import { ContentState, ErrorState } from '../../common/state_render/flow_state';
-import { EXIT_WINDOW_MS, FAVORITE_APPEND_DELAY_MS, MarkerIcons, POINT_ZOOM } from './get_trip_view_model';
+import { FAVORITE_APPEND_DELAY_MS, MarkerIcons, POINT_ZOOM } from './get_trip_view_model';
 import { orderingState } from './ordering_state';
 import {
   addressAnswer,
   DEFAULT_CENTRE,
-  fakeHomeServices,
+  fakeMapScreenServices,
   homeViewModel,
   openHomeStand,
   priceAnswer,
@@ -324,19 +324,19 @@ describe('back', () => {
   });
 
   it('with no point shows the hint, and a second press within 2 s, exactly 2 s included, closes the application', async () => {
-    fakeClock();
     await started();
     const hint = 'برای خروج از برنامه دوبار کلیک کنید';
+    h.services.now = 50_000;
     expect(await h.vm.removeMarker()).toBe(false);
     expect(h.services.snackBars).toEqual([hint]);
 
-    vi.advanceTimersByTime(EXIT_WINDOW_MS + 1);
+    h.services.now += 2001;
     await h.vm.removeMarker();
     expect(h.services.snackBars).toEqual([hint, hint]);
     expect(h.services.counts.closes).toBe(0);
 
     // The second hint started the 2 s again.
-    vi.advanceTimersByTime(EXIT_WINDOW_MS);
+    h.services.now += 2000;
     expect(await h.vm.removeMarker()).toBe(false);
     expect(h.services.counts.closes).toBe(1);
     expect(h.services.snackBars).toHaveLength(2);
@@ -345,12 +345,12 @@ describe('back', () => {
 
 describe('the exit rule of the page', () => {
   it('goes on with a press made before the view model: a second one within 2 s closes the application', async () => {
-    fakeClock();
     await started();
-    const rule = new ExitRule();
+    let now = 50_000;
+    const rule = new ExitRule(() => now);
     expect(rule.press()).toBe(false);
     h.vm.continueExitRule(rule);
-    vi.advanceTimersByTime(EXIT_WINDOW_MS);
+    now += 2000;
     await h.vm.removeMarker();
     expect(h.services.counts.closes).toBe(1);
     expect(h.services.snackBars).toEqual([]);
@@ -695,10 +695,10 @@ describe('the notices', () => {
     const first = h.services.notices[0]!;
     first.pressOk();
     first.pressOk();
-    expect(h.services.counts.pops).toBe(1);
+    expect(h.services.navigations).toEqual(['pop']);
     expect(h.services.notices.map((n) => n.title)).toEqual(['هفت', 'دوازده']);
     h.services.notices[1]!.pressNoticed();
-    expect(h.services.counts.pops).toBe(2);
+    expect(h.services.navigations).toEqual(['pop', 'pop']);
     expect(h.services.notices).toHaveLength(2);
     await quiet();
     expect(await seenFlags()).toEqual([
@@ -708,7 +708,7 @@ describe('the notices', () => {
     ]);
 
     // "باشه" brings its notice back at the next home screen; "متوجه شدم" does not.
-    const next = fakeHomeServices();
+    const next = fakeMapScreenServices();
     const again = homeViewModel(h.stand, next);
     again.start();
     await until(() => next.pendingFrames === 1, 'the next frame request');

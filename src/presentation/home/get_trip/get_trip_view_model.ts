@@ -1,9 +1,7 @@
 import { BehaviorSubject, filter, ReplaySubject, type Observable } from 'rxjs';
 import type { AppPreferences } from '../../../app/app_pref';
-import { errorName } from '../../../app/functions';
 import type { LocalDataSource } from '../../../data/data_source/local_data/local_data_source';
 import type { MessagesBox } from '../../../data/data_source/local_data/messages_box';
-import type { Failure } from '../../../data/network/failure';
 import type { AddressList, ResultAddressFavorite, ResultCalcPrice, ResultTrip } from '../../../domain/model/model';
 import {
   DEFAULT_ZOOM_ACCURACY,
@@ -25,7 +23,6 @@ import {
 } from '../../../domain/usecase/location_to_addr_usecase';
 import { MessageSeenInput, type MessagesSeenUseCase } from '../../../domain/usecase/messages_seen_usecase';
 import { NearVehicleUseCaseInput, type NearVehicleUseCase } from '../../../domain/usecase/near_vehicle_usecase';
-import type { PositionFix } from '../../../platform/geolocation';
 import {
   BaseViewModel,
   type BaseViewModelInput,
@@ -34,23 +31,19 @@ import {
 } from '../../base/base_view_model';
 import { startingCalcPriceObject, type CalcPriceObject, calcPriceInputOf } from '../../common/form_objects';
 import { LatestRequest } from '../../common/latest_request';
-import { ScreenMapStyle } from '../../common/map_style';
-import { locateUser } from '../../common/locate_user';
-import { MarkerIcons, POINT_ZOOM, ROUTE_BOUNDS_PADDING, MarkerNumbering } from '../../common/map_markers';
-import { boundsOf, MapControllerHandle, type MapController } from '../../common/map_controller';
+import { MarkerIcons, ROUTE_BOUNDS_PADDING, ROUTE_PIN_ICONS, MarkerNumbering } from '../../common/map_markers';
+import type { MapControllerHandle } from '../../common/map_controller';
+import { MapScreen } from '../../common/map_screen';
+import type { MapScreenServices } from '../../common/map_screen_services';
 import { EXIT_HINT, ExitRule } from '../../common/exit_rule';
-import { ContentState, ErrorState, StateRenderType } from '../../common/state_render/flow_state';
-import type { GetTripServices } from './get_trip_services';
+import { TripStatus } from '../../../domain/model/trip_status';
+import { tripRoutePoints } from '../../common/trip_route';
 import { isPicking } from './ordering_state';
 
 /** A favourite becomes a route point this long after the camera starts moving to it. */
 export const FAVORITE_APPEND_DELAY_MS = 1000;
-const ERROR_TITLE = 'خطا';
 
 export { MarkerIcons, POINT_ZOOM } from '../../common/map_markers';
-export { EXIT_WINDOW_MS } from '../../common/exit_rule';
-
-const routeIcons = [MarkerIcons.origin, MarkerIcons.destination, MarkerIcons.secondDestination] as const;
 
 export interface GetTripViewModelInput extends BaseViewModelInput {
   readonly inputMapViewObject: Sink<MapViewObject>;
@@ -97,17 +90,14 @@ export interface GetTripViewModelOutput extends BaseViewModelOutput {
 
 /** The home map: the route of one to three points, its options and price, and the map around them. */
 export class GetTripViewModel extends BaseViewModel implements GetTripViewModelInput, GetTripViewModelOutput {
-  /** Filled by the map when it is made; every camera and style operation waits for it. */
-  readonly mapController = new MapControllerHandle<MapController>();
+  private readonly screen: MapScreen;
   private readonly mapViewObjectController = this.own(new ReplaySubject<MapViewObject>(1));
   private readonly showWaitingSheetController = this.own(new BehaviorSubject<boolean>(false));
 
-  private _userLatLng: LatLng | undefined;
   private readonly routeMarkers = new Set<MapMarker>();
   private readonly carMarkers = new Set<MapMarker>();
   private cameraPosition: CameraPosition | undefined;
-  /** When the last exit hint was shown. */
-  private exitRule = new ExitRule();
+  private exitRule: ExitRule;
   private _calcPriceObject: CalcPriceObject = startingCalcPriceObject();
   private _currentPrice: ResultCalcPrice | undefined;
   private favoriteAddresses: readonly ResultAddressFavorite[] = [];
@@ -115,12 +105,6 @@ export class GetTripViewModel extends BaseViewModel implements GetTripViewModelI
   private readonly _addressList: AddressList[] = [];
   private markerSize: Size = MARKER_SIZE_MOVING;
   private zoomThreshold = DEFAULT_ZOOM_ACCURACY;
-  private readonly mapStyle = new ScreenMapStyle({
-    themeMode: () => this.appPreferences.getThemeMode(),
-    phoneIsDark: () => this.services.brightness.isDark(),
-    map: () => this.map(),
-    isGone: () => this.isDisposed,
-  });
   private centerAddress = '';
   private addFavoriteMode = false;
   private isTripRestored = false;
@@ -156,14 +140,29 @@ export class GetTripViewModel extends BaseViewModel implements GetTripViewModelI
     private readonly localDataSource: LocalDataSource,
     private readonly getTripUseCase: GetTripUseCase,
     private readonly messagesSeenUseCase: MessagesSeenUseCase,
-    private readonly services: GetTripServices,
+    private readonly services: MapScreenServices,
   ) {
     super();
+    this.screen = this.own(
+      new MapScreen({
+        name: 'The home map',
+        services,
+        preferences: appPreferences,
+        state: this.inputState,
+        isGone: () => this.isDisposed,
+      }),
+    );
+    this.exitRule = new ExitRule(services.clock);
     this.own(() => clearTimeout(this.favoriteTimer));
     this.own(() => (this.pendingAppend = null));
   }
 
   /** The trip options; the options sheet, the confirm button and the waiting sheet read them. */
+  /** Filled by the map when it is made; every camera and style operation waits for it. */
+  get mapController(): MapControllerHandle {
+    return this.screen.mapController;
+  }
+
   get calcPriceObject(): CalcPriceObject {
     return this._calcPriceObject;
   }
@@ -174,7 +173,7 @@ export class GetTripViewModel extends BaseViewModel implements GetTripViewModelI
 
   /** The passenger's last known position; none until the first fix (the map draws its dot there). */
   get userLatLng(): LatLng | undefined {
-    return this._userLatLng;
+    return this.screen.userLatLng;
   }
 
   get currentPrice(): ResultCalcPrice | undefined {
@@ -186,14 +185,13 @@ export class GetTripViewModel extends BaseViewModel implements GetTripViewModelI
   }
 
   override start(): void {
-    this.own(this.services.brightness.subscribe(() => this.updateMapStyle()));
-    this._loadMapStyles();
-    this.run(this._setZoomLevel());
-    this.run(this._getUserLocation());
+    this.screen.start();
+    this.screen.run(this._setZoomLevel());
+    this.screen.run(this._getUserLocation());
     this.getAddressFavorite();
-    this.run(this._getTrip());
+    this.screen.run(this._getTrip());
     this._sendDataToMapView();
-    this.run(this._setDialog());
+    this.screen.run(this._setDialog());
   }
 
   // The camera, as the map reports it.
@@ -217,8 +215,8 @@ export class GetTripViewModel extends BaseViewModel implements GetTripViewModelI
     if (camera) {
       // A zoom that is not a number counts as close enough.
       if (!(camera.zoom < this.zoomThreshold)) {
-        this.run(this._getAddressFromLocation(camera.target));
-        this.run(this._getNearVehicle(camera.target));
+        this.screen.run(this._getAddressFromLocation(camera.target));
+        this.screen.run(this._getNearVehicle(camera.target));
       } else {
         this.removeCars();
       }
@@ -227,11 +225,11 @@ export class GetTripViewModel extends BaseViewModel implements GetTripViewModelI
   }
 
   getUserLocation(): void {
-    this.run(this._getUserLocation());
+    this.screen.run(this._getUserLocation());
   }
 
   getLatLngFromSearchAddress(lat: number, lng: number): void {
-    this.run(this.moveCameraTo(latLng(lat, lng)));
+    this.screen.run(this.moveCameraTo(latLng(lat, lng)));
   }
 
   // The route.
@@ -251,14 +249,14 @@ export class GetTripViewModel extends BaseViewModel implements GetTripViewModelI
     this.pendingAppend = null;
     if (answer.ok) this.appendPoint({ lat: latitude, lng: longitude, address: answer.value });
     else if (answer.failure.code === 400) this.appendPoint({ lat: latitude, lng: longitude, address: '' });
-    else this.showError(answer.failure, () => void this.updateMarkerAddressList());
+    else this.screen.showError(answer.failure, () => void this.updateMarkerAddressList());
   }
 
   /** Moves the camera to a favourite, which becomes the next point a second later. */
   moveMapWithClickAddressFavorite(lat: number, lng: number, address: string): void {
     if (this.isAppending() || !this.acceptsPoint()) return;
     const pending = (this.pendingAppend = {});
-    this.run(
+    this.screen.run(
       this.moveCameraTo(latLng(lat, lng)).then(() => {
         if (this.pendingAppend !== pending) return;
         this.favoriteTimer = setTimeout(() => {
@@ -293,7 +291,7 @@ export class GetTripViewModel extends BaseViewModel implements GetTripViewModelI
   }
 
   getAddressFavorite(): void {
-    this.run(this._getAddressFavoriteReq());
+    this.screen.run(this._getAddressFavoriteReq());
   }
 
   // The trip options.
@@ -324,21 +322,21 @@ export class GetTripViewModel extends BaseViewModel implements GetTripViewModelI
       this._addressList.pop();
       this._refreshMarkers();
     }
-    this.run(this._getCalcPrice());
+    this.screen.run(this._getCalcPrice());
   }
 
   setValueDiscountCode(code: string): void {
     this._calcPriceObject = this._calcPriceObject.copyWith({ discountCode: code });
-    this.run(this._getCalcPrice());
+    this.screen.run(this._getCalcPrice());
   }
 
   setValueTripTypeCode(code: number): void {
     this._calcPriceObject = this._calcPriceObject.copyWith({ tripTypeCode: code });
-    this.run(this._getCalcPrice());
+    this.screen.run(this._getCalcPrice());
   }
 
   updateMapStyle(): void {
-    this.run(this.mapStyle.apply());
+    this.screen.updateStyle();
   }
 
   claimWaitingSheet(): boolean {
@@ -347,28 +345,8 @@ export class GetTripViewModel extends BaseViewModel implements GetTripViewModelI
     return true;
   }
 
-  /** Starts an operation that nobody waits for; a fault in it is reported, not thrown. */
-  private run(task: Promise<unknown>): void {
-    task.catch((error: unknown) => console.error('The home map could not finish a task:', errorName(error)));
-  }
-
-  private showError(failure: Failure, retry: () => void): void {
-    this.inputState.next(
-      new ErrorState(StateRenderType.POPUP_ERROR_STATE, failure.message, ERROR_TITLE, retry, failure.code),
-    );
-  }
-
-  /** The map once it exists; none when the view model has gone meanwhile. */
-  private async map(): Promise<MapController | null> {
-    const controller = await this.mapController.ready();
-    return this.isDisposed ? null : controller;
-  }
-
   private async moveCameraTo(target: LatLng): Promise<void> {
-    const map = await this.map();
-    if (!map) return;
-    map.animateCamera({ target, zoom: POINT_ZOOM, bearing: 0, tilt: 0 });
-    this._sendDataToMapView();
+    if (await this.screen.cameraTo(target)) this._sendDataToMapView();
   }
 
   /** A confirm or a favourite is being applied: its look-up, its delay or the camera move after it. */
@@ -405,7 +383,7 @@ export class GetTripViewModel extends BaseViewModel implements GetTripViewModelI
         this._refreshMarkers();
       }
       this._calcPriceObject = this._calcPriceObject.copyWith({ isSecondDestination: false });
-      this.run(this._getCalcPrice());
+      this.screen.run(this._getCalcPrice());
       return false;
     }
     this._calcPriceObject = startingCalcPriceObject();
@@ -416,11 +394,7 @@ export class GetTripViewModel extends BaseViewModel implements GetTripViewModelI
 
   private async _getAddressFavoriteReq(): Promise<void> {
     const answer = await this.addressFavoriteUseCase.execute();
-    if (!answer.ok) {
-      this.showError(answer.failure, () => this.getAddressFavorite());
-      return;
-    }
-    this.inputState.next(new ContentState());
+    if (!this.screen.settle(answer, () => this.getAddressFavorite())) return;
     this.favoriteAddresses = answer.value.result;
     this._sendDataToMapView();
   }
@@ -432,18 +406,10 @@ export class GetTripViewModel extends BaseViewModel implements GetTripViewModelI
     if (box.isNotEmpty) this.zoomThreshold = box.getAt(0).mapZoomAcc;
   }
 
+  /** Without a fix the map stays where it is. */
   private async _getUserLocation(): Promise<void> {
-    let fix: PositionFix;
-    try {
-      fix = await locateUser(this.services.geolocation);
-    } catch {
-      // No service, no permission or no fix: the map stays where it is, and nothing is shown.
-      return;
-    }
-    const position = latLng(fix.latitude, fix.longitude);
-    this._userLatLng = position;
-    this.run(this.appPreferences.setLatLngUser(position));
-    await this.moveCameraTo(position);
+    const position = await this.screen.locate();
+    if (position) await this.moveCameraTo(position);
   }
 
   // The map centre.
@@ -487,10 +453,10 @@ export class GetTripViewModel extends BaseViewModel implements GetTripViewModelI
   private _refreshMarkers(): void {
     this.routeMarkers.clear();
     const points = this._addressList.map((point) => latLng(point.lat, point.lng));
-    points.slice(0, 3).forEach((point, i) => this._addMarkers(routeIcons[i]!, point, 0));
-    if (points.length === 1) this.run(this.scrollAfterOrigin());
-    else if (points.length > 1) this.run(this._updateCameraForBounds(points.slice(0, 3)));
-    if (points.length > 1) this.run(this._getCalcPrice());
+    points.slice(0, 3).forEach((point, i) => this._addMarkers(ROUTE_PIN_ICONS[i]!, point, 0));
+    if (points.length === 1) this.screen.run(this.scrollAfterOrigin());
+    else if (points.length > 1) this.screen.run(this._updateCameraForBounds(points.slice(0, 3)));
+    if (points.length > 1) this.screen.run(this._getCalcPrice());
     this._sendDataToMapView();
   }
 
@@ -501,12 +467,11 @@ export class GetTripViewModel extends BaseViewModel implements GetTripViewModelI
 
   /** The origin is not centred: the camera only scrolls a little, so the passenger sees it moved. */
   private async scrollAfterOrigin(): Promise<void> {
-    (await this.map())?.scrollBy(50, -50);
+    (await this.screen.map())?.scrollBy(50, -50);
   }
 
   private async _updateCameraForBounds(points: readonly LatLng[]): Promise<void> {
-    const bounds = boundsOf(points);
-    (await this.map())?.animateToBounds(bounds, ROUTE_BOUNDS_PADDING);
+    await this.screen.fitBounds(points, ROUTE_BOUNDS_PADDING);
   }
 
   // Price.
@@ -518,12 +483,7 @@ export class GetTripViewModel extends BaseViewModel implements GetTripViewModelI
     const options = this._calcPriceObject;
     const answer = await this.calcPriceUseCase.execute(calcPriceInputOf(this._addressList, options));
     // A price for a route or options that have changed since would be booked by mistake.
-    if (!isNewest()) return;
-    if (!answer.ok) {
-      this.showError(answer.failure, () => this.run(this._getCalcPrice()));
-      return;
-    }
-    this.inputState.next(new ContentState());
+    if (!isNewest() || !this.screen.settle(answer, () => this.screen.run(this._getCalcPrice()))) return;
     this._currentPrice = answer.value.result;
     if (this.isTripRestored) {
       this.isTripRestored = false;
@@ -539,13 +499,9 @@ export class GetTripViewModel extends BaseViewModel implements GetTripViewModelI
     const users = await this.localDataSource.getCheckUserInfo();
     if (users.isEmpty) return;
     const { lastTripCode, lastTripStatus } = users.getAt(0);
-    if (lastTripCode === 0 || lastTripStatus !== 0) return;
+    if (lastTripCode === 0 || lastTripStatus !== TripStatus.waiting) return;
     const answer = await this.getTripUseCase.execute(lastTripCode);
-    if (!answer.ok) {
-      this.showError(answer.failure, () => this.run(this._getTrip()));
-      return;
-    }
-    this.inputState.next(new ContentState());
+    if (!this.screen.settle(answer, () => this.screen.run(this._getTrip()))) return;
     // An answer without its trip leaves nothing to rebuild.
     const trip = answer.value.result;
     if (trip) this._waitingForDriver(trip);
@@ -554,14 +510,7 @@ export class GetTripViewModel extends BaseViewModel implements GetTripViewModelI
   private _waitingForDriver(trip: ResultTrip): void {
     this.withdrawAppend();
     this._addressList.length = 0;
-    const points: [number, number, string][] = [
-      [trip.oLat, trip.oLng, trip.oAddress],
-      [trip.d1Lat, trip.d1Lng, trip.d1Address],
-      [trip.d2Lat, trip.d2Lng, trip.d2Address],
-    ];
-    for (const [lat, lng, address] of points) {
-      if (lat !== 0 && lng !== 0) this._addressList.push({ lat, lng, address });
-    }
+    this._addressList.push(...tripRoutePoints(trip));
     this._calcPriceObject = this._calcPriceObject.copyWith({
       isBackToOrigin: trip.isBackToOrigin === 1,
       isSecondDestination: this._addressList.length === 3,
@@ -573,7 +522,7 @@ export class GetTripViewModel extends BaseViewModel implements GetTripViewModelI
     });
     this.isTripRestored = true;
     this._refreshMarkers();
-    this.run(this._getCalcPrice());
+    this.screen.run(this._getCalcPrice());
     this._sendDataToMapView();
   }
 
@@ -598,7 +547,7 @@ export class GetTripViewModel extends BaseViewModel implements GetTripViewModelI
       // One close per dialog: a second press would pop the screen beneath it.
       if (closed) return;
       closed = true;
-      this.run(this._messageSeen(notice.id, isNoticed));
+      this.screen.run(this._messageSeen(notice.id, isNoticed));
       this.services.navigation.pop();
       notices.pop();
       if (notices.length > 0) this._showpopUpDialog(notices);
@@ -616,13 +565,6 @@ export class GetTripViewModel extends BaseViewModel implements GetTripViewModelI
     await this.messagesSeenUseCase.execute(new MessageSeenInput(id, isNoticed));
   }
 
-  // Map style.
-
-  private _loadMapStyles(): void {
-    this.mapStyle.load(this.services.mapStyles());
-    this.run(this.mapStyle.apply());
-  }
-
   // The screen record.
 
   private _sendDataToMapView(): void {
@@ -632,7 +574,7 @@ export class GetTripViewModel extends BaseViewModel implements GetTripViewModelI
     this.mapViewObjectController.next(
       new MapViewObject(
         this.markerSize,
-        this._userLatLng ?? centre,
+        this.screen.userLatLng ?? centre,
         new Set([...this.routeMarkers, ...this.carMarkers]),
         this._addressList,
         this.centerAddress,

@@ -4,7 +4,8 @@ import { MarkerIcons, POINT_ZOOM } from '../../common/map_markers';
 import { ContentState, ErrorState } from '../../common/state_render/flow_state';
 import { Routes } from '../../resources/routes';
 import { quiet, until } from '../../testing/stand_support';
-import { STATUS_POLL_MS, tripRateArgs } from './in_trip_view_model';
+import { tripRateArgs } from '../../common/trip_rate_args';
+import { STATUS_POLL_MS } from './in_trip_view_model';
 import {
   CANCEL,
   CREDIT_URL,

@@ -1,10 +1,9 @@
 import { Subject, type Observable } from 'rxjs';
 import type { AppPreferences } from '../../../app/app_pref';
-import { errorName } from '../../../app/functions';
 import { openPaymentPage } from '../../../app/payment_page';
 import type { LocalDataSource } from '../../../data/data_source/local_data/local_data_source';
-import type { Failure } from '../../../data/network/failure';
 import type { AddressList, ResultCalcPrice, ResultTrip, ResultTripCheckStatus } from '../../../domain/model/model';
+import { isUnderWay, TripStatus } from '../../../domain/model/trip_status';
 import type { ResultWallet } from '../../../domain/model/account';
 import {
   cancelInTrip,
@@ -21,7 +20,7 @@ import type { TripCheckStatusUseCase } from '../../../domain/usecase/trip_check_
 import { UpdateTripUseCaseInput, type UpdateTripUseCase } from '../../../domain/usecase/update_trip_usecase';
 import type { WalletUseCase } from '../../../domain/usecase/wallet_usecase';
 import { ColorManager } from '../../resources/color_manager';
-import { Routes, type TripRateArgs } from '../../resources/routes';
+import { Routes } from '../../resources/routes';
 import {
   BaseViewModel,
   type BaseViewModelInput,
@@ -35,21 +34,18 @@ import {
   calcPriceInputOf,
 } from '../../common/form_objects';
 import { LatestRequest } from '../../common/latest_request';
-import { ScreenMapStyle } from '../../common/map_style';
-import { locateUser } from '../../common/locate_user';
-import { boundsOf, MapControllerHandle, routePointsToFit, type MapController } from '../../common/map_controller';
-import { MarkerIcons, POINT_ZOOM, ROUTE_BOUNDS_PADDING, MarkerNumbering } from '../../common/map_markers';
-import { ContentState, ErrorState, StateRenderType } from '../../common/state_render/flow_state';
-import type { InTripServices } from './in_trip_services';
+import type { MapControllerHandle } from '../../common/map_controller';
+import { MarkerIcons, ROUTE_BOUNDS_PADDING, MarkerNumbering } from '../../common/map_markers';
+import { MapScreen } from '../../common/map_screen';
+import type { MapScreenServices } from '../../common/map_screen_services';
+import { ContentState } from '../../common/state_render/flow_state';
+import { StatusPoll } from '../../common/status_poll';
+import { tripRateArgs } from '../../common/trip_rate_args';
+import { tripRoute } from '../../common/trip_route';
 
 /** How often the trip's status is asked for. */
 export const STATUS_POLL_MS = 10_000;
 
-const DRIVER_ON_THE_WAY = 1;
-const ON_BOARD = 3;
-const FINISHED = 2;
-const CANCELLED = -1;
-const ERROR_TITLE = 'خطا';
 const CANCEL_TITLE = 'لغو سفر';
 const KEEP_GOING = 'ادامه می دهم';
 
@@ -88,17 +84,6 @@ export interface InTripViewModelOutput extends BaseViewModelOutput {
   readonly outputPriceEditTrip: Observable<ResultCalcPrice | undefined>;
 }
 
-/** The five values the rating screen opens with; empty ones without a trip. */
-export function tripRateArgs(trip: ResultTrip | undefined): TripRateArgs {
-  return {
-    date: trip ? `${trip.reqDate} - ${trip.reqTime}` : '',
-    address: trip?.d1Address ?? '',
-    tripCode: trip?.tripCode ?? 0,
-    priceStr: trip?.priceStr ?? '',
-    payTypeName: trip?.payTypeName ?? '',
-  };
-}
-
 /**
  * The trip that a driver has accepted, until it ends: loads it, polls its status every 10 s and
  * hands over to the rating screen or the start; the pins and the car, the camera, cancelling,
@@ -108,8 +93,6 @@ export function tripRateArgs(trip: ResultTrip | undefined): TripRateArgs {
  * that arrive after it, and every answer after dispose, are dropped.
  */
 export class InTripViewModel extends BaseViewModel implements InTripViewModelInput, InTripViewModelOutput {
-  /** Filled by the map when it is made; every camera and style operation waits for it. */
-  readonly mapController = new MapControllerHandle<MapController>();
   /** The answer of a cancel: true once the trip is cancelled. */
   readonly cancelResultController = this.own(new Subject<boolean>());
   private readonly mapViewInTripObjectController = this.own(new Subject<MapViewInTripObject>());
@@ -120,7 +103,6 @@ export class InTripViewModel extends BaseViewModel implements InTripViewModelInp
 
   private inTripObject = new InTripObject(0);
   private calcPriceObject: CalcPriceObject = startingCalcPriceObject();
-  private _userLatLng: LatLng | undefined;
   private readonly markers = new Set<MapMarker>();
   private readonly addressList: AddressList[] = [];
   private trip: ResultTrip | undefined;
@@ -129,16 +111,10 @@ export class InTripViewModel extends BaseViewModel implements InTripViewModelInp
   private wallet: ResultWallet | undefined;
   private driverLat = 0;
   private driverLng = 0;
-  private readonly mapStyle = new ScreenMapStyle({
-    themeMode: () => this.appPreferences.getThemeMode(),
-    phoneIsDark: () => this.services.brightness.isDark(),
-    map: () => this.map(),
-    isGone: () => this.isDisposed,
-  });
+  private readonly screen: MapScreen;
+  /** Ended by the first status but 1 and 3, by a cancel the server accepted and by dispose. */
+  private readonly statusPoll: StatusPoll;
   private readonly cancelling = { isCancelling: false };
-  private statusTimer: ReturnType<typeof setInterval> | undefined;
-  /** Set by the first status that ends the poll, by a cancel the server accepted and by dispose. */
-  private pollingEnded = false;
   private _isSingleTrip = true;
   private _isOnlinePayment = true;
   private readonly markerNumbering = new MarkerNumbering();
@@ -157,10 +133,30 @@ export class InTripViewModel extends BaseViewModel implements InTripViewModelInp
     private readonly updateTripUseCase: UpdateTripUseCase,
     private readonly paymentTypeUseCase: PaymentTypeUseCase,
     private readonly walletUseCase: WalletUseCase,
-    private readonly services: InTripServices,
+    private readonly services: MapScreenServices,
   ) {
     super();
-    this.own(() => this.stopPolling());
+    this.screen = this.own(
+      new MapScreen({
+        name: 'The in-trip screen',
+        services,
+        preferences: appPreferences,
+        state: this.inputState,
+        isGone: () => this.isDisposed,
+      }),
+    );
+    this.statusPoll = this.own(
+      new StatusPoll(STATUS_POLL_MS, {
+        ask: () => this.tripCheckStatusUseCase.execute(this.inTripObject.tripCode),
+        isFinal: (status) => !isUnderWay(status),
+        onAnswer: (record) => this._onTripStatus(record),
+      }),
+    );
+  }
+
+  /** Filled by the map when it is made; every camera and style operation waits for it. */
+  get mapController(): MapControllerHandle {
+    return this.screen.mapController;
   }
 
   get inputMapViewInTripObject(): Sink<MapViewInTripObject> {
@@ -178,7 +174,7 @@ export class InTripViewModel extends BaseViewModel implements InTripViewModelInp
 
   /** The passenger's last located position; none until the locate button found one (the map draws its dot there). */
   get userLatLng(): LatLng | undefined {
-    return this._userLatLng;
+    return this.screen.userLatLng;
   }
 
   get isOnlinePayment(): boolean {
@@ -192,85 +188,50 @@ export class InTripViewModel extends BaseViewModel implements InTripViewModelInp
   override start(): void {
     if (this.started) return;
     this.started = true;
-    this.own(this.services.brightness.subscribe(() => this.updateMapStyle()));
-    this._loadMapStyles();
-    this.run(this._start());
+    this.screen.start();
+    this.screen.run(this._start());
   }
 
   private async _start(): Promise<void> {
     await this._getTrip();
     if (this.isDisposed) return;
-    this.run(this._getTripStatus());
+    this.screen.run(this.statusPoll.pollNow());
     this._refreshMarkers();
-    this._startTimer();
+    this.statusPoll.start();
     this._sendDataToMapView();
-    this.run(this._getWallet());
+    this.screen.run(this._getWallet());
     this._isSingleTrip = await this.appPreferences.isSingleTrip();
     this._isOnlinePayment = await this.appPreferences.isOnlinePayment();
     // The arrow and the pay button follow these; the screen draws them from the next record.
     this._sendDataToMapView();
   }
 
-  /** Starts an operation that nobody waits for; a fault in it is reported, not thrown. */
-  private run(task: Promise<unknown>): void {
-    task.catch((error: unknown) => console.error('The in-trip screen could not finish a task:', errorName(error)));
-  }
-
-  private showError(failure: Failure, retry: () => void): void {
-    this.inputState.next(
-      new ErrorState(StateRenderType.POPUP_ERROR_STATE, failure.message, ERROR_TITLE, retry, failure.code),
-    );
-  }
-
   // The trip and its status.
 
   private async _getTrip(): Promise<void> {
     const answer = await this.getTripUseCase.execute(this.inTripObject.tripCode);
-    if (this.isDisposed) return;
-    if (!answer.ok) {
-      this.showError(answer.failure, () => this.run(this._getTrip()));
-      return;
-    }
-    this.inputState.next(new ContentState());
+    if (this.isDisposed || !this.screen.settle(answer, () => this.screen.run(this._getTrip()))) return;
     this.trip = answer.value.result;
   }
 
-  private _startTimer(): void {
-    if (this.pollingEnded) return;
-    this.statusTimer = setInterval(() => {
-      if (!this.isDisposed) this.run(this._getTripStatus());
-    }, STATUS_POLL_MS);
-  }
-
-  private stopPolling(): void {
-    this.pollingEnded = true;
-    if (this.statusTimer !== undefined) clearInterval(this.statusTimer);
-    this.statusTimer = undefined;
-  }
-
-  private async _getTripStatus(): Promise<void> {
-    if (this.pollingEnded) return;
-    const answer = await this.tripCheckStatusUseCase.execute(this.inTripObject.tripCode);
-    // Polls overlap on a slow connection: once one has ended the poll, the later answers drop.
-    if (!answer.ok || this.pollingEnded || this.isDisposed) return;
+  /** A failed poll shows nothing; an answer without its status says nothing new: the last status stands. */
+  private async _onTripStatus(record: ResultTripCheckStatus | undefined): Promise<void> {
     this.inputState.next(new ContentState());
-    // An answer without its status says nothing new: the last status stands.
-    const record = answer.value.result;
     if (!record) return;
     this.checkStatus = record;
     this._sendDataToMapView();
     await this._resultTripStatus(record.tripStatus, record);
   }
 
+  /** Any status but 1 and 3 has ended the poll already. */
   private async _resultTripStatus(status: number, record: ResultTripCheckStatus): Promise<void> {
-    if (status === DRIVER_ON_THE_WAY || status === ON_BOARD) {
+    if (isUnderWay(status)) {
       this.driverLat = record.lat;
       this.driverLng = record.lng;
       this._refreshMarkers();
       return;
     }
-    this.stopPolling();
-    if (status === CANCELLED) {
+    if (status === TripStatus.cancelled) {
       void this.services.navigation.openDialog(
         true,
         'متاسفانه سفر شما لغو شده است لطفا در صورت نیاز مجددا درخواست خودرو بدهید',
@@ -278,7 +239,7 @@ export class InTripViewModel extends BaseViewModel implements InTripViewModelInp
         'باشه',
         CANCEL_TITLE,
       );
-    } else if (status === FINISHED) {
+    } else if (status === TripStatus.finished) {
       await this._getTrip();
       if (this.isDisposed) return;
       const args = tripRateArgs(this.trip);
@@ -296,67 +257,31 @@ export class InTripViewModel extends BaseViewModel implements InTripViewModelInp
   private _refreshMarkers(): void {
     const trip = this.trip;
     if (!trip || this.isDisposed) return;
+    const route = tripRoute(trip, this.markerNumbering);
     this.markers.clear();
+    route.pins.forEach((pin) => this.markers.add(pin));
     this.addressList.length = 0;
-    const route: [number, number, string, string][] = [
-      [trip.oLat, trip.oLng, trip.oAddress, MarkerIcons.origin],
-      [trip.d1Lat, trip.d1Lng, trip.d1Address, MarkerIcons.destination],
-      [trip.d2Lat, trip.d2Lng, trip.d2Address, MarkerIcons.secondDestination],
-    ];
-    const present = route.map(([lat, lng]) => lat !== 0 && lng !== 0);
-    route.forEach(([lat, lng, address, icon], i) => {
-      if (!present[i]) return;
-      this._addMarkers(icon, latLng(lat, lng));
-      this.addressList.push({ lat, lng, address });
-    });
+    this.addressList.push(...route.points);
     if (this.driverLat !== 0 && this.driverLng !== 0) {
-      this._addMarkers(MarkerIcons.car, latLng(this.driverLat, this.driverLng));
+      this.markers.add(this.markerNumbering.next(MarkerIcons.car, latLng(this.driverLat, this.driverLng)));
     }
     // The car is never part of the bounds.
-    const fit = routePointsToFit(route.map(([lat, lng], i) => (present[i] ? latLng(lat, lng) : null)));
-    if (fit) this.run(this._updateCameraForBounds(fit));
+    if (route.fit) this.screen.run(this.screen.fitBounds(route.fit, ROUTE_BOUNDS_PADDING));
     this._sendDataToMapView();
-  }
-
-  private _addMarkers(icon: string, position: LatLng): void {
-    this.markers.add(this.markerNumbering.next(icon, position));
-  }
-
-  /** The map once it exists; none when the view model has gone meanwhile. */
-  private async map(): Promise<MapController | null> {
-    const controller = await this.mapController.ready();
-    return this.isDisposed ? null : controller;
-  }
-
-  private async _updateCameraForBounds(points: readonly LatLng[]): Promise<void> {
-    (await this.map())?.animateToBounds(boundsOf(points), ROUTE_BOUNDS_PADDING);
   }
 
   getUserLocation(): void {
-    this.run(this._getUserLocation());
+    this.screen.run(this._getUserLocation());
   }
 
   private async _getUserLocation(): Promise<void> {
-    let position: LatLng;
-    try {
-      const fix = await locateUser(this.services.geolocation);
-      position = latLng(fix.latitude, fix.longitude);
-    } catch {
-      // No service, no permission or no fix: nothing changes and nothing is shown.
-      return;
-    }
-    this._userLatLng = position;
-    this.run(this.appPreferences.setLatLngUser(position));
-    const map = await this.map();
-    if (!map) return;
-    map.animateCamera({ target: position, zoom: POINT_ZOOM, bearing: 0, tilt: 0 });
-    this._sendDataToMapView();
+    const position = await this.screen.locate();
+    if (position && (await this.screen.cameraTo(position))) this._sendDataToMapView();
   }
 
   getCarLocation(): void {
     if (this.driverLat === 0 || this.driverLng === 0) return;
-    const target = latLng(this.driverLat, this.driverLng);
-    this.run(this.map().then((map) => map?.animateCamera({ target, zoom: POINT_ZOOM, bearing: 0, tilt: 0 })));
+    this.screen.run(this.screen.cameraTo(latLng(this.driverLat, this.driverLng)));
   }
 
   // Cancelling.
@@ -365,7 +290,7 @@ export class InTripViewModel extends BaseViewModel implements InTripViewModelInp
     const status = record.checkStatus;
     if (record.isCancelling || !status) return;
     const navigation = this.services.navigation;
-    if (status.tripStatus === ON_BOARD) {
+    if (status.tripStatus === TripStatus.onBoard) {
       void navigation.openDialog(
         false,
         'امکان لغو سفر پس از سوار شدن وجود ندارد. لطفا در صورت نیاز با پشتیبانی تماس بگیرید',
@@ -400,7 +325,7 @@ export class InTripViewModel extends BaseViewModel implements InTripViewModelInp
   }
 
   cancelTrip(): void {
-    this.run(this._cancelTrip());
+    this.screen.run(this._cancelTrip());
   }
 
   private async _cancelTrip(): Promise<void> {
@@ -411,13 +336,9 @@ export class InTripViewModel extends BaseViewModel implements InTripViewModelInp
       () => this._sendDataToMapView(),
     );
     if (answer === undefined || this.isDisposed) return;
-    if (!answer.ok) {
-      this.showError(answer.failure, () => this.cancelTrip());
-      return;
-    }
-    this.inputState.next(new ContentState());
+    if (!this.screen.settle(answer, () => this.cancelTrip())) return;
     // A cancelled trip has nothing more to report; its notice must not come up as the screen goes.
-    if (answer.value) this.stopPolling();
+    if (answer.value) this.statusPoll.stop();
     this.cancelResultController.next(answer.value);
   }
 
@@ -445,7 +366,7 @@ export class InTripViewModel extends BaseViewModel implements InTripViewModelInp
       driverSexType,
       additionalFare,
     });
-    this.run(this._getCalcPrice());
+    this.screen.run(this._getCalcPrice());
   }
 
   private async _getCalcPrice(): Promise<void> {
@@ -456,18 +377,14 @@ export class InTripViewModel extends BaseViewModel implements InTripViewModelInp
     const answer = await this.calcPriceUseCase.execute(calcPriceInputOf(this.addressList, options));
     // A price of options changed since would show, and be booked, by mistake.
     if (this.isDisposed || !isNewest()) return;
-    if (!answer.ok) {
-      this.showError(answer.failure, () => this.run(this._getCalcPrice()));
-      return;
-    }
-    this.inputState.next(new ContentState());
+    if (!this.screen.settle(answer, () => this.screen.run(this._getCalcPrice()))) return;
     this.price = answer.value.result;
     this.isPriceNewest = this.price !== undefined;
     this.priceEditTripController.next(this.price);
   }
 
   updateTrip(): void {
-    this.run(this._updateTrip());
+    this.screen.run(this._updateTrip());
   }
 
   private async _updateTrip(): Promise<void> {
@@ -476,19 +393,14 @@ export class InTripViewModel extends BaseViewModel implements InTripViewModelInp
     const answer = await this.updateTripUseCase.execute(
       new UpdateTripUseCaseInput(this.inTripObject.tripCode, price.tripTempId),
     );
-    if (this.isDisposed) return;
-    if (!answer.ok) {
-      this.showError(answer.failure, () => this.updateTrip());
-      return;
-    }
-    this.inputState.next(new ContentState());
+    if (this.isDisposed || !this.screen.settle(answer, () => this.updateTrip())) return;
     if (answer.value) await this._getTrip();
   }
 
   // Paying.
 
   changePaymentType(payType: number): void {
-    this.run(this._changePaymentType(payType));
+    this.screen.run(this._changePaymentType(payType));
   }
 
   private async _changePaymentType(payType: number): Promise<void> {
@@ -496,7 +408,7 @@ export class InTripViewModel extends BaseViewModel implements InTripViewModelInp
       new PaymentTypeUseCaseInput(this.inTripObject.tripCode, payType),
     );
     this._sendDataToMapView();
-    if (answer.ok && !this.isDisposed) this.run(this._getTrip());
+    if (answer.ok && !this.isDisposed) this.screen.run(this._getTrip());
   }
 
   private async _getWallet(): Promise<void> {
@@ -505,7 +417,7 @@ export class InTripViewModel extends BaseViewModel implements InTripViewModelInp
   }
 
   onPayment(): void {
-    this.run(this._onPayment());
+    this.screen.run(this._onPayment());
   }
 
   private async _onPayment(): Promise<void> {
@@ -525,22 +437,15 @@ export class InTripViewModel extends BaseViewModel implements InTripViewModelInp
   }
 
   callSupport(): void {
-    this.run(
+    this.screen.run(
       this.localDataSource.getCheckAppInfo().then((box) => {
         if (box.isNotEmpty) this.makePhoneCall(box.getAt(0).supportNumber);
       }),
     );
   }
 
-  // Map style.
-
-  private _loadMapStyles(): void {
-    this.mapStyle.load(this.services.mapStyles());
-    this.run(this.mapStyle.apply());
-  }
-
   updateMapStyle(): void {
-    this.run(this.mapStyle.apply());
+    this.screen.updateStyle();
   }
 
   // The screen record.
@@ -549,7 +454,7 @@ export class InTripViewModel extends BaseViewModel implements InTripViewModelInp
     if (this.isDisposed) return;
     this.mapViewInTripObjectController.next(
       new MapViewInTripObject(
-        this._userLatLng ?? this.services.defaultLocation,
+        this.screen.userLatLng ?? this.services.defaultLocation,
         this.markers,
         this.trip,
         this.price,

@@ -4,80 +4,27 @@ import { AppPreferences } from '../../../../app/app_pref';
 import type { RecordedRequest } from '../../../../data/network/testing/loopback_server';
 import {
   fakeMap,
-  fakeScreenPhone,
   holdRequests,
   requestsTo,
   storeAppCheck,
   type FakeMap,
-  type FakeScreenPhone,
   type HeldRequests,
 } from '../../../testing/stand_support';
+import { fakeMapScreenServices, type FakeMapScreenServices } from '../../../testing/fake_map_screen_services';
+import type { MapScreenServices } from '../../../common/map_screen_services';
 import { openRepositoryStand, type RepositoryStand } from '../../../../data/repository/testing/repository_stand';
-import type { LatLng, MapViewObject } from '../../../../domain/model/view_objects';
+import type { MapViewObject } from '../../../../domain/model/view_objects';
 import { AddressFavoriteUseCase } from '../../../../domain/usecase/address_favorite_usecase';
 import { CalcPriceUseCase } from '../../../../domain/usecase/calc_price_usecase';
 import { GetTripUseCase } from '../../../../domain/usecase/get_trip_usecase';
 import { LocationToAddressUseCase } from '../../../../domain/usecase/location_to_addr_usecase';
 import { MessagesSeenUseCase } from '../../../../domain/usecase/messages_seen_usecase';
 import { NearVehicleUseCase } from '../../../../domain/usecase/near_vehicle_usecase';
-import { fakeGeolocation, type FakeGeolocation } from '../../../../platform/testing/fake_geolocation';
 import type { FlowState } from '../../../common/state_render/flow_state';
-import type { GetTripServices } from '../get_trip_services';
 import { GetTripViewModel } from '../get_trip_view_model';
 
 export { fakeMap, quiet, until, type FakeMap } from '../../../testing/stand_support';
-
-export const DEFAULT_CENTRE: LatLng = { latitude: 35.7006, longitude: 51.4014 };
-
-export interface RecordedNotice {
-  readonly message: string;
-  readonly imageUrl: string;
-  readonly title: string;
-  pressOk(): void;
-  pressNoticed(): void;
-}
-
-export interface FakeHomeServices extends GetTripServices, Omit<FakeScreenPhone, 'brightness' | 'afterFrame'> {
-  readonly geolocation: FakeGeolocation;
-  readonly snackBars: string[];
-  readonly notices: RecordedNotice[];
-  readonly counts: { pops: number; closes: number };
-  styles: { lightMapStyle: string | null; darkMapStyle: string | null };
-}
-
-export function fakeHomeServices(): FakeHomeServices {
-  const phone = fakeScreenPhone();
-  const counts = { pops: 0, closes: 0 };
-  const snackBars: string[] = [];
-  const notices: RecordedNotice[] = [];
-  const services: FakeHomeServices = {
-    geolocation: fakeGeolocation(),
-    snackBars,
-    notices,
-    counts,
-    styles: { lightMapStyle: 'light-style', darkMapStyle: 'dark-style' },
-    defaultLocation: DEFAULT_CENTRE,
-    navigation: {
-      showSnackBar: async (message) => void snackBars.push(message),
-      openDialogWithImage: async (message, imageUrl, onPressOk, onPressSecond, title) =>
-        void notices.push({ message, imageUrl, title, pressOk: onPressOk, pressNoticed: onPressSecond }),
-      pop: () => void counts.pops++,
-    },
-    brightness: phone.brightness,
-    mapStyles: () => services.styles,
-    afterFrame: phone.afterFrame,
-    closeApp: () => void counts.closes++,
-    drawFrame: phone.drawFrame,
-    setDark: phone.setDark,
-    get brightnessListeners() {
-      return phone.brightnessListeners;
-    },
-    get pendingFrames() {
-      return phone.pendingFrames;
-    },
-  };
-  return services;
-}
+export { DEFAULT_CENTRE, fakeMapScreenServices } from '../../../testing/fake_map_screen_services';
 
 /** A server answer for one price. */
 export const priceAnswer = (tripTempId: number, priceStr = `${tripTempId},000 تومان`) =>
@@ -91,7 +38,7 @@ export const addressAnswer = (address: string) => JSON.stringify({ status: true,
 export interface HomeStand {
   readonly stand: RepositoryStand;
   readonly prefs: AppPreferences;
-  readonly services: FakeHomeServices;
+  readonly services: FakeMapScreenServices;
   readonly map: FakeMap;
   readonly vm: GetTripViewModel;
   readonly records: MapViewObject[];
@@ -114,7 +61,7 @@ export interface HomeStand {
 /** A new home map view model over the stand, as a new home screen takes one. */
 export function homeViewModel(
   stand: RepositoryStand,
-  services: GetTripServices = fakeHomeServices(),
+  services: MapScreenServices = fakeMapScreenServices(),
 ): GetTripViewModel {
   const repository = stand.repository;
   return new GetTripViewModel(
@@ -140,7 +87,7 @@ export async function openHomeStand(): Promise<HomeStand> {
   };
   const prefs = new AppPreferences(stand.store);
   const repository = stand.repository;
-  const services = fakeHomeServices();
+  const services = fakeMapScreenServices();
   const vm = homeViewModel(stand, services);
   const records: MapViewObject[] = [];
   const states: FlowState[] = [];

@@ -13,20 +13,16 @@ import { PaymentTypeUseCase } from '../../../../domain/usecase/payment_type_usec
 import { TripCheckStatusUseCase } from '../../../../domain/usecase/trip_check_status_usecase';
 import { UpdateTripUseCase } from '../../../../domain/usecase/update_trip_usecase';
 import { WalletUseCase } from '../../../../domain/usecase/wallet_usecase';
-import { fakeGeolocation, type FakeGeolocation } from '../../../../platform/testing/fake_geolocation';
-import { telAddress } from '../../../../platform/url_launcher';
 import type { FlowState } from '../../../common/state_render/flow_state';
 import {
   fakeMap,
-  fakeScreenPhone,
   holdRequests,
   requestsTo,
   storeAppCheck,
   type FakeMap,
-  type FakeScreenPhone,
   type HeldRequests,
 } from '../../../testing/stand_support';
-import type { InTripServices } from '../in_trip_services';
+import { fakeMapScreenServices, type FakeMapScreenServices } from '../../../testing/fake_map_screen_services';
 import { InTripViewModel } from '../in_trip_view_model';
 
 export const TRIP = 'GET /customer/private/trip';
@@ -73,77 +69,10 @@ export const priceAnswer = (tripTempId: number, fields: Record<string, unknown> 
     result: { price: tripTempId * 100, priceStr: `${tripTempId * 100} تومان`, tripTempId, ...fields },
   });
 
-export interface RecordedDialog {
-  readonly dismissible: boolean;
-  readonly title: string;
-  readonly message: string;
-  readonly textOk: string;
-  readonly textCancel: string | undefined;
-  pressOk(): void;
-  pressCancel(): void;
-}
-
-export interface FakeInTripServices
-  extends InTripServices, Pick<FakeScreenPhone, 'drawFrame' | 'setDark' | 'brightnessListeners'> {
-  readonly geolocation: FakeGeolocation;
-  readonly dialogs: RecordedDialog[];
-  /** Navigations as [route, argument], and "pop". */
-  readonly navigations: unknown[];
-  readonly calls: string[];
-  readonly pages: string[];
-}
-
-export function fakeInTripServices(): FakeInTripServices {
-  const phone = fakeScreenPhone();
-  const dialogs: RecordedDialog[] = [];
-  const navigations: unknown[] = [];
-  const calls: string[] = [];
-  const pages: string[] = [];
-  return {
-    dialogs,
-    navigations,
-    calls,
-    pages,
-    geolocation: fakeGeolocation(),
-    defaultLocation: { latitude: 35.7006, longitude: 51.4014 },
-    navigation: {
-      openDialog: async (dismissible, message, onPressOk, textOk, title, options = {}) =>
-        void dialogs.push({
-          dismissible,
-          message,
-          title,
-          textOk,
-          textCancel: options.cancelable ? options.textCancelable : undefined,
-          pressOk: onPressOk,
-          pressCancel: () => options.onPressCancel?.(),
-        }),
-      pop: () => void navigations.push('pop'),
-      navigateAndRemoveUntil: async (route) => void navigations.push([route, undefined]),
-      navigateAndRemoveUntilWithArgs: async (route, args) => void navigations.push([route, args]),
-    },
-    launcher: {
-      call(prefix, number) {
-        const address = telAddress(prefix, number);
-        if (address !== undefined) calls.push(address);
-        return address !== undefined;
-      },
-      openPage: (address) => (pages.push(address), true),
-    },
-    brightness: phone.brightness,
-    mapStyles: () => ({ lightMapStyle: 'light-style', darkMapStyle: 'dark-style' }),
-    afterFrame: phone.afterFrame,
-    drawFrame: phone.drawFrame,
-    setDark: phone.setDark,
-    get brightnessListeners() {
-      return phone.brightnessListeners;
-    },
-  };
-}
-
 export interface InTripStand {
   readonly stand: RepositoryStand;
   readonly prefs: AppPreferences;
-  readonly services: FakeInTripServices;
+  readonly services: FakeMapScreenServices;
   readonly map: FakeMap;
   readonly vm: InTripViewModel;
   readonly records: MapViewInTripObject[];
@@ -168,7 +97,7 @@ export async function openInTripStand(): Promise<InTripStand> {
   };
   const repository = stand.repository;
   const prefs = new AppPreferences(stand.store);
-  const services = fakeInTripServices();
+  const services = fakeMapScreenServices();
   const vm = new InTripViewModel(
     prefs,
     new GetTripUseCase(repository),
