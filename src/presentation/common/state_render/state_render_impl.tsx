@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { memo, useEffect, useRef, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import { useBuildContext, useIsCoveredByPage, type BuildContext } from '../../toolkit/build_context';
 import { addPostFrameCallback } from '../../toolkit/frame';
@@ -79,7 +79,34 @@ export function FlowStateBuilder({
   return <ScreenState state={snapshot.hasData ? snapshot.data : undefined} screenContent={children} />;
 }
 
-function ScreenState({ state, screenContent }: { state: FlowState | undefined; screenContent: ReactNode }): ReactNode {
+/**
+ * The same for the flow state of a view model's state snapshot. Its pop-up follows the state
+ * itself, not every rendering of the screen around it, which renders again on any change of the
+ * snapshot: a list that arrives beside an old error state opens no pop-up of that error.
+ */
+export function FlowStateView({ state, children }: { state: FlowState | undefined; children?: ReactNode }): ReactNode {
+  return <ScreenState state={state} screenContent={children} popUp={StatePopUp} />;
+}
+
+function ScreenState({
+  state,
+  screenContent,
+  popUp: PopUp = RenderingPopUp,
+}: {
+  state: FlowState | undefined;
+  screenContent: ReactNode;
+  popUp?: (props: { state: FlowState | undefined }) => ReactNode;
+}): ReactNode {
+  return (
+    <>
+      <PopUp state={state} />
+      {state instanceof LoadingState ? showLoader(state.stateRenderType, state.message) : screenContent}
+    </>
+  );
+}
+
+/** The error pop-up of a flow state; it draws nothing in place. */
+function RenderingPopUp({ state }: { state: FlowState | undefined }): ReactNode {
   const context = useBuildContext();
   // A page above the screen hides it: its pop-up waits until the page is gone.
   const coveredByPage = useIsCoveredByPage();
@@ -101,7 +128,8 @@ function ScreenState({ state, screenContent }: { state: FlowState | undefined; s
     );
   });
   useEffect(() => () => pendingPopUp.current?.(), []);
-
-  if (state instanceof LoadingState) return showLoader(state.stateRenderType, state.message);
-  return screenContent;
+  return null;
 }
+
+/** Rendered again only when the state (or whether a page covers the screen) changes. */
+const StatePopUp = memo(RenderingPopUp);
