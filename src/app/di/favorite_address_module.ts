@@ -1,16 +1,19 @@
 import { AddressFavoriteUseCase } from '../../domain/usecase/address_favorite_usecase';
 import { DeleteAddressFavoriteUseCase } from '../../domain/usecase/delete_address_favorite_usecase';
 import { EditAddressFavoriteUseCase } from '../../domain/usecase/edit_address_favorite_usecase';
-import { FavoriteAddressViewModel } from '../../presentation/favorite_address/favorite_address_view_model';
+import {
+  FavoriteAddressScreenKey,
+  FavoriteAddressViewModel,
+} from '../../presentation/favorite_address/favorite_address_view_model';
 import { NavigationService } from '../navigation_services';
 import { instance, registerMissingUseCases } from './instance';
 
 export function initFavoriteAddressModule(): void {
   // The home map's module registers the list's use case; whichever runs first does.
   registerMissingUseCases(AddressFavoriteUseCase, DeleteAddressFavoriteUseCase, EditAddressFavoriteUseCase);
-  if (instance.isRegistered(FavoriteAddressViewModel)) return;
+  if (instance.isRegistered(FavoriteAddressScreenKey)) return;
   instance.registerFactory(
-    FavoriteAddressViewModel,
+    FavoriteAddressScreenKey,
     () =>
       new FavoriteAddressViewModel(
         instance.get(AddressFavoriteUseCase),

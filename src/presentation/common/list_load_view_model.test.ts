@@ -1,9 +1,9 @@
-import { firstValueFrom, take, toArray, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { describe, expect, test, vi } from 'vitest';
 import { Failure } from '../../data/network/failure';
 import type { TripActive, TripHistory } from '../../domain/model/model';
 import { failure, success, type Result } from '../../domain/usecase/base_usecase';
-import { ErrorState, type FlowState } from '../common/state_render/flow_state';
+import { ErrorState } from '../common/state_render/flow_state';
 import type { TripActiveUseCase } from '../../domain/usecase/trip_active_usecase';
 import type { TripHistoryUseCase } from '../../domain/usecase/trip_history_usecase';
 import { TripActiveViewModel } from '../trip_active/trip_active_view_model';
@@ -44,23 +44,24 @@ const lists = [
   },
 ];
 
+const renderType = (vm: { getSnapshot(): { flowState?: { getStateRenderType(): string } } }) =>
+  vm.getSnapshot().flowState?.getStateRenderType();
+
 describe.each(lists)('$name list view model', ({ list, make }) => {
-  test('a success gives the content state, then the list', async () => {
+  test('a success gives the content state and the list', async () => {
     const held = heldUseCase<typeof list>();
     const { vm, out } = make(held.useCase);
     const lists: unknown[] = [];
-    const states: FlowState[] = [];
     out.subscribe((value) => lists.push(value));
-    vm.outputState.subscribe((state) => states.push(state));
     expect(held.calls()).toBe(0);
     vm.start();
     expect(held.calls()).toBe(1);
+    expect(vm.getSnapshot()).toEqual({ list: undefined });
     await held.answer(success(list));
+    expect(vm.getSnapshot().list).toBe(list);
     expect(lists).toEqual([list]);
     // States come a turn of the event loop later, which a loaded machine may put after the wait above.
-    await vi.waitFor(() =>
-      expect(states.map((state) => state.getStateRenderType())).toEqual(['StateRenderType.CONTENT_SCREEN_STATE']),
-    );
+    await vi.waitFor(() => expect(renderType(vm)).toBe('StateRenderType.CONTENT_SCREEN_STATE'));
   });
 
   test('a failure gives an error pop-up whose retry loads again; no list meanwhile', async () => {
@@ -68,37 +69,37 @@ describe.each(lists)('$name list view model', ({ list, make }) => {
     const { vm, out } = make(held.useCase);
     const lists: unknown[] = [];
     out.subscribe((value) => lists.push(value));
-    const states = firstValueFrom(vm.outputState.pipe(take(2), toArray()));
     vm.start();
     await held.answer(failure(new Failure(500, 'خطای سرور')));
-    let latest: FlowState | undefined;
-    vm.outputState.subscribe((state) => (latest = state));
-    await new Promise((resolve) => setTimeout(resolve, 5));
-    const error = latest as ErrorState;
-    expect(error).toBeInstanceOf(ErrorState);
+    await vi.waitFor(() => expect(vm.getSnapshot().flowState).toBeInstanceOf(ErrorState));
+    const error = vm.getSnapshot().flowState as ErrorState;
     expect([error.title, error.message, error.code, error.stateRenderType]).toEqual([
       'خطا',
       'خطای سرور',
       500,
       'StateRenderType.POPUP_ERROR_STATE',
     ]);
+    expect(vm.getSnapshot().list).toBeUndefined();
     expect(lists).toEqual([]);
     error.retryFunction();
     expect(held.calls()).toBe(1);
     await held.answer(success(list));
+    expect(vm.getSnapshot().list).toBe(list);
     expect(lists).toEqual([list]);
-    expect((await states)[1]!.getStateRenderType()).toBe('StateRenderType.CONTENT_SCREEN_STATE');
+    await vi.waitFor(() => expect(renderType(vm)).toBe('StateRenderType.CONTENT_SCREEN_STATE'));
   });
 
   test('an answer after the screen has gone changes nothing', async () => {
     const held = heldUseCase<typeof list>();
     const { vm, out } = make(held.useCase);
     const got: unknown[] = [];
-    out.subscribe({ next: (value) => got.push(value), complete: () => got.push('closed') });
+    out.subscribe((value) => got.push(value));
     vm.outputState.subscribe((state) => got.push(state));
+    vm.subscribe(() => got.push('changed'));
     vm.start();
     vm.dispose();
     await held.answer(success(list));
-    expect(got).toEqual(['closed']);
+    expect(got).toEqual([]);
+    expect(vm.getSnapshot()).toEqual({ list: undefined });
   });
 });

@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
-import type { Observable } from 'rxjs';
 import type { FlowState } from '../common/state_render/flow_state';
-import { FlowStateBuilder } from '../common/state_render/state_render_impl';
+import { FlowStateView } from '../common/state_render/state_render_impl';
 import { ActivityIndicator } from '../toolkit/activity_indicator';
-import { useStream } from '../toolkit/use_stream';
 import { EmptyScreen } from './empty_screen';
 import { TitleBar } from './title_bar';
 import styles from './trip_list_screen.module.css';
@@ -14,33 +12,33 @@ import styles from './trip_list_screen.module.css';
  */
 export function TripListScreen<T>({
   title,
-  states,
-  list,
+  flowState,
+  trips,
   card,
 }: {
   title: string;
-  states: Observable<FlowState>;
-  list: Observable<{ readonly result: readonly T[] }>;
+  flowState: FlowState | undefined;
+  /** Undefined until the list has loaded. */
+  trips: readonly T[] | undefined;
   card: (trip: T, index: number) => ReactNode;
 }): ReactNode {
   return (
     <main className={styles.screen}>
       <TitleBar title={title} />
-      <FlowStateBuilder stream={states}>
-        <ListArea list={list} card={card} />
-      </FlowStateBuilder>
+      <FlowStateView state={flowState}>
+        <ListArea trips={trips} card={card} />
+      </FlowStateView>
     </main>
   );
 }
 
 function ListArea<T>({
-  list,
+  trips,
   card,
 }: {
-  list: Observable<{ readonly result: readonly T[] }>;
+  trips: readonly T[] | undefined;
   card: (trip: T, index: number) => ReactNode;
 }): ReactNode {
-  const trips = useStream(list).data?.result;
   if (trips === undefined) {
     return (
       <div className={styles.centre}>

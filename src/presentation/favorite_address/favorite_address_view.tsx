@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { NavigationService } from '../../app/navigation_services';
 import type { ResultAddressFavorite } from '../../domain/model/model';
 import { useContainer } from '../base/container_context';
-import { useViewModel } from '../base/use_view_model';
+import { useViewEvents, useViewModel, useViewState } from '../base/use_view_model';
 import { EditFavoriteAddressViewModal } from '../bottom_sheet/edit_favorite_address/edit_favorite_address_view_modal';
 import { EmptyScreen } from '../custom/empty_screen';
 import { Icon, IconPaths } from '../custom/icons';
@@ -10,10 +10,8 @@ import { TitleBar, TitleBarButton } from '../custom/title_bar';
 import { Routes } from '../resources/routes';
 import { ActivityIndicator } from '../toolkit/activity_indicator';
 import { useBuildContext } from '../toolkit/build_context';
-import { addPostFrameCallback } from '../toolkit/frame';
 import { SheetRoute } from '../toolkit/route';
-import { useStream } from '../toolkit/use_stream';
-import { FavoriteAddressViewModel } from './favorite_address_view_model';
+import { FavoriteAddressScreenKey } from './favorite_address_view_model';
 import { cx } from '../resources/class_names';
 import layout from '../resources/layout.module.css';
 import text from '../resources/text_styles.module.css';
@@ -25,34 +23,25 @@ const results = {
 } as const;
 
 export function FavoriteAddressView(): ReactNode {
-  const viewModel = useViewModel(FavoriteAddressViewModel);
+  const viewModel = useViewModel(FavoriteAddressScreenKey);
+  const { favorites } = useViewState(viewModel);
   const context = useBuildContext();
   const container = useContainer();
   const [navigation] = useState(() => container.get(NavigationService));
   const sheet = useRef<SheetRoute | null>(null);
-  const favorites = useStream(viewModel.outputFavoriteAddressObject).data;
 
-  useEffect(() => {
-    const handle = (kind: keyof typeof results) => (succeeded: boolean) =>
-      addPostFrameCallback(() => {
-        // The sheet itself, never whatever happens to be on top.
-        if (sheet.current) context.navigator.removeRoute(sheet.current);
-        const close = () => navigation.pop();
-        if (succeeded) {
-          void navigation.openDialog(false, results[kind], close, 'باشه', 'موفق', {
-            animName: 'assets/json/success.json',
-          });
-        } else {
-          void navigation.openDialog(false, 'خطایی رخ داده است. لطفا بعدا تلاش کنید', close, 'باشه', 'خطا');
-        }
+  useViewEvents(viewModel, ({ change, succeeded }) => {
+    // The sheet itself, never whatever happens to be on top.
+    if (sheet.current) context.navigator.removeRoute(sheet.current);
+    const close = () => navigation.pop();
+    if (succeeded) {
+      void navigation.openDialog(false, results[change], close, 'باشه', 'موفق', {
+        animName: 'assets/json/success.json',
       });
-    const edits = viewModel.editResults.subscribe(handle('edit'));
-    const deletes = viewModel.deleteResults.subscribe(handle('delete'));
-    return () => {
-      edits.unsubscribe();
-      deletes.unsubscribe();
-    };
-  }, [viewModel, context, navigation]);
+    } else {
+      void navigation.openDialog(false, 'خطایی رخ داده است. لطفا بعدا تلاش کنید', close, 'باشه', 'خطا');
+    }
+  });
 
   const openEdit = (favorite: ResultAddressFavorite) => {
     viewModel.setValueAddress(favorite.address);

@@ -11,9 +11,9 @@ import type {
   EditAddressFavoriteUseCase,
   EditAddressFavoriteUseCaseInput,
 } from '../../domain/usecase/edit_address_favorite_usecase';
-import { ContentState, ErrorState, LoadingState } from '../common/state_render/flow_state';
-import { collect, fakeServices, settle } from '../sign_in/testing/sign_in_fakes';
-import { FavoriteAddressViewModel } from './favorite_address_view_model';
+import { ContentState, ErrorState, LoadingState, type FlowState } from '../common/state_render/flow_state';
+import { fakeServices, settle } from '../sign_in/testing/sign_in_fakes';
+import { FavoriteAddressViewModel, type FavoriteAddressEvent } from './favorite_address_view_model';
 
 const home: ResultAddressFavorite = { id: 4, title: 'خانه', address: 'خیابان آزادی', lat: 35.7, lng: 51.4 };
 const list = (...result: ResultAddressFavorite[]): Result<AddressFavorite> => success({ result });
@@ -30,16 +30,21 @@ function favoriteViewModel() {
     { execute: edit } as unknown as EditAddressFavoriteUseCase,
     services.navigation,
   );
-  const seen = { lists: [] as AddressFavorite[], edits: [] as boolean[], deletes: [] as boolean[] };
+  const seen = { lists: [] as AddressFavorite[], events: [] as FavoriteAddressEvent[] };
   vm.outputFavoriteAddressObject.subscribe((l) => seen.lists.push(l));
-  vm.editResults.subscribe((r) => seen.edits.push(r));
-  vm.deleteResults.subscribe((r) => seen.deletes.push(r));
+  vm.listen((event) => seen.events.push(event));
+  // Each flow state the snapshot takes, in order.
+  const states: FlowState[] = [];
+  vm.subscribe(() => {
+    const { flowState } = vm.getSnapshot();
+    if (flowState && flowState !== states.at(-1)) states.push(flowState);
+  });
   const choose = (f: ResultAddressFavorite) => {
     vm.setValueAddress(f.address);
     vm.setValueAddressCode(f.id);
     vm.setValueAddressTitle(f.title);
   };
-  return { vm, load, edit, remove, services, seen, choose, states: collect(vm.outputState) };
+  return { vm, load, edit, remove, services, seen, choose, states };
 }
 
 describe('the favourites list', () => {
@@ -49,6 +54,7 @@ describe('the favourites list', () => {
     vm.start();
     await settle();
     expect(seen.lists).toEqual([]);
+    expect(vm.getSnapshot().favorites).toBeUndefined();
     const [dialog] = services.dialogs;
     expect([dialog?.title, dialog?.message, dialog?.textOk, dialog?.options.textCancelable]).toEqual([
       'خطا',
@@ -60,6 +66,7 @@ describe('the favourites list', () => {
     await settle();
     expect(services.log).toEqual(['dialog خطا', 'pop']);
     expect(seen.lists).toEqual([{ result: [home] }]);
+    expect(vm.getSnapshot().favorites).toEqual({ result: [home] });
     expect(load).toHaveBeenCalledTimes(2);
   });
 });
@@ -80,7 +87,8 @@ describe('editing and deleting', () => {
       [4, '', 'خیابان آزادی'],
     ]);
     expect(states.map((s) => s.constructor)).toEqual([LoadingState, ContentState, LoadingState, ContentState]);
-    expect(seen.edits).toEqual([true, true]);
+    const edited = { change: 'edit', succeeded: true };
+    expect(seen.events).toEqual([edited, edited]);
     expect(load).toHaveBeenCalledTimes(2);
   });
 
@@ -90,7 +98,7 @@ describe('editing and deleting', () => {
     choose(home);
     await vm.deleteAddressFavorite();
     expect(remove.mock.calls[0]![0].addressCode).toBe(4);
-    expect(seen.deletes).toEqual([false]);
+    expect(seen.events).toEqual([{ change: 'delete', succeeded: false }]);
     expect(load).not.toHaveBeenCalled();
   });
 
@@ -106,7 +114,7 @@ describe('editing and deleting', () => {
       const error = states.at(-1) as ErrorState;
       expect(error).toBeInstanceOf(ErrorState);
       expect([error.title, error.message, error.code]).toEqual(['خطا', offline.message, -7]);
-      expect([seen.edits, seen.deletes]).toEqual([[], []]);
+      expect(seen.events).toEqual([]);
 
       vm.setValueAddressTitle('کار');
       error.retryFunction();

@@ -1,4 +1,5 @@
-import { Subject, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
+import { Token } from '../../app/container';
 import type { NavigationService } from '../../app/navigation_services';
 import type { AddressFavorite } from '../../domain/model/model';
 import type { AddressFavoriteUseCase } from '../../domain/usecase/address_favorite_usecase';
@@ -11,7 +12,15 @@ import {
   EditAddressFavoriteUseCaseInput,
   type EditAddressFavoriteUseCase,
 } from '../../domain/usecase/edit_address_favorite_usecase';
-import { BaseViewModel, type BaseViewModelInput, type BaseViewModelOutput, type Sink } from '../base/base_view_model';
+import {
+  BaseViewModel,
+  type BaseViewModelInput,
+  type BaseViewModelOutput,
+  type Lifecycle,
+  type ScreenModel,
+  type ScreenState,
+  type Sink,
+} from '../base/base_view_model';
 import { AddressFavoriteObject } from '../common/form_objects';
 import { ContentState, ErrorState, LoadingState, StateRenderType } from '../common/state_render/flow_state';
 
@@ -28,26 +37,37 @@ export interface FavoriteAddressViewModelInput extends BaseViewModelInput {
 
 export interface FavoriteAddressViewModelOutput extends BaseViewModelOutput {
   readonly outputFavoriteAddressObject: Observable<AddressFavorite>;
-  /** After an edit that the server answered: whether it said true. */
-  readonly editResults: Observable<boolean>;
-  /** The same for a delete. */
-  readonly deleteResults: Observable<boolean>;
-  /** The favourite being edited, as the edit sheet's fields start. */
-  readonly addressFavoriteObject: AddressFavoriteObject;
 }
 
-export class FavoriteAddressViewModel
-  extends BaseViewModel
-  implements FavoriteAddressViewModelInput, FavoriteAddressViewModelOutput
-{
-  private readonly favoriteAddressController = this.own(new Subject<AddressFavorite>());
-  private readonly editResultController = this.own(new Subject<boolean>());
-  private readonly deleteResultController = this.own(new Subject<boolean>());
-  private form = new AddressFavoriteObject(0, '', '');
+export interface FavoriteAddressState extends ScreenState {
+  /** Undefined until the first list has loaded; a new list replaces it. */
+  readonly favorites: AddressFavorite | undefined;
+  /** The favourite being edited, as the edit sheet's fields start; it follows what they show. */
+  readonly form: AddressFavoriteObject;
+}
 
-  readonly outputFavoriteAddressObject = this.favoriteAddressController.asObservable();
-  readonly editResults = this.editResultController.asObservable();
-  readonly deleteResults = this.deleteResultController.asObservable();
+/** An edit or a delete that the server answered: whether it said true. The view closes the sheet and says so. */
+export interface FavoriteAddressEvent {
+  readonly change: 'edit' | 'delete';
+  readonly succeeded: boolean;
+}
+
+/** What the favourites screen and its edit sheet read and call. */
+export interface FavoriteAddressScreen extends ScreenModel<FavoriteAddressState, FavoriteAddressEvent>, Lifecycle {
+  setValueAddressTitle(text: string): void;
+  setValueAddressCode(code: number): void;
+  setValueAddress(text: string): void;
+  editAddressFavorite(): Promise<void>;
+  deleteAddressFavorite(): Promise<void>;
+}
+
+export const FavoriteAddressScreenKey = new Token<FavoriteAddressScreen>('FavoriteAddressViewModel');
+
+export class FavoriteAddressViewModel
+  extends BaseViewModel<FavoriteAddressState, FavoriteAddressEvent>
+  implements FavoriteAddressViewModelInput, FavoriteAddressViewModelOutput, FavoriteAddressScreen
+{
+  readonly outputFavoriteAddressObject: Observable<AddressFavorite> = this.project((state) => state.favorites);
 
   constructor(
     private readonly addressFavoriteUseCase: AddressFavoriteUseCase,
@@ -55,15 +75,15 @@ export class FavoriteAddressViewModel
     private readonly editAddressFavoriteUseCase: EditAddressFavoriteUseCase,
     private readonly dialogs: FavoriteAddressDialogs,
   ) {
-    super();
+    super({ favorites: undefined, form: new AddressFavoriteObject(0, '', '') });
   }
 
   get inputFavoriteAddressObject(): Sink<AddressFavorite> {
-    return this.favoriteAddressController;
+    return { next: (favorites) => this.setState({ favorites }) };
   }
 
-  get addressFavoriteObject(): AddressFavoriteObject {
-    return this.form;
+  private get form(): AddressFavoriteObject {
+    return this.getSnapshot().form;
   }
 
   override start(): void {
@@ -87,15 +107,15 @@ export class FavoriteAddressViewModel
   };
 
   setValueAddressTitle(text: string): void {
-    this.form = this.form.copyWith({ addressTitle: text });
+    this.setState({ form: this.form.copyWith({ addressTitle: text }) });
   }
 
   setValueAddressCode(code: number): void {
-    this.form = this.form.copyWith({ addressCode: code });
+    this.setState({ form: this.form.copyWith({ addressCode: code }) });
   }
 
   setValueAddress(text: string): void {
-    this.form = this.form.copyWith({ address: text });
+    this.setState({ form: this.form.copyWith({ address: text }) });
   }
 
   editAddressFavorite = (): Promise<void> =>
@@ -104,21 +124,21 @@ export class FavoriteAddressViewModel
         this.editAddressFavoriteUseCase.execute(
           new EditAddressFavoriteUseCaseInput(this.form.addressCode, this.form.addressTitle, this.form.address),
         ),
-      this.editResultController,
+      'edit',
       this.editAddressFavorite,
     );
 
   deleteAddressFavorite = (): Promise<void> =>
     this.change(
       () => this.deleteAddressFavoriteUseCase.execute(new DeleteAddressFavoriteUseCaseInput(this.form.addressCode)),
-      this.deleteResultController,
+      'delete',
       this.deleteAddressFavorite,
     );
 
   /** One change of the sheet: loading, the request, then content and its result, or an error whose retry repeats it. */
   private async change(
     request: () => Promise<Result<boolean>>,
-    results: Subject<boolean>,
+    change: FavoriteAddressEvent['change'],
     retry: () => Promise<void>,
   ): Promise<void> {
     this.inputState.next(new LoadingState(StateRenderType.POPUP_LOADING_STATE, 'در حال بارگذاری'));
@@ -129,7 +149,7 @@ export class FavoriteAddressViewModel
       return;
     }
     this.inputState.next(new ContentState());
-    results.next(answer.value === true);
+    this.emit({ change, succeeded: answer.value === true });
     if (answer.value === true) void this._getFavoriteAddress();
   }
 }

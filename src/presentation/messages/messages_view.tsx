@@ -1,20 +1,19 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { MessagesBox } from '../../data/data_source/local_data/messages_box';
 import { browserUrlLauncher } from '../../platform/url_launcher';
-import { useViewModel } from '../base/use_view_model';
+import { useViewModel, useViewState } from '../base/use_view_model';
 import { EmptyScreen } from '../custom/empty_screen';
 import { TitleBar } from '../custom/title_bar';
 import { ActivityIndicator } from '../toolkit/activity_indicator';
-import { useStream } from '../toolkit/use_stream';
-import { MessagesViewModel } from './messages_view_model';
+import { MessagesScreenKey, type MessagesScreen } from './messages_view_model';
 import { cx } from '../resources/class_names';
 import layout from '../resources/layout.module.css';
 import text from '../resources/text_styles.module.css';
 import styles from './messages_view.module.css';
 
 export function MessagesView(): ReactNode {
-  const viewModel = useViewModel(MessagesViewModel);
-  const box = useStream(viewModel.outputMessagesObject).data;
+  const viewModel = useViewModel(MessagesScreenKey);
+  const { box } = useViewState(viewModel);
 
   return (
     <main className={layout.screen}>
@@ -38,7 +37,7 @@ export function MessagesView(): ReactNode {
 }
 
 /** One message; it is marked as seen each time it comes into view. */
-function BuildMessagesBox({ message, viewModel }: { message: MessagesBox; viewModel: MessagesViewModel }): ReactNode {
+function BuildMessagesBox({ message, viewModel }: { message: MessagesBox; viewModel: MessagesScreen }): ReactNode {
   const card = useRef<HTMLLIElement>(null);
   // As the box was read; once marked and scrolled away, the card looks seen.
   const [looksSeen, setLooksSeen] = useState(message.isSeen);

@@ -17,6 +17,7 @@ describe('the messages', () => {
     vm.messageSeen(12);
     vm.messageSeen(12);
     await settle();
+    expect(vm.getSnapshot().box).toBe(box);
     expect(seen).toEqual([box]);
     expect(execute.mock.calls.map(([input]) => [input.id, input.isNoticed])).toEqual([
       [12, false],

@@ -1,9 +1,18 @@
-import { Subject, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
+import { Token } from '../../app/container';
 import type { LocalDataSource } from '../../data/data_source/local_data/local_data_source';
 import type { MessagesBox } from '../../data/data_source/local_data/messages_box';
 import type { RecordBox } from '../../data/data_source/local_data/record_box';
 import { MessageSeenInput, type MessagesSeenUseCase } from '../../domain/usecase/messages_seen_usecase';
-import { BaseViewModel, type BaseViewModelInput, type BaseViewModelOutput, type Sink } from '../base/base_view_model';
+import {
+  BaseViewModel,
+  type BaseViewModelInput,
+  type BaseViewModelOutput,
+  type Lifecycle,
+  type ScreenModel,
+  type ScreenState,
+  type Sink,
+} from '../base/base_view_model';
 
 export interface MessagesViewModelInput extends BaseViewModelInput {
   readonly inputMessagesObject: Sink<RecordBox<MessagesBox>>;
@@ -15,20 +24,33 @@ export interface MessagesViewModelOutput extends BaseViewModelOutput {
   readonly outputMessagesObject: Observable<RecordBox<MessagesBox>>;
 }
 
-export class MessagesViewModel extends BaseViewModel implements MessagesViewModelInput, MessagesViewModelOutput {
-  private readonly messagesController = this.own(new Subject<RecordBox<MessagesBox>>());
+export interface MessagesState extends ScreenState {
+  /** The messages box as it was read, in its key order; undefined until it has been read. */
+  readonly box: RecordBox<MessagesBox> | undefined;
+}
 
-  readonly outputMessagesObject: Observable<RecordBox<MessagesBox>> = this.messagesController.asObservable();
+/** What the messages screen reads and calls. */
+export interface MessagesScreen extends ScreenModel<MessagesState>, Lifecycle {
+  messageSeen(id: number): void;
+}
+
+export const MessagesScreenKey = new Token<MessagesScreen>('MessagesViewModel');
+
+export class MessagesViewModel
+  extends BaseViewModel<MessagesState>
+  implements MessagesViewModelInput, MessagesViewModelOutput, MessagesScreen
+{
+  readonly outputMessagesObject: Observable<RecordBox<MessagesBox>> = this.project((state) => state.box);
 
   constructor(
     private readonly messagesSeenUseCase: MessagesSeenUseCase,
     private readonly localDataSource: Pick<LocalDataSource, 'getMessages'>,
   ) {
-    super();
+    super({ box: undefined });
   }
 
   get inputMessagesObject(): Sink<RecordBox<MessagesBox>> {
-    return this.messagesController;
+    return { next: (box) => this.setState({ box }) };
   }
 
   override start(): void {

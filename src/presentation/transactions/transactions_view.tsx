@@ -3,24 +3,23 @@ import { currencyFormat } from '../../app/functions';
 import { NavigationService } from '../../app/navigation_services';
 import type { ResultTransactions } from '../../domain/model/model';
 import { useContainer } from '../base/container_context';
-import { useViewModel } from '../base/use_view_model';
+import { useViewModel, useViewState } from '../base/use_view_model';
 import { EmptyScreen } from '../custom/empty_screen';
 import { Icon, IconPaths } from '../custom/icons';
 import { TitleBar } from '../custom/title_bar';
 import { Routes } from '../resources/routes';
 import { ActivityIndicator } from '../toolkit/activity_indicator';
-import { useStream } from '../toolkit/use_stream';
-import { TransactionsViewModel } from './transactions_view_model';
+import { TransactionsScreenKey } from './transactions_view_model';
 import { cx } from '../resources/class_names';
 import layout from '../resources/layout.module.css';
 import text from '../resources/text_styles.module.css';
 import styles from './transactions_view.module.css';
 
 export function TransactionsView(): ReactNode {
-  const viewModel = useViewModel(TransactionsViewModel);
+  const viewModel = useViewModel(TransactionsScreenKey);
   const container = useContainer();
   const [navigation] = useState(() => container.get(NavigationService));
-  const transactions = useStream(viewModel.outputTransactionsObject).data;
+  const { transactions } = useViewState(viewModel);
 
   return (
     <main className={layout.screen}>

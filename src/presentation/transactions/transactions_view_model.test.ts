@@ -8,16 +8,17 @@ import { TransactionsViewModel } from './transactions_view_model';
 
 describe('the transactions list', () => {
   it.each([
-    ['the list', success<Transactions>({ result: [] }), [{ result: [] }]],
-    ['no list after a failure', failure(new Failure(500, 'x')), [undefined]],
-  ])('is loaded once and publishes %s', async (_name, answer, published) => {
+    ['the list', success<Transactions>({ result: [] }), { result: [] }],
+    ['no list after a failure', failure(new Failure(500, 'x')), undefined],
+  ])('is loaded once and publishes %s', async (_name, answer, shown) => {
     const execute = vi.fn(async () => answer);
     const vm = new TransactionsViewModel({ execute } as unknown as TransactionsUseCase);
     const seen: unknown[] = [];
     vm.outputTransactionsObject.subscribe((t) => seen.push(t));
     vm.start();
     await settle();
-    expect(seen).toEqual(published);
+    expect(vm.getSnapshot().transactions).toEqual(shown);
+    expect(seen).toEqual(shown === undefined ? [] : [shown]);
     expect(execute).toHaveBeenCalledTimes(1);
   });
 });

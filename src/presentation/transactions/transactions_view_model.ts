@@ -1,31 +1,47 @@
-import { Subject, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
+import { Token } from '../../app/container';
 import type { Transactions } from '../../domain/model/model';
 import type { TransactionsUseCase } from '../../domain/usecase/transactions_usecase';
-import { BaseViewModel, type BaseViewModelInput, type BaseViewModelOutput, type Sink } from '../base/base_view_model';
+import {
+  BaseViewModel,
+  type BaseViewModelInput,
+  type BaseViewModelOutput,
+  type Lifecycle,
+  type ScreenModel,
+  type ScreenState,
+  type Sink,
+} from '../base/base_view_model';
 
 export interface TransactionsViewModelInput extends BaseViewModelInput {
   readonly inputTransactionsObject: Sink<Transactions | undefined>;
 }
 
 export interface TransactionsViewModelOutput extends BaseViewModelOutput {
-  /** The list, or undefined when the request failed (the screen keeps its spinner). */
-  readonly outputTransactionsObject: Observable<Transactions | undefined>;
+  readonly outputTransactionsObject: Observable<Transactions>;
 }
 
-export class TransactionsViewModel
-  extends BaseViewModel
-  implements TransactionsViewModelInput, TransactionsViewModelOutput
-{
-  private readonly transactionsController = this.own(new Subject<Transactions | undefined>());
+export interface TransactionsState extends ScreenState {
+  /** Undefined until the list has loaded, and for good after a failed request (the screen keeps its spinner). */
+  readonly transactions: Transactions | undefined;
+}
 
-  readonly outputTransactionsObject: Observable<Transactions | undefined> = this.transactionsController.asObservable();
+/** What the transactions screen reads. */
+export interface TransactionsScreen extends ScreenModel<TransactionsState>, Lifecycle {}
+
+export const TransactionsScreenKey = new Token<TransactionsScreen>('TransactionsViewModel');
+
+export class TransactionsViewModel
+  extends BaseViewModel<TransactionsState>
+  implements TransactionsViewModelInput, TransactionsViewModelOutput, TransactionsScreen
+{
+  readonly outputTransactionsObject: Observable<Transactions> = this.project((state) => state.transactions);
 
   constructor(private readonly transactionsUseCase: TransactionsUseCase) {
-    super();
+    super({ transactions: undefined });
   }
 
   get inputTransactionsObject(): Sink<Transactions | undefined> {
-    return this.transactionsController;
+    return { next: (transactions) => this.setState({ transactions }) };
   }
 
   override start(): void {

@@ -1,20 +1,21 @@
 import type { ReactNode } from 'react';
 import { NavigationService } from '../../app/navigation_services';
 import { useContainer } from '../base/container_context';
-import { useViewModel } from '../base/use_view_model';
+import { useViewModel, useViewState } from '../base/use_view_model';
 import { TripCard } from '../custom/trip_card';
 import { TripListScreen } from '../custom/trip_list_screen';
 import { Routes } from '../resources/routes';
-import { TripActiveViewModel } from './trip_active_view_model';
+import { TripActiveScreenKey } from './trip_active_view_model';
 
 export function TripActiveView(): ReactNode {
-  const viewModel = useViewModel(TripActiveViewModel);
+  const viewModel = useViewModel(TripActiveScreenKey);
+  const { flowState, list } = useViewState(viewModel);
   const navigation = useContainer().get(NavigationService);
   return (
     <TripListScreen
       title="سفرهای فعال من"
-      states={viewModel.outputState}
-      list={viewModel.outputTripActiveObject}
+      flowState={flowState}
+      trips={list?.result}
       card={(trip) => (
         <TripCard
           key={trip.tripCode}

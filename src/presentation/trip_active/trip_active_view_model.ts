@@ -1,8 +1,9 @@
 import type { Observable } from 'rxjs';
+import { Token } from '../../app/container';
 import type { TripActive } from '../../domain/model/model';
 import type { TripActiveUseCase } from '../../domain/usecase/trip_active_usecase';
 import type { BaseViewModelInput, BaseViewModelOutput, Sink } from '../base/base_view_model';
-import { ListLoadViewModel } from '../common/list_load_view_model';
+import { ListLoadViewModel, type ListScreen } from '../common/list_load_view_model';
 
 export interface TripActiveViewModelInput extends BaseViewModelInput {
   readonly inputTripActiveObject: Sink<TripActive>;
@@ -11,6 +12,11 @@ export interface TripActiveViewModelInput extends BaseViewModelInput {
 export interface TripActiveViewModelOutput extends BaseViewModelOutput {
   readonly outputTripActiveObject: Observable<TripActive>;
 }
+
+/** What the active trips screen reads. */
+export type TripActiveScreen = ListScreen<TripActive>;
+
+export const TripActiveScreenKey = new Token<TripActiveScreen>('TripActiveViewModel');
 
 export class TripActiveViewModel
   extends ListLoadViewModel<TripActive>

@@ -1,20 +1,21 @@
 import type { ReactNode } from 'react';
 import { NavigationService } from '../../app/navigation_services';
 import { useContainer } from '../base/container_context';
-import { useViewModel } from '../base/use_view_model';
+import { useViewModel, useViewState } from '../base/use_view_model';
 import { TripCard } from '../custom/trip_card';
 import { TripListScreen } from '../custom/trip_list_screen';
 import { Routes } from '../resources/routes';
-import { TripHistoryViewModel } from './trip_history_view_model';
+import { TripHistoryScreenKey } from './trip_history_view_model';
 
 export function TripHistoryView(): ReactNode {
-  const viewModel = useViewModel(TripHistoryViewModel);
+  const viewModel = useViewModel(TripHistoryScreenKey);
+  const { flowState, list } = useViewState(viewModel);
   const navigation = useContainer().get(NavigationService);
   return (
     <TripListScreen
       title="تاریخچه سفرها"
-      states={viewModel.outputState}
-      list={viewModel.outputTripHistoryObject}
+      flowState={flowState}
+      trips={list?.result}
       card={(trip) => (
         <TripCard
           key={trip.tripCode}

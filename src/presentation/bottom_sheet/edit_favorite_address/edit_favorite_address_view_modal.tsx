@@ -1,23 +1,25 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { isKeyboardVisible, onKeyboardVisibilityChange } from '../../../platform/keyboard_visibility';
-import { FlowStateBuilder, showLoader } from '../../common/state_render/state_render_impl';
-import { LoadingState } from '../../common/state_render/flow_state';
-import type { Observable } from 'rxjs';
+import type { ScreenState, StateSource } from '../../base/base_view_model';
+import { useViewState } from '../../base/use_view_model';
+import { FlowStateView, showLoader } from '../../common/state_render/state_render_impl';
+import { LoadingState, type FlowState } from '../../common/state_render/flow_state';
 import type { AddressFavoriteObject } from '../../common/form_objects';
-import type { FlowState } from '../../common/state_render/flow_state';
 import { CTextField } from '../../custom/c_text_field';
 import { Icon, IconPaths } from '../../custom/icons';
 import { useModalTitleId } from '../../toolkit/modal_title';
 import { TextEditingController } from '../../toolkit/text_editing_controller';
-import { useStream } from '../../toolkit/use_stream';
 import { cx } from '../../resources/class_names';
 import text from '../../resources/text_styles.module.css';
 import styles from './edit_favorite_address_view_modal.module.css';
 
+export interface FavoriteAddressEditorState extends ScreenState {
+  /** The favourite being edited: the fields start from it. */
+  readonly form: AddressFavoriteObject;
+}
+
 /** What the sheet uses of the favourites screen's view model, which it acts on. */
-export interface FavoriteAddressEditor {
-  readonly addressFavoriteObject: AddressFavoriteObject;
-  readonly outputState: Observable<FlowState>;
+export interface FavoriteAddressEditor extends StateSource<FavoriteAddressEditorState> {
   setValueAddressTitle(text: string): void;
   setValueAddress(text: string): void;
   editAddressFavorite(): Promise<void>;
@@ -26,10 +28,12 @@ export interface FavoriteAddressEditor {
 
 /** Changes the title and the address of the favourite the screen's view model holds. */
 export function EditFavoriteAddressViewModal({ viewModel }: { viewModel: FavoriteAddressEditor }): ReactNode {
-  const [fields] = useState(() => {
-    const form = viewModel.addressFavoriteObject;
-    return { title: new TextEditingController(form.addressTitle), address: new TextEditingController(form.address) };
-  });
+  const { form, flowState } = useViewState(viewModel);
+  // The fields start from the form once; from then on the form follows them.
+  const [fields] = useState(() => ({
+    title: new TextEditingController(form.addressTitle),
+    address: new TextEditingController(form.address),
+  }));
   useEffect(() => {
     const stopTitle = fields.title.addListener(() => viewModel.setValueAddressTitle(fields.title.text));
     const stopAddress = fields.address.addListener(() => viewModel.setValueAddress(fields.address.text));
@@ -53,7 +57,7 @@ export function EditFavoriteAddressViewModal({ viewModel }: { viewModel: Favorit
       <CTextField controller={fields.address} label="آدرس دقیق" />
       <div className={styles.buttons}>
         {/* The error pop-up comes from this builder alone, so one error opens one pop-up. */}
-        <FlowStateBuilder stream={viewModel.outputState}>
+        <FlowStateView state={flowState}>
           <button
             type="button"
             className={styles.delete}
@@ -62,8 +66,8 @@ export function EditFavoriteAddressViewModal({ viewModel }: { viewModel: Favorit
           >
             <Icon path={IconPaths.delete} />
           </button>
-        </FlowStateBuilder>
-        <LoadingBuilder viewModel={viewModel}>
+        </FlowStateView>
+        <LoadingBuilder state={flowState}>
           <button
             type="button"
             className={cx(text.titleLarge, styles.edit)}
@@ -78,7 +82,6 @@ export function EditFavoriteAddressViewModal({ viewModel }: { viewModel: Favorit
 }
 
 /** The loading view in place of its button while the view model loads; otherwise the button. */
-function LoadingBuilder({ viewModel, children }: { viewModel: FavoriteAddressEditor; children: ReactNode }) {
-  const state = useStream(viewModel.outputState).data;
+function LoadingBuilder({ state, children }: { state: FlowState | undefined; children: ReactNode }) {
   return state instanceof LoadingState ? showLoader(state.stateRenderType, state.message) : children;
 }

@@ -1,12 +1,13 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { BaseViewModel } from '../../base/base_view_model';
+import { BaseViewModel, type ScreenState } from '../../base/base_view_model';
+import { useViewState } from '../../base/use_view_model';
 import { Navigator } from '../../toolkit/navigator';
 import { NavigatorKey } from '../../toolkit/navigator_key';
 import { DialogRoute, PageRoute, SheetRoute } from '../../toolkit/route';
 import { ErrorState, StateRenderType } from './flow_state';
-import { FlowStateBuilder } from './state_render_impl';
+import { FlowStateBuilder, FlowStateView } from './state_render_impl';
 
 class ScreenViewModel extends BaseViewModel {}
 
@@ -100,5 +101,52 @@ describe('error rendering', () => {
     act(() => screen.getByText('تلاش مجدد').click());
     expect(retry).toHaveBeenCalledOnce();
     expect(kinds(key)).toEqual(['page']);
+  });
+});
+
+interface ListState extends ScreenState {
+  readonly items: readonly string[];
+}
+
+/** A screen whose state holds a list beside its flow state. */
+class ListViewModel extends BaseViewModel<ListState> {
+  show(items: readonly string[]): void {
+    this.setState({ items });
+  }
+}
+
+function ListScreen({ vm }: { vm: ListViewModel }) {
+  const { flowState, items } = useViewState(vm);
+  return (
+    <FlowStateView state={flowState}>
+      <p>{items.join(' ')}</p>
+    </FlowStateView>
+  );
+}
+
+describe('error rendering from a state snapshot', () => {
+  test('opens its pop-up when the error comes, not when the rest of the state changes', async () => {
+    const vm = new ListViewModel({ items: [] });
+    const key = new NavigatorKey();
+    render(
+      <Navigator
+        navigatorKey={key}
+        handleBrowserBack={false}
+        onGenerateRoute={(settings) => new PageRoute({ settings, builder: () => <ListScreen vm={vm} /> })}
+      />,
+    );
+    act(() => vm.inputState.next(error('خطای فهرست')));
+    await waitFor(() => expect(screen.getByText('خطای فهرست')).toBeTruthy());
+    act(() => screen.getByText('باشه').click());
+    expect(kinds(key)).toEqual(['page']);
+
+    act(() => vm.show(['یک', 'دو']));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.getByText('یک دو')).toBeTruthy();
+    expect(kinds(key)).toEqual(['page']);
+
+    act(() => vm.inputState.next(error('خطای دوم')));
+    await waitFor(() => expect(screen.getByText('خطای دوم')).toBeTruthy());
+    expect(kinds(key)).toEqual(['page', 'dialog']);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import type { ScreenState, StateSource } from '../../base/base_view_model';
 import { useBuildContext, useIsCoveredByPage, type BuildContext } from '../../toolkit/build_context';
@@ -74,13 +74,18 @@ export function FlowStateBuilder({
   return <ScreenState state={snapshot.hasData ? snapshot.data : undefined} screenContent={children} />;
 }
 
+/**
+ * The same for the flow state of a view model's state snapshot. Its pop-up follows the state
+ * itself, not every rendering of the screen around it, which renders again on any change of the
+ * snapshot: a list that arrives beside an old error state opens no pop-up of that error.
+ */
+export function FlowStateView({ state, children }: { state: FlowState | undefined; children?: ReactNode }): ReactNode {
+  return <ScreenState state={state} screenContent={children} popUp={StatePopUp} />;
+}
+
 const noChanges = (): (() => void) => () => {};
 
-/**
- * The same over a view model's state: the part is rendered again when the flow state in the
- * snapshot is replaced (or the screen is rebuilt), never for a change of the rest of the state,
- * which would reopen an error pop-up the passenger has closed.
- */
+/** The same, reading the flow state from the view model's snapshot itself. */
 export function ViewFlowState({
   model,
   children,
@@ -90,10 +95,28 @@ export function ViewFlowState({
   children?: ReactNode;
 }): ReactNode {
   const state = useSyncExternalStore(model?.subscribe ?? noChanges, () => model?.getSnapshot().flowState);
-  return <ScreenState state={state} screenContent={children} />;
+  return <FlowStateView state={state}>{children}</FlowStateView>;
 }
 
-function ScreenState({ state, screenContent }: { state: FlowState | undefined; screenContent: ReactNode }): ReactNode {
+function ScreenState({
+  state,
+  screenContent,
+  popUp: PopUp = RenderingPopUp,
+}: {
+  state: FlowState | undefined;
+  screenContent: ReactNode;
+  popUp?: (props: { state: FlowState | undefined }) => ReactNode;
+}): ReactNode {
+  return (
+    <>
+      <PopUp state={state} />
+      {state instanceof LoadingState ? showLoader(state.stateRenderType, state.message) : screenContent}
+    </>
+  );
+}
+
+/** The error pop-up of a flow state; it draws nothing in place. */
+function RenderingPopUp({ state }: { state: FlowState | undefined }): ReactNode {
   const context = useBuildContext();
   // A page above the screen hides it: its pop-up waits until the page is gone.
   const coveredByPage = useIsCoveredByPage();
@@ -116,7 +139,8 @@ function ScreenState({ state, screenContent }: { state: FlowState | undefined; s
   });
   // A builder that goes takes its pop-up along: the retry would act on a view model that has gone.
   useEffect(() => () => closePopUp.current?.(), []);
-
-  if (state instanceof LoadingState) return showLoader(state.stateRenderType, state.message);
-  return screenContent;
+  return null;
 }
+
+/** Rendered again only when the state (or whether a page covers the screen) changes. */
+const StatePopUp = memo(RenderingPopUp);
