@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { NavigationService } from '../../app/navigation_services';
-import { BaseViewModel } from '../base/base_view_model';
+import { FakeScreenModel } from '../testing/fake_screen_model';
 import { renderScreen } from '../testing/render_screen';
 import { AccountScreenKey, type AccountEvent, type AccountScreen, type AccountState } from './account_view_model';
 import { MyAccountView } from './my_account_view';
@@ -10,19 +10,13 @@ import { MyAccountView } from './my_account_view';
 afterEach(cleanup);
 
 /** Stands in for the view model: the test sets its state and tells its events. */
-class FakeAccount extends BaseViewModel<AccountState, AccountEvent> implements AccountScreen {
-  readonly beginEdit = vi.fn(() => this.setState({ isValid: undefined }));
+class FakeAccount extends FakeScreenModel<AccountState, AccountEvent> implements AccountScreen {
+  readonly beginEdit = vi.fn(() => this.set({ isValid: undefined }));
   readonly setName = vi.fn();
   readonly setMail = vi.fn();
   readonly accountReq = vi.fn(async () => {});
   constructor() {
     super({ stored: undefined, isValid: undefined, isLoading: false });
-  }
-  set(change: Partial<AccountState>): void {
-    this.setState(change);
-  }
-  tell(event: AccountEvent): void {
-    this.emit(event);
   }
 }
 

@@ -154,7 +154,7 @@ describe('BaseViewModel state and events', () => {
     expect(seen).toEqual(['a', 'b']);
   });
 
-  test('events wait for a handler, go back when it stops unhandled, and end with the view model', () => {
+  test('events wait for a handler, go back when it stops unhandled; events, changes and projections end with the view model', () => {
     const vm = new CountingState();
     vm.tell('one');
     const first: string[] = [];
@@ -168,8 +168,13 @@ describe('BaseViewModel state and events', () => {
       ['one', 'two'],
       ['two', 'three'],
     ]);
+    const ended = vi.fn();
+    vm.outputLabel.subscribe({ complete: ended });
     vm.dispose();
     vm.tell('four');
+    vm.set({ label: 'after' });
     expect(second).toEqual(['two', 'three']);
+    expect(ended).toHaveBeenCalledTimes(1);
+    expect(vm.getSnapshot().label).toBeUndefined();
   });
 });

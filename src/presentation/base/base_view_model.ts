@@ -67,7 +67,8 @@ export interface EventSource<E> {
 export interface ScreenModel<S extends ScreenState = ScreenState, E = never> extends StateSource<S>, EventSource<E> {}
 
 type OwnState<S> = Omit<S, keyof ScreenState> & Partial<ScreenState>;
-type InitialState<S> = object extends OwnState<S> ? [initial?: OwnState<S>] : [initial: OwnState<S>];
+/** The first value of a state: none needed for a state with nothing but the flow state. */
+export type InitialState<S> = object extends OwnState<S> ? [initial?: OwnState<S>] : [initial: OwnState<S>];
 
 function end(thing: Teardown): void {
   if (thing instanceof Subject) thing.complete();
@@ -94,7 +95,8 @@ export abstract class BaseViewModel<S extends ScreenState = ScreenState, E = nev
 
   /** A state with nothing but the flow state needs no first value. */
   constructor(...initial: InitialState<S>) {
-    this.snapshot$ = new BehaviorSubject((initial[0] ?? {}) as S);
+    // Completed on dispose, so every projection ends with the view model.
+    this.snapshot$ = this.own(new BehaviorSubject((initial[0] ?? {}) as S));
     this.own(this.state$.subscribe((flowState) => this.setState({ flowState } as Partial<S>)));
   }
 
@@ -114,8 +116,9 @@ export abstract class BaseViewModel<S extends ScreenState = ScreenState, E = nev
     };
   };
 
-  /** A new snapshot with these values; listeners hear of it only when one of them changed. */
+  /** A new snapshot with these values; listeners hear of it only when one of them changed, and never after dispose. */
   protected setState(change: Partial<S>): void {
+    if (this.disposed) return;
     const current = this.snapshot$.value;
     if ((Object.keys(change) as (keyof S)[]).every((key) => Object.is(current[key], change[key]))) return;
     this.snapshot$.next({ ...current, ...change });
