@@ -25,7 +25,7 @@ import type { FlowState } from '../../../common/state_render/flow_state';
 import type { GetTripServices } from '../get_trip_services';
 import { GetTripViewModel } from '../get_trip_view_model';
 
-export { fakeMap, quiet, until, type FakeMap } from '../../../testing/stand_support';
+export { fakeMap, settled, until, type FakeMap } from '../../../testing/stand_support';
 
 export const DEFAULT_CENTRE: LatLng = { latitude: 35.7006, longitude: 51.4014 };
 
