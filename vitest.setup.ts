@@ -1,7 +1,5 @@
-// Unit-test set-up: React's act() warnings and the request logger's console blocks are noise in a
-// test run, not failures, so they are kept out of its output. Everything else still reaches it.
-
-const actWarnings = ['not wrapped in act(', 'not configured to support act('];
+// Unit-test set-up: the request logger's console blocks are noise in a test run, not failures, so
+// they are kept out of its output. Everything else still reaches it.
 
 function dropping(original: (...args: unknown[]) => void, noise: (first: string) => boolean) {
   return (...args: unknown[]): void => {
@@ -9,6 +7,5 @@ function dropping(original: (...args: unknown[]) => void, noise: (first: string)
   };
 }
 
-console.error = dropping(console.error.bind(console), (text) => actWarnings.some((w) => text.includes(w)));
 // The logger writes each request and answer as one block that starts so.
 console.log = dropping(console.log.bind(console), (text) => text.startsWith('╔╣ '));

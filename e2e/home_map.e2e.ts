@@ -1,8 +1,9 @@
 import { describe, expect, test } from 'vitest';
-import type { BrowserContextOptions, Page, Response } from 'playwright-core';
+import type { BrowserContextOptions, Locator, Page, Response } from 'playwright-core';
 import { browserAndStandIn } from './support/suite';
 import { appPages } from './support/app_page';
 import { expectAccessible } from './support/accessibility';
+import { mapBrightness } from './support/map_look';
 import { askForCode, enterCode, homeMap, signInThroughPage, verificationTitle } from './sign_in_steps';
 import { coveredAtCentre, insideSafeArea, notchedPhone, PHONE } from './support/phone';
 
@@ -19,6 +20,21 @@ async function openHome(context: BrowserContextOptions): Promise<Page> {
   const { page } = await openApp({ context });
   await suite.server.control.setSignInCode('1234');
   await askForCode(page, '09121234567');
+  // Failed requests for a precise fix, the last step of locating the passenger, are counted.
+  await page.evaluate(() => {
+    const location = navigator.geolocation;
+    const ask = location.getCurrentPosition.bind(location);
+    Object.assign(window, { failedFixes: 0 });
+    location.getCurrentPosition = (found, failed, options) =>
+      ask(
+        found,
+        (error) => {
+          if (options?.enableHighAccuracy) (window as unknown as { failedFixes: number }).failedFixes++;
+          failed?.(error);
+        },
+        options,
+      );
+  });
   await enterCode(page, '1234');
   await homeMap(page).waitFor();
   return page;
@@ -30,6 +46,26 @@ const mapControls = (page: Page) =>
 
 async function expectControlsCovered(page: Page, covered: boolean): Promise<void> {
   for (const control of mapControls(page)) expect(await coveredAtCentre(control)).toBe(covered);
+}
+
+/** Presses the button and waits until the camera it moved has come to rest: the centre pin rests again. */
+async function pressUntilRest(page: Page, button: Locator): Promise<void> {
+  await page.evaluate(() => {
+    const rested = new Promise<void>((resolve) => {
+      let moved = false;
+      new MutationObserver((_, observer) => {
+        const resting = document.querySelector('[data-resting]')?.getAttribute('data-resting');
+        if (resting === 'false') moved = true;
+        else if (moved && resting === 'true') {
+          observer.disconnect();
+          resolve();
+        }
+      }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['data-resting'] });
+    });
+    Object.assign(window, { rested });
+  });
+  await button.click();
+  await page.evaluate(() => (window as unknown as { rested: Promise<void> }).rested);
 }
 
 const granted = (position: { latitude: number; longitude: number }): BrowserContextOptions => ({
@@ -57,22 +93,6 @@ async function untilAddressAskedNear(p: { latitude: number; longitude: number })
 async function middleOf(page: Page, name: string, index = 0): Promise<{ x: number; y: number }> {
   const box = (await page.getByRole('img', { name, exact: true }).nth(index).boundingBox())!;
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-/** The mean brightness (0 to 255) of a band of the map between the top bar and the bottom card. */
-async function mapBrightness(page: Page): Promise<number> {
-  const shot = await page.screenshot({ clip: { x: 0, y: 200, width: 390, height: 300 } });
-  return page.evaluate(async (png) => {
-    const bytes = Uint8Array.from(atob(png), (c) => c.charCodeAt(0));
-    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
-    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-    const context = canvas.getContext('2d')!;
-    context.drawImage(bitmap, 0, 0);
-    const { data } = context.getImageData(0, 0, bitmap.width, bitmap.height);
-    let sum = 0;
-    for (let i = 0; i < data.length; i += 4) sum += 0.299 * data[i]! + 0.587 * data[i + 1]! + 0.114 * data[i + 2]!;
-    return sum / (data.length / 4);
-  }, shot.toString('base64'));
 }
 
 /** The addresses of everything the page has loaded since it opened. */
@@ -225,10 +245,7 @@ describe('home map', () => {
     const confirm = page.getByRole('button', { name: 'تایید مبدا' });
     await expect.poll(() => confirm.isEnabled(), { timeout: 15000 }).toBe(true);
     const zoomOut = page.getByRole('button', { name: 'کوچک‌نمایی' });
-    for (let i = 0; i < 2; i++) {
-      await zoomOut.click();
-      await page.waitForTimeout(400);
-    }
+    for (let i = 0; i < 2; i++) await pressUntilRest(page, zoomOut);
     await page.getByText('دقت انتخاب کم است').waitFor();
     expect(await confirm.isDisabled()).toBe(true);
   });
@@ -291,7 +308,11 @@ describe('home map', () => {
     await suite.server.control.clearRequests();
     const page = await openHome({ geolocation: VANAK, permissions: [] });
     await untilAddressAskedNear(DEFAULT_CENTRE);
-    await page.waitForTimeout(500);
+    // The precise fix, asked for last, has failed, and a frame has been drawn since.
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { failedFixes: number }).failedFixes))
+      .toBeGreaterThan(0);
+    await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))));
     expect(await page.getByRole('img', { name: 'موقعیت شما' }).count()).toBe(0);
     expect(await page.getByRole('dialog').count()).toBe(0);
     const asked = await suite.server.control.requests('locationToAddress');

@@ -5,6 +5,7 @@ import type { BrowserContextOptions, Page } from 'playwright-core';
 import { browserAndStandIn } from './support/suite';
 import { appPages } from './support/app_page';
 import { expectAccessible } from './support/accessibility';
+import { mapBrightness } from './support/map_look';
 import { homeMap, signInThroughPage } from './sign_in_steps';
 import {
   coveredAtCentre,
@@ -91,11 +92,10 @@ describe('ordering a trip', () => {
     const search = dialog(page, 'اینجا جستجو کنید');
     await search.getByRole('searchbox').pressSequentially('ونک', { delay: 150 });
     const typed = Date.now();
-    await page.waitForTimeout(700);
-    expect(await suite.server.control.requests('mapSearch')).toEqual([]);
     await expect.poll(async () => (await suite.server.control.requests('mapSearch')).length, slow).toBe(1);
-    expect(Date.now() - typed).toBeGreaterThanOrEqual(900);
     const [asked] = await suite.server.control.requests('mapSearch');
+    // The stand-in's clock and the test's are the machine's.
+    expect(asked!.atMs - typed).toBeGreaterThanOrEqual(900);
     expect(asked!.query.term).toBe('ونک');
     expect(Math.abs(Number(asked!.query.lat) - HERE.latitude)).toBeLessThan(1e-3);
     const row = search.getByRole('button').filter({ hasText: 'میدان ونک' });
@@ -273,7 +273,9 @@ describe('ordering a trip', () => {
     for (const scheme of ['light', 'dark'] as const) {
       const page = await openHome({ colorScheme: scheme });
       await expect.poll(() => button(page, 'تایید مبدا').isEnabled(), slow).toBe(true);
-      await page.waitForTimeout(1500);
+      // The map is drawn in the scheme's style.
+      const drawn = expect.poll(() => mapBrightness(page), slow);
+      await (scheme === 'dark' ? drawn.toBeLessThan(80) : drawn.toBeGreaterThan(180));
       // Kept for a look after the run.
       await page.screenshot({ path: join(tmpdir(), `ordering-home-${scheme}.png`) });
       await expectAccessible(page);

@@ -2,14 +2,15 @@ import { describe, expect, test } from 'vitest';
 import { expectAccessible } from './support/accessibility';
 import { browserAndStandIn } from './support/suite';
 import { appPages } from './support/app_page';
-import { menuHome, openFromMenu, recordOpenedPages, signedInOnMenuHome } from './side_steps';
+import { openFromMenu, recordOpenedPages, signedInOnHome } from './side_steps';
+import { homeMap } from './sign_in_steps';
 
 const suite = browserAndStandIn();
 const openApp = appPages(suite);
 
 describe('the account', () => {
   test('a changed name is sent with the e-mail as shown, and is shown after the restart at "/"', async () => {
-    const { page } = await signedInOnMenuHome(openApp, suite.server);
+    const { page } = await signedInOnHome(openApp, suite.server);
     await openFromMenu(page, 'حساب کاربری', 'حساب کاربری');
     const name = page.getByRole('textbox', { name: 'نام', exact: true });
     const mail = page.getByRole('textbox', { name: 'آدرس ایمیل' });
@@ -26,7 +27,7 @@ describe('the account', () => {
     await edit.click();
     await page.getByText('ویرایش اطلاعات با موفقیت ثبت گردید').waitFor();
     await page.getByRole('button', { name: 'باشه' }).click();
-    await menuHome(page).waitFor();
+    await homeMap(page).waitFor();
 
     await openFromMenu(page, 'حساب کاربری', 'حساب کاربری');
     await expect(mail.inputValue()).resolves.toBe('sara@example.org');
@@ -39,7 +40,7 @@ describe('the account', () => {
     await name.fill('سارا احمدی');
     await page.getByRole('button', { name: 'ویرایش', exact: true }).click();
     await page.getByRole('button', { name: 'باشه' }).click();
-    await menuHome(page).waitFor();
+    await homeMap(page).waitFor();
     await openFromMenu(page, 'حساب کاربری', 'حساب کاربری');
     await expect(name.inputValue()).resolves.toBe('سارا احمدی');
     await expect(mail.inputValue()).resolves.toBe('sara@example.org');
@@ -52,7 +53,7 @@ describe('the account', () => {
   });
 
   test('a failed change says so and keeps the edit row', async () => {
-    const { page } = await signedInOnMenuHome(openApp, suite.server);
+    const { page } = await signedInOnHome(openApp, suite.server);
     await suite.server.control.setFault('account', { httpStatus: 500 });
     await openFromMenu(page, 'حساب کاربری', 'حساب کاربری');
     await page.getByRole('button', { name: 'ویرایش اطلاعات' }).click();
@@ -66,7 +67,7 @@ describe('the account', () => {
 
 describe('the wallet', () => {
   test('a top-up below, within and above the limits, paid on the payment page, shows the new balance and transaction', async () => {
-    const { page, context } = await signedInOnMenuHome(openApp, suite.server);
+    const { page, context } = await signedInOnHome(openApp, suite.server);
     await openFromMenu(page, 'کیف پول', 'کیف پول');
     const amount = page.getByRole('textbox', { name: 'افزایش شارژ' });
     const pay = page.getByRole('button', { name: 'پرداخت' });
@@ -100,7 +101,7 @@ describe('the wallet', () => {
 
     // The screen does not reload by itself; its back arrow starts over and a new wallet loads.
     await page.getByRole('button', { name: 'بازگشت' }).click();
-    await menuHome(page).waitFor();
+    await homeMap(page).waitFor();
     await openFromMenu(page, 'کیف پول', 'کیف پول');
     const before = Number(balance.replace(/\D/g, ''));
     await page
@@ -113,7 +114,7 @@ describe('the wallet', () => {
   });
 
   test('a credit address that is no web page opens nothing', async () => {
-    const { page } = await signedInOnMenuHome(openApp, suite.server);
+    const { page } = await signedInOnHome(openApp, suite.server);
     await suite.server.control.setFault('wallet', {
       body: JSON.stringify({
         status: true,
@@ -138,7 +139,7 @@ describe('the wallet', () => {
 
 describe('the transactions', () => {
   test('list credits and debits in Rial; the back arrow opens a fresh wallet', async () => {
-    const { page } = await signedInOnMenuHome(openApp, suite.server);
+    const { page } = await signedInOnHome(openApp, suite.server);
     await openFromMenu(page, 'کیف پول', 'کیف پول');
     await page.getByRole('button', { name: 'تراکنش های من' }).click();
     await page.getByRole('heading', { name: 'تراکنش های من' }).waitFor();

@@ -3,14 +3,14 @@ import { expectAccessible } from './support/accessibility';
 import { browserAndStandIn } from './support/suite';
 import { appPages } from './support/app_page';
 import { homeMap } from './sign_in_steps';
-import { openMenu, openScreen, recordOpenedPages, signedInApp, signedInOnMenuHome } from './side_steps';
+import { openFromMenu, openMenu, recordOpenedPages, signedInOnHome } from './side_steps';
 
 const suite = browserAndStandIn();
 const openApp = appPages(suite);
 
 describe('the messages', () => {
   test('are listed from the bottom up, marked seen as they are scrolled into view, and the menu counts fewer', async () => {
-    const { page } = await signedInOnMenuHome(openApp, suite.server);
+    const { page } = await signedInOnHome(openApp, suite.server);
     // What the menu counts as new when it is opened afresh.
     const counted = async () => {
       const badge = (await openMenu(page)).getByText(/پیام جدید$/);
@@ -54,8 +54,8 @@ describe('the messages', () => {
 
 describe('the favourite addresses', () => {
   test('one edited, a failed edit retried, one deleted, and one added from the plus', async () => {
-    const { page } = await signedInApp(openApp, suite.server);
-    await openScreen(page, '/favoriteAddress', 'آدرس های منتخب');
+    const { page } = await signedInOnHome(openApp, suite.server);
+    await openFromMenu(page, 'آدرس های منتخب', 'آدرس های منتخب');
     const cards = page.getByRole('listitem');
     await expect.poll(() => cards.count()).toBe(2);
     const [first, second] = await page.getByRole('heading', { level: 2 }).allTextContents();

@@ -2,8 +2,8 @@ import { describe, expect, test } from 'vitest';
 import { expectAccessible } from './support/accessibility';
 import { browserAndStandIn } from './support/suite';
 import { appPages, boxFileSizes, recordedCalls, untilStored } from './support/app_page';
-import { askForCode, signInTitle } from './sign_in_steps';
-import { menuHome, openFromMenu, recordOpenedPages, signedInOnMenuHome } from './side_steps';
+import { askForCode, homeMap, signInTitle } from './sign_in_steps';
+import { openFromMenu, recordOpenedPages, signedInOnHome } from './side_steps';
 
 const suite = browserAndStandIn();
 const openApp = appPages(suite);
@@ -41,7 +41,7 @@ async function countSplashes(page: import('playwright-core').Page): Promise<void
 
 describe('the settings', () => {
   test('the dark theme applies at once and is kept after a reload; back opens the home route afresh', async () => {
-    const { page } = await signedInOnMenuHome(openApp, suite.server);
+    const { page } = await signedInOnHome(openApp, suite.server);
     await openFromMenu(page, 'تنظیمات', 'تنظیمات');
     const light = await background(page);
     await expectAccessible(page);
@@ -55,16 +55,16 @@ describe('the settings', () => {
     await untilStored(page, 'PREFS_KEY_PUBLIC_BOX', 'PREFS_KEY_SHOW_TRAFFIC');
 
     await page.reload();
-    await menuHome(page).waitFor();
+    await homeMap(page).waitFor();
     await openFromMenu(page, 'تنظیمات', 'تنظیمات');
     await expect(background(page)).resolves.toBe(dark);
     await expect(page.getByRole('button', { name: 'نمایش ترافیک' }).getAttribute('aria-pressed')).resolves.toBe('true');
     await page.goBack();
-    await menuHome(page).waitFor();
+    await homeMap(page).waitFor();
   });
 
   test('sign-out asks first, leaves every box empty, and the next sign-in carries an empty token', async () => {
-    const app = await signedInOnMenuHome(openApp, suite.server);
+    const app = await signedInOnHome(openApp, suite.server);
     const { page } = app;
     await openFromMenu(page, 'تنظیمات', 'تنظیمات');
     await page.getByRole('button', { name: 'خروج از حساب کاربری' }).click();
@@ -88,7 +88,7 @@ describe('the settings', () => {
   });
 
   test('a double tap on "بله" signs out once: one start over at the splash, which opens the sign-in', async () => {
-    const { page } = await signedInOnMenuHome(openApp, suite.server);
+    const { page } = await signedInOnHome(openApp, suite.server);
     await openFromMenu(page, 'تنظیمات', 'تنظیمات');
     await page.getByRole('button', { name: 'خروج از حساب کاربری' }).click();
     const yes = page.getByRole('button', { name: 'بله' });
@@ -133,7 +133,7 @@ describe('the contact page', () => {
       instagramId: 'javascript:alert(document.domain)',
       whatsAppId: 'whatsapp://send?phone=989121234567',
     });
-    const { page } = await signedInOnMenuHome(openApp, suite.server);
+    const { page } = await signedInOnHome(openApp, suite.server);
     await openFromMenu(page, 'تماس با ما', 'تماس با ما');
     await page.getByText('نسخه (1) 1.0.0', { exact: true }).waitFor();
     await expectAccessible(page);

@@ -3,11 +3,9 @@ import type { Page } from 'playwright-core';
 import { browserAndStandIn } from './support/suite';
 import { appPages } from './support/app_page';
 import { expectAccessible } from './support/accessibility';
-import { signInThroughPage } from './sign_in_steps';
+import { homeMap } from './sign_in_steps';
+import { signedInOnHome } from './side_steps';
 import { requestTrip as requestTripAs } from './trip_steps';
-
-// Until the home map carries the menu, a stand-in home (e2e/pages/records_home) opens the real
-// profile menu, from which the passenger reaches the lists.
 
 const suite = browserAndStandIn();
 const openApp = appPages(suite);
@@ -17,18 +15,16 @@ const EMPTY = 'سفری موجود نیست';
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const moreButtons = (page: Page) => page.getByRole('button', { name: 'مشاهده جزئیات بیشتر' });
 
-/** A fresh passenger signed in on the stand-in home. */
+/** A fresh passenger signed in on the home map. */
 async function signedIn(): Promise<Page> {
-  const { page } = await openApp({ testPage: 'records_home' });
-  await signInThroughPage(page, suite.server, MOBILE);
-  await heading(page, 'خانه آزمایشی').waitFor();
-  return page;
+  return (await signedInOnHome(openApp, suite.server)).page;
 }
 
 /** Opens a list from the profile menu, as the passenger does. */
 async function openFromMenu(page: Page, tile: 'سفرهای فعال من' | 'تاریخچه سفرها'): Promise<void> {
   // Back from a list finds the menu still open over the home.
-  if ((await page.getByRole('dialog').count()) === 0) await page.getByRole('button', { name: 'منو' }).click();
+  if ((await page.getByRole('dialog').count()) === 0)
+    await page.getByRole('button', { name: 'منو', exact: true }).click();
   await page.getByRole('dialog').getByText(tile, { exact: true }).click();
   await heading(page, tile).waitFor();
 }
@@ -125,7 +121,7 @@ describe('trip records', () => {
     // The trip of three points, finished, its driver not rated yet.
     await openDetail(page, 'بزرگراه شهید همت');
     await expect.poll(() => pinsInsideMap(page, ['مبدا', 'مقصد', 'مقصد 2']), { timeout: 15_000 }).toBe(true);
-    await expect.poll(() => page.locator('canvas.maplibregl-canvas').count()).toBe(1);
+    await expect.poll(() => page.getByTestId('trip-history-map').locator('canvas.maplibregl-canvas').count()).toBe(1);
     await expectAccessible(page);
     await page.getByRole('button', { name: 'امتیاز دادن به راننده' }).click();
     await heading(page, 'بازخورد سفر').waitFor();
@@ -133,7 +129,7 @@ describe('trip records', () => {
     await expectAccessible(page);
     await page.getByRole('radio', { name: '4 ستاره' }).click();
     await page.getByRole('button', { name: 'ثبت' }).click();
-    await heading(page, 'خانه آزمایشی').waitFor();
+    await homeMap(page).waitFor();
     const [sent] = await suite.server.control.requests('tripRate');
     expect(sent!.body).toMatch(/"rate":8\.0[,}]/);
     expect(JSON.parse(sent!.body)).toMatchObject({ rate: 8, reasons: [], trip_rate: '' });

@@ -1,6 +1,34 @@
-// Steps shared by the browser tests of a trip: a trip requested over the API, and the application's
-// check answered otherwise.
+// Steps shared by the browser tests of a trip: a route built on the home map, a trip requested over
+// the API, and the application's check answered otherwise.
+import { expect } from 'vitest';
+import type { Page } from 'playwright-core';
 import { callAsPassenger, type StandIn } from './support/stand_in';
+
+/** Presses the home map's button once the camera has come to rest and it can be pressed. */
+async function pressWhenEnabled(page: Page, name: string): Promise<void> {
+  const button = page.getByRole('button', { name, exact: true });
+  await expect.poll(() => button.isEnabled(), { timeout: 15_000 }).toBe(true);
+  await button.click();
+}
+
+/**
+ * Builds a route of two points on the home map as the passenger does: the origin where the map
+ * stands, the destination a drag away; answers once its price is there.
+ */
+export async function routeOnHomeMap(page: Page): Promise<void> {
+  await pressWhenEnabled(page, 'تایید مبدا');
+  await page.getByRole('img', { name: 'مبدا', exact: true }).waitFor();
+  await page.getByRole('button', { name: 'تایید مقصد', exact: true }).waitFor();
+  await page.mouse.move(195, 300);
+  await page.mouse.down();
+  await page.mouse.move(120, 420, { steps: 12 });
+  await page.mouse.up();
+  await pressWhenEnabled(page, 'تایید مقصد');
+  await page.getByRole('img', { name: 'مقصد', exact: true }).waitFor();
+  await expect
+    .poll(() => page.getByRole('button', { name: 'درخواست سرویس', exact: true }).isEnabled(), { timeout: 15_000 })
+    .toBe(true);
+}
 
 /** Requests a trip from Enghelab to Vanak over the API as the passenger of the token; answers its code. */
 export async function requestTrip(server: StandIn, token: string): Promise<number> {

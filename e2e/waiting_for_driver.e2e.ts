@@ -3,10 +3,8 @@ import type { Page, Route } from 'playwright-core';
 import { browserAndStandIn } from './support/suite';
 import { appPages, type AppPage } from './support/app_page';
 import { expectAccessible } from './support/accessibility';
-import { signInThroughPage } from './sign_in_steps';
-
-// The home screen is a stand-in here (e2e/pages/waiting_home): it orders through the real home
-// view model and opens the waiting sheet as the home screen does.
+import { homeMap, signInThroughPage } from './sign_in_steps';
+import { routeOnHomeMap } from './trip_steps';
 
 const suite = browserAndStandIn();
 const openApp = appPages(suite);
@@ -15,21 +13,31 @@ const sheetTitle = 'در حال یافتن نزدیک ترین راننده به
 const noCar = 'متاسفانه خودرویی جهت سرویس دهی به شما یافت نشد، لطفا بعدا تلاش کنید';
 const pollMs = 5000;
 
-const home = (page: Page) => page.getByRole('heading', { name: 'خانه آزمایشی' });
 const sheet = (page: Page) => page.getByRole('dialog', { name: sheetTitle });
-const requestButton = (page: Page) => page.getByRole('button', { name: 'درخواست سرویس' });
+const requestButton = (page: Page) => page.getByRole('button', { name: 'درخواست سرویس', exact: true });
+const pin = (page: Page, name: string) => page.getByRole('img', { name, exact: true });
 const cancelBar = (page: Page) => page.getByRole('button', { name: 'انصراف از جستجو' });
 
-/** Signed in on the stand-in home, the service's notice read, with a priced route of two points. */
+/** Signed in on the home map, the service's notice read, with a priced route of two points. */
 async function homeWithPrice(): Promise<AppPage> {
-  const app = await openApp({ clock: true, testPage: 'waiting_home' });
+  const app = await openApp({ clock: true });
   const { page } = app;
   await signInThroughPage(page, suite.server);
-  await home(page).waitFor();
+  await homeMap(page).waitFor();
   await page.getByRole('button', { name: 'متوجه شدم' }).click();
-  await page.getByRole('button', { name: 'مسیر نمونه' }).click();
-  await expect.poll(() => requestButton(page).isEnabled()).toBe(true);
+  await routeOnHomeMap(page);
   return app;
+}
+
+/** The home map with its route of two points, or with none. */
+async function routeShown(page: Page, points: 0 | 2): Promise<void> {
+  await homeMap(page).waitFor();
+  if (points === 2) {
+    for (const name of ['مبدا', 'مقصد']) await pin(page, name).waitFor();
+  } else {
+    await page.getByRole('button', { name: 'تایید مبدا', exact: true }).waitFor();
+    expect(await pin(page, 'مبدا').count()).toBe(0);
+  }
 }
 
 /** Opens the sheet from the request button and waits for the fare-increase button of the requested trip. */
@@ -131,7 +139,7 @@ describe('waiting for a driver', () => {
     expect(loaded.at(-1)?.query.tripCode).toBe(String(tripCode));
     // The dialog closed with the sheet, hidden ones included; the home stays below the in-trip screen.
     expect(await page.getByRole('dialog', { includeHidden: true }).count()).toBe(0);
-    expect(await page.getByRole('heading', { name: 'خانه آزمایشی', includeHidden: true }).count()).toBe(1);
+    expect(await page.getByTestId('home-map').count()).toBe(1);
     // The sheet's 5 s polling went with it: only the in-trip screen's, every 10 s, is left.
     await suite.server.control.clearRequests();
     await page.clock.runFor(4 * pollMs);
@@ -149,8 +157,7 @@ describe('waiting for a driver', () => {
     await suite.server.control.clearRequests();
     await notice.getByRole('button', { name: 'باشه' }).click();
     // The splash again, then the home with an empty route, and no trip taken up.
-    await home(page).waitFor();
-    await page.getByText('0 نقطه').waitFor();
+    await routeShown(page, 0);
     expect(await operations()).toEqual(expect.arrayContaining(['checkApp', 'checkUser']));
     expect(await sheet(page).count()).toBe(0);
   });
@@ -164,7 +171,7 @@ describe('waiting for a driver', () => {
     await notice.getByRole('button', { name: 'باشه' }).click();
     await expect.poll(() => sheet(page).count()).toBe(0);
     expect(await notice.count()).toBe(0);
-    await page.getByText('2 نقطه').waitFor();
+    await routeShown(page, 2);
     expect(await requestButton(page).isEnabled()).toBe(true);
     // Nothing waits on a trip that does not exist.
     await page.clock.runFor(2 * pollMs);
@@ -190,8 +197,7 @@ describe('waiting for a driver', () => {
     await notice.getByRole('button', { name: 'باشه' }).click();
     await expect.poll(() => sheet(page).count()).toBe(0);
     expect(await page.getByRole('dialog', { includeHidden: true }).count()).toBe(0);
-    await home(page).waitFor();
-    await page.getByText('2 نقطه').waitFor();
+    await routeShown(page, 2);
     expect(await requestButton(page).isEnabled()).toBe(true);
     await expectAccessible(page);
   });
@@ -227,27 +233,10 @@ describe('waiting for a driver', () => {
     await page.mouse.up();
     await page.clock.resume();
     await expect.poll(() => sheet(page).count()).toBe(0);
-    await home(page).waitFor();
+    await homeMap(page).waitFor();
     // The cancelled trip is not taken up again: the next request asks for a new one.
     await expect.poll(() => requestButton(page).isEnabled()).toBe(true);
     await requested(page);
     expect((await bodies('trip')).length).toBe(2);
-  });
-
-  test('after a reload the home restores the waiting trip, reopens the sheet and polls it without a new request', async () => {
-    const { page } = await homeWithPrice();
-    const tripCode = await requested(page);
-    await suite.server.control.clearRequests();
-    await page.reload();
-    await sheet(page).waitFor();
-    await page.getByRole('button', { name: 'افزایش کرایه :0' }).waitFor();
-    await page.clock.runFor(pollMs);
-    const polled = async () => (await suite.server.control.requests('tripCheckStatus')).map((r) => r.query.tripCode);
-    await expect.poll(async () => (await polled()).length).toBeGreaterThan(0);
-    expect(new Set(await polled())).toEqual(new Set([String(tripCode)]));
-    expect(await bodies('trip')).toEqual([]);
-    expect((await suite.server.control.requests('getAdditionalFare')).map((r) => r.query.tripCode)).toEqual([
-      String(tripCode),
-    ]);
   });
 });

@@ -12,8 +12,6 @@ export interface AppPage {
 
 export interface OpenAppOptions {
   clock?: boolean;
-  /** A test page of e2e/pages that runs the application, instead of its own page. */
-  testPage?: string;
   /** Adds to the phone-sized context: geolocation, permissions, colour scheme. */
   context?: BrowserContextOptions;
 }
@@ -54,7 +52,7 @@ async function openApp({ browser, server }: Suite, opts: OpenAppOptions = {}): P
       else click.call(this);
     };
   });
-  await page.goto(opts.testPage ? new URL(`e2e/pages/${opts.testPage}.html`, server.url).href : server.url);
+  await page.goto(server.url);
   return { context, page, console };
 }
 

@@ -4,6 +4,9 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { freshShell, type FreshShell } from './di/di_test_support';
 
+// act() here is React's own: the flag that Testing Library sets for its users tells React this is a test.
+Object.assign(globalThis, { IS_REACT_ACT_ENVIRONMENT: true });
+
 let shell: FreshShell;
 let root: Root | undefined;
 

@@ -1,5 +1,5 @@
 // Test support for view models over the real repository and a loopback server: a recorded map,
-// requests by operation, held answers and real-time waits.
+// requests by operation, held answers, and waits for a condition or for the stand to settle.
 import type { RecordedRequest } from '../../data/network/testing/loopback_server';
 import { CheckAppRequest } from '../../data/request/request';
 import type { RepositoryStand } from '../../data/repository/testing/repository_stand';
@@ -89,13 +89,22 @@ export interface HeldRequests {
   release(index: number): void;
 }
 
+/** The requests each stand holds now, not released yet. */
+const heldBy = new WeakMap<RepositoryStand, Set<RecordedRequest>>();
+
 /** Holds the next requests for "METHOD /path" unanswered until released. */
 export function holdRequests(stand: RepositoryStand, key: string): HeldRequests {
   const answer = stand.server.handler;
+  const unreleased = heldBy.get(stand) ?? new Set<RecordedRequest>();
+  heldBy.set(stand, unreleased);
   const held: (() => void)[] = [];
   stand.server.handler = (request, res) => {
-    if (keyOf(request) === key) held.push(() => answer(request, res));
-    else answer(request, res);
+    if (keyOf(request) !== key) return answer(request, res);
+    unreleased.add(request);
+    held.push(() => {
+      unreleased.delete(request);
+      answer(request, res);
+    });
   };
   return {
     get count() {
@@ -105,6 +114,8 @@ export function holdRequests(stand: RepositoryStand, key: string): HeldRequests 
   };
 }
 
+const nextTurn = () => new Promise((resolve) => setImmediate(resolve));
+
 /**
  * Waits, in real time and without timers (which a test may have faked), until the condition
  * holds: answers of the loopback server arrive between the checks.
@@ -113,12 +124,36 @@ export async function until(condition: () => boolean, what = 'the condition'): P
   const started = performance.now();
   while (!condition()) {
     if (performance.now() - started > 3000) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setImmediate(resolve));
+    await nextTurn();
   }
 }
 
-/** Lets answers that are already on their way arrive; for checking that nothing more happens. */
-export async function quiet(ms = 60): Promise<void> {
+/**
+ * No request on its way or open other than held ones, no call of the local data source running,
+ * and no file operation pending.
+ */
+function idle(stand: RepositoryStand): boolean {
+  const unreleased = heldBy.get(stand);
+  const open = [...stand.server.open];
+  const heldOpen = open.filter((request) => unreleased?.has(request)).length;
+  return (
+    open.length === heldOpen &&
+    stand.inFlight === heldOpen &&
+    stand.localCalls === 0 &&
+    !process.getActiveResourcesInfo().some((resource) => resource.startsWith('FSReq'))
+  );
+}
+
+/**
+ * Waits, without timers (which a test may have faked), until the stand has settled: the answers
+ * on their way have arrived and been taken in, and nothing that they set off is still running. For
+ * checking that nothing more happens.
+ */
+export async function settled(stand: RepositoryStand): Promise<void> {
   const started = performance.now();
-  while (performance.now() - started < ms) await new Promise((resolve) => setImmediate(resolve));
+  // Idle across two turns of the event loop: what an answer sets off starts within one.
+  for (let idleTurns = 0; idleTurns < 2; idleTurns = idle(stand) ? idleTurns + 1 : 0) {
+    if (performance.now() - started > 3000) throw new Error('timed out waiting for the stand to settle');
+    await nextTurn();
+  }
 }

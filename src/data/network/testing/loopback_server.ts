@@ -27,6 +27,8 @@ export interface LoopbackServer {
   readonly requests: RecordedRequest[];
   /** Requests whose connection closed before the answer ended. */
   readonly aborted: RecordedRequest[];
+  /** Requests received and not answered to the end yet (nor aborted). */
+  readonly open: ReadonlySet<RecordedRequest>;
   handler: Handler;
   close(): Promise<void>;
 }
@@ -34,6 +36,7 @@ export interface LoopbackServer {
 export async function startLoopbackServer(handler: Handler = answerJson('{"status":true}')): Promise<LoopbackServer> {
   const requests: RecordedRequest[] = [];
   const aborted: RecordedRequest[] = [];
+  const open = new Set<RecordedRequest>();
   const state: { handler: Handler } = { handler };
   const server = createServer((req, res) => {
     const chunks: Buffer[] = [];
@@ -46,7 +49,9 @@ export async function startLoopbackServer(handler: Handler = answerJson('{"statu
         body: Buffer.concat(chunks).toString('utf8'),
       };
       requests.push(recorded);
+      open.add(recorded);
       res.on('close', () => {
+        open.delete(recorded);
         if (!res.writableFinished) aborted.push(recorded);
       });
       state.handler(recorded, res);
@@ -59,6 +64,7 @@ export async function startLoopbackServer(handler: Handler = answerJson('{"statu
     baseUrl: `${origin}/api/`,
     requests,
     aborted,
+    open,
     get handler() {
       return state.handler;
     },

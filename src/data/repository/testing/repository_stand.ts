@@ -32,6 +32,10 @@ export interface RepositoryStand {
   readonly styleApplications: number;
   /** Requests as they were answered. */
   readonly requests: readonly RecordedRequest[];
+  /** Requests the client has sent and not yet had its answer to, or its failure. */
+  readonly inFlight: number;
+  /** Calls of the local data source not finished yet. */
+  readonly localCalls: number;
   close(): Promise<void>;
 }
 
@@ -51,7 +55,8 @@ export async function openRepositoryStand(opts: StandOptions = {}): Promise<Repo
   const store = createNodeBoxStore(dir);
   await openAppBoxes(store);
   const real = new LocalDataSourceImplementer(new AppPreferences(store), createTokenSealer(createMemoryKeyStore()));
-  const local = opts.local?.(real) ?? real;
+  let localCalls = 0;
+  const local = counted(opts.local?.(real) ?? real, (change) => (localCalls += change));
   const requests: RecordedRequest[] = [];
   let styleApplications = 0;
 
@@ -72,6 +77,16 @@ export async function openRepositoryStand(opts: StandOptions = {}): Promise<Repo
   });
   const timeouts = { connectTimeoutMs: 2000, receiveTimeoutMs: opts.receiveTimeoutMs ?? 2000 };
   const httpClient = await new HttpClientFactory(local, timeouts, () => {}).getClient();
+  let inFlight = 0;
+  const send = httpClient.request.bind(httpClient);
+  httpClient.request = async (request) => {
+    inFlight++;
+    try {
+      return await send(request);
+    } finally {
+      inFlight--;
+    }
+  };
   const remote = new RemoteDataSourceImplementer(createAppServiceClient(httpClient, server.baseUrl));
   const repository = new RepositoryImpl(
     remote,
@@ -91,6 +106,8 @@ export async function openRepositoryStand(opts: StandOptions = {}): Promise<Repo
     server: { value: server },
     requests: { value: requests },
     styleApplications: { get: () => styleApplications },
+    inFlight: { get: () => inFlight },
+    localCalls: { get: () => localCalls },
     close: {
       value: async () => {
         if (closed) return;
@@ -101,6 +118,25 @@ export async function openRepositoryStand(opts: StandOptions = {}): Promise<Repo
       },
     },
   }) as RepositoryStand;
+}
+
+/** The object, with each call that answers a promise counted while the promise is not settled. */
+function counted<T extends object>(target: T, count: (change: 1 | -1) => void): T {
+  return new Proxy(target, {
+    get(object, name) {
+      const value: unknown = Reflect.get(object, name, object);
+      if (typeof value !== 'function') return value;
+      return (...args: unknown[]) => {
+        const answer: unknown = value.apply(object, args);
+        if (answer instanceof Promise) {
+          count(1);
+          const done = () => count(-1);
+          answer.then(done, done);
+        }
+        return answer;
+      };
+    },
+  });
 }
 
 export const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

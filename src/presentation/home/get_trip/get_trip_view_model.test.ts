@@ -16,7 +16,7 @@ import {
   homeViewModel,
   openHomeStand,
   priceAnswer,
-  quiet,
+  settled,
   until,
   type HomeStand,
 } from './testing/home_stand';
@@ -74,7 +74,7 @@ async function started(): Promise<void> {
   h.vm.start();
   h.vm.mapController.complete(h.map);
   await until(() => h.states.some((s) => s instanceof ContentState), 'the favourites');
-  await quiet(20);
+  await settled(h.stand);
 }
 
 /** Rests the map on the point, waits for its address and confirms it. */
@@ -217,7 +217,7 @@ describe('confirm', () => {
 
     held.release(0);
     await confirm;
-    await quiet();
+    await settled(h.stand);
     // The destination the passenger meant does not become the origin.
     expect(points()).toBe(0);
     expect(held.count).toBe(1);
@@ -234,9 +234,9 @@ describe('confirm', () => {
     await confirmAt(35.7, 51.4, 'مبدا');
     if (moving) moveTo(35.7004, 51.4004);
     tap();
-    await quiet(20);
+    await settled(h.stand);
     vi.advanceTimersByTime(FAVORITE_APPEND_DELAY_MS);
-    await quiet();
+    await settled(h.stand);
     expect(h.latest().addressList).toEqual([{ lat: 35.7, lng: 51.4, address: 'مبدا' }]);
     expect(h.requests(PRICE)).toHaveLength(0);
 
@@ -376,7 +376,7 @@ describe('newest answers only', () => {
     held.release(0);
     h.stand.answers[PRICE] = priceAnswer(602);
     held.release(1);
-    await quiet();
+    await settled(h.stand);
     expect(h.latest().currentPrice?.tripTempId).toBe(603);
     expect(h.states.filter((s) => s instanceof ErrorState)).toHaveLength(errors);
   });
@@ -404,14 +404,14 @@ describe('newest answers only', () => {
     await until(() => h.latest().centerAddress === 'دوم');
     h.stand.answers[LOC2ADD] = addressAnswer('اول');
     held.release(0);
-    await quiet();
+    await settled(h.stand);
     expect(h.latest().centerAddress).toBe('دوم');
 
     restAt(35.74, 51.44);
     await until(() => held.count === 3);
     h.vm.updateSizeForAnimMarkerStart();
     held.release(2);
-    await quiet();
+    await settled(h.stand);
     expect(h.latest().centerAddress).toBe('');
   });
 
@@ -422,7 +422,7 @@ describe('newest answers only', () => {
     h.vm.getCameraPosition(camera(35.71, 51.41));
     h.vm.updateSizeForAnimMarkerEnd();
     await until(() => h.requests(LOC2ADD).length === 2);
-    await quiet();
+    await settled(h.stand);
     expect(h.latest().centerAddress).toBe('');
     expect(lastError()).toBeUndefined();
   });
@@ -450,7 +450,7 @@ describe('the zoom threshold', () => {
     await until(() => h.latest().markers.size === 1, 'the car');
     const asked = h.requests(LOC2ADD).length;
     restAt(35.7, 51.4, 14);
-    await quiet();
+    await settled(h.stand);
     expect(h.latest()).toMatchObject({ centerAddress: '', isZoomAccurate: false });
     expect(h.latest().markers.size).toBe(0);
     expect(h.requests(LOC2ADD)).toHaveLength(asked);
@@ -489,7 +489,7 @@ describe('nearby cars', () => {
     h.stand.answers[VEHICLE] = { status: 500, body: '{}' };
     restAt(35.7, 51.4);
     await until(() => h.requests(VEHICLE).length === 2);
-    await quiet();
+    await settled(h.stand);
     expect(h.latest().markers.size).toBe(2);
     h.stand.answers[VEHICLE] = cars();
     restAt(35.7, 51.4);
@@ -502,7 +502,7 @@ describe('nearby cars', () => {
     await confirmAt(35.7, 51.4, 'مبدا');
     const asked = h.requests(VEHICLE).length;
     restAt(35.71, 51.41);
-    await quiet();
+    await settled(h.stand);
     expect([...h.latest().markers].map((m) => m.icon)).toEqual([MarkerIcons.origin]);
     expect(h.requests(VEHICLE)).toHaveLength(asked);
   });
@@ -516,7 +516,7 @@ describe('nearby cars', () => {
     await until(() => held.count === 1 && h.latest().centerAddress === 'مبدا');
     await h.vm.updateMarkerAddressList();
     held.release(0);
-    await quiet();
+    await settled(h.stand);
     expect([...h.latest().markers].map((m) => m.icon)).toEqual([MarkerIcons.origin]);
   });
 
@@ -558,7 +558,7 @@ describe('the passenger position', () => {
     location.requestAnswers = ['denied', 'denied', 'deniedForever', 'deniedForever'];
     await started();
     await until(() => location.calls.includes('getCurrentPosition'), 'the position request');
-    await quiet();
+    await settled(h.stand);
     expect(location.calls.filter((c) => c === 'requestPermission')).toHaveLength(4);
     expect(h.map.calls.filter((c) => c[0] === 'animateCamera')).toEqual([]);
     expect(h.latest().userLatLng).toEqual(DEFAULT_CENTRE);
@@ -616,7 +616,7 @@ describe('the restore of a trip still looking for a driver', () => {
     h.vm.showWaitingSheet.subscribe(() => asked.push(h.vm.claimWaitingSheet()));
     await started();
     await until(() => h.latest().currentPrice !== undefined, 'the price');
-    await quiet();
+    await settled(h.stand);
 
     expect(h.requests(TRIP).map((r) => r.url)).toEqual(['/api/customer/private/trip?tripCode=77']);
     expect(points()).toBe(count);
@@ -658,7 +658,7 @@ describe('the restore of a trip still looking for a driver', () => {
   ])('does nothing for trip %d with status %d', async (code, status) => {
     await storeUser(code, status);
     await started();
-    await quiet();
+    await settled(h.stand);
     expect(h.requests(TRIP)).toHaveLength(0);
     expect(state()).toBe('PickOrigin');
   });
@@ -700,7 +700,7 @@ describe('the notices', () => {
     h.services.notices[1]!.pressNoticed();
     expect(h.services.navigations).toEqual(['pop', 'pop']);
     expect(h.services.notices).toHaveLength(2);
-    await quiet();
+    await settled(h.stand);
     expect(await seenFlags()).toEqual([
       [12, true, true],
       [7, true, false],
@@ -754,7 +754,7 @@ describe('the map style', () => {
     await h.prefs.setThemeMode(7);
     h.services.styles = { lightMapStyle: null, darkMapStyle: null };
     await started();
-    await quiet();
+    await settled(h.stand);
     expect(h.map.calls.filter((c) => c[0] === 'setMapStyle')).toEqual([]);
     await h.prefs.setThemeMode(1);
     h.vm.updateMapStyle();
@@ -780,7 +780,7 @@ describe('dispose', () => {
     expect(completed).toBe(2);
     expect(h.services.brightnessListeners).toBe(0);
     held.release(0);
-    await quiet();
+    await settled(h.stand);
     h.vm.isAddFavoriteAddress();
     expect(records).toEqual([]);
   });

@@ -3,7 +3,7 @@ import { fixAt } from '../../../platform/testing/fake_geolocation';
 import { MarkerIcons, POINT_ZOOM } from '../../common/map_markers';
 import { ContentState, ErrorState } from '../../common/state_render/flow_state';
 import { Routes } from '../../resources/routes';
-import { quiet, until } from '../../testing/stand_support';
+import { settled, until } from '../../testing/stand_support';
 import { tripRateArgs } from '../../common/trip_rate_args';
 import { STATUS_POLL_MS } from './in_trip_view_model';
 import {
@@ -39,7 +39,7 @@ async function started(): Promise<void> {
   h.vm.start();
   h.vm.mapController.complete(h.map);
   await until(() => h.requests(STATUS).length === 1 && h.latest()?.checkStatus !== undefined, 'the first poll');
-  await quiet(20);
+  await settled(h.stand);
 }
 
 const carMarkers = () => [...h.latest().markers].filter((m) => m.icon === MarkerIcons.car);
@@ -56,7 +56,7 @@ describe('the trip load and the status poll', () => {
     const before = h.records.length;
 
     vi.advanceTimersByTime(STATUS_POLL_MS - 1);
-    await quiet();
+    await settled(h.stand);
     expect(h.requests(STATUS)).toHaveLength(1);
     vi.advanceTimersByTime(1);
     await until(() => h.requests(STATUS).length === 2, 'the second poll');
@@ -84,7 +84,7 @@ describe('the trip load and the status poll', () => {
     h.stand.answers[STATUS] = { status: 500, body: '{}' };
     h.vm.start();
     await until(() => h.requests(STATUS).length === 1, 'the first poll');
-    await quiet();
+    await settled(h.stand);
     expect(h.states.filter((s) => s instanceof ErrorState)).toEqual([]);
     expect(h.records.every((r) => r.checkStatus === undefined)).toBe(true);
     h.stand.answers[STATUS] = statusAnswer(1, 35.72, 51.405);
@@ -123,7 +123,7 @@ describe('the trip load and the status poll', () => {
     h.stand.answers[STATUS] = '{"status":true}';
     vi.advanceTimersByTime(STATUS_POLL_MS);
     await until(() => h.requests(STATUS).length === 2, 'the second poll');
-    await quiet();
+    await settled(h.stand);
     expect(h.latest().checkStatus?.tripStatus).toBe(1);
     vi.advanceTimersByTime(STATUS_POLL_MS);
     await until(() => h.requests(STATUS).length === 3, 'the third poll');
@@ -134,7 +134,7 @@ describe('the trip load and the status poll', () => {
     h.stand.answers[STATUS] = statusAnswer(status);
     await started();
     vi.advanceTimersByTime(3 * STATUS_POLL_MS);
-    await quiet();
+    await settled(h.stand);
     expect(h.requests(STATUS)).toHaveLength(1);
     expect([h.services.dialogs, h.services.navigations, carMarkers()]).toEqual([[], [], []]);
   });
@@ -153,11 +153,11 @@ describe('the trip load and the status poll', () => {
     held.release(0);
     held.release(1);
     await until(() => h.requests(TRIP).length === 2, 'the reload');
-    await quiet();
+    await settled(h.stand);
     expect(h.services.navigations).toEqual([]);
     h.services.drawFrame();
     vi.advanceTimersByTime(3 * STATUS_POLL_MS);
-    await quiet();
+    await settled(h.stand);
     h.services.drawFrame();
     expect(h.services.navigations).toEqual([
       [
@@ -184,7 +184,7 @@ describe('the trip load and the status poll', () => {
     held.release(0);
     held.release(1);
     await until(() => h.services.dialogs.length === 1, 'the notice');
-    await quiet();
+    await settled(h.stand);
     const [notice] = h.services.dialogs;
     expect([notice!.title, notice!.textOk, notice!.dismissible, notice!.textCancel]).toEqual([
       'لغو سفر',
@@ -205,7 +205,7 @@ describe('the trip load and the status poll', () => {
     h.vm.dispose();
     h.stand.answers[STATUS] = statusAnswer(2);
     held.release(0);
-    await quiet(100);
+    await settled(h.stand);
     expect(h.records).toHaveLength(pushed);
     expect(h.requests(TRIP)).toHaveLength(1);
     h.services.drawFrame();
@@ -228,7 +228,7 @@ describe('pins, the car and the camera', () => {
     h.stand.answers[STATUS] = statusAnswer(0);
     await started();
     h.vm.getCarLocation();
-    await quiet();
+    await settled(h.stand);
     expect(h.map.calls.filter(([op]) => op === 'animateCamera')).toEqual([]);
     expect([...h.latest().markers].map((m) => m.icon)).toEqual([
       MarkerIcons.origin,
@@ -297,7 +297,7 @@ describe('cancelling', () => {
     await started();
     h.vm.cancelTrip();
     await until(() => h.states.some((s) => s instanceof ErrorState), 'the error');
-    await quiet();
+    await settled(h.stand);
     expect(h.latest().isCancelling).toBe(false);
     expect(h.cancelResults).toEqual([]);
     h.vm.askToCancel(h.latest());
@@ -371,7 +371,7 @@ describe('repricing and the update of the trip', () => {
     await until(() => h.prices.length === 3, 'the newest price');
     h.stand.answers[PRICE] = priceAnswer(401);
     held.release(0);
-    await quiet();
+    await settled(h.stand);
     expect(h.prices).toEqual([undefined, undefined, expect.objectContaining({ tripTempId: 402 })]);
     expect(h.requests(UPDATE)).toEqual([]);
     h.vm.updateTrip();
@@ -420,9 +420,9 @@ describe('paying', () => {
     await h.storeUser(custCode);
     await started();
     await until(() => h.requests(WALLET).length === 1, 'the wallet');
-    await quiet();
+    await settled(h.stand);
     h.vm.onPayment();
-    await quiet();
+    await settled(h.stand);
     expect(h.services.pages).toEqual(page === undefined ? [] : [page]);
   });
 
@@ -431,7 +431,7 @@ describe('paying', () => {
     await started();
     await h.storeUser(12);
     h.vm.onPayment();
-    await quiet();
+    await settled(h.stand);
     expect(h.services.pages).toEqual([]);
   });
 });

@@ -23,7 +23,7 @@ import { NearVehicleUseCase } from '../../../../domain/usecase/near_vehicle_usec
 import type { FlowState } from '../../../common/state_render/flow_state';
 import { GetTripViewModel } from '../get_trip_view_model';
 
-export { fakeMap, quiet, until, type FakeMap } from '../../../testing/stand_support';
+export { fakeMap, settled, until, type FakeMap } from '../../../testing/stand_support';
 export { DEFAULT_CENTRE, fakeMapScreenServices } from '../../../testing/fake_map_screen_services';
 
 /** A server answer for one price. */
