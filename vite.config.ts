@@ -7,6 +7,7 @@ import { bootSplashPlugin } from './vite_plugins/boot_splash.ts';
 import type { SplashEdition } from './vite_plugins/boot_splash.ts';
 import { firstScreenBudget } from './vite_plugins/first_screen_budget.ts';
 import { precompress } from './vite_plugins/precompress.ts';
+import { startPath } from './vite_plugins/start_path.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -80,6 +81,21 @@ export default defineConfig(({ mode }) => ({
     editionDescription(),
     productionMapStyles(mode),
     bootSplashPlugin(edition),
+    // What every start imports right after the first chunk. Not for the browser-test build, whose
+    // test pages share the application's chunks.
+    mode === 'e2e'
+      ? null
+      : startPath({
+          roots: [
+            'src/app/di/splash_module.ts',
+            'src/presentation/resources/route_screens.ts',
+            'src/presentation/login/login_view.tsx',
+            'src/app/di/login_module.ts',
+            'src/presentation/toolkit/service_dialogs.tsx',
+            'src/presentation/common/state_render/state_render_popup.tsx',
+            'src/data/data_source/local_data/box/box_encode.ts',
+          ],
+        }),
     // 90 KiB: what the page's scripts may weigh gzipped, of which React alone takes 63.
     // Not for the browser-test build, whose test pages share the application's chunks.
     mode === 'e2e' ? null : firstScreenBudget({ limitBytes: 90 * 1024 }),

@@ -53,15 +53,17 @@ async function buildBoth(out: string): Promise<{ app: string; bare: string }> {
 
 // In the page: the frame that first shows the sign-in title (rendered text only, so hidden layers
 // do not count). Plain text, as the runner of this file would wrap a function in helpers of its own.
-const probe = (title: string) => `
+const probe = (title: string) => `{
   window.startMarks = { signIn: 0 };
+  const title = ${JSON.stringify(title)};
   const observer = new MutationObserver(() => {
-    if (!document.body?.innerText.includes(${JSON.stringify(title)})) return;
+    // textContent forces no layout; innerText, which leaves hidden layers out, only once the title is there.
+    if (!document.body?.textContent.includes(title) || !document.body.innerText.includes(title)) return;
     observer.disconnect();
     requestAnimationFrame(() => (window.startMarks.signIn = performance.now()));
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
-`;
+}`;
 
 async function coldStart(browser: Browser, url: string, profile: Profile): Promise<Times> {
   const context = await browser.newContext({ viewport: { width: 390, height: 780 } });

@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { extname, join, resolve } from 'node:path';
 import { afterAll, beforeAll, expect, test } from 'vitest';
@@ -21,7 +21,12 @@ const types: Record<string, string> = {
 let browser: Browser;
 let workDir: string;
 
+const builds = new Map<string, string>();
+
+/** A production build into a folder of its own, made once per name. */
 function build(name: string, env: Record<string, string> = {}): string {
+  const made = builds.get(name);
+  if (made) return made;
   const outDir = join(workDir, name);
   execFileSync(
     'npx',
@@ -33,6 +38,7 @@ function build(name: string, env: Record<string, string> = {}): string {
       stdio: 'inherit',
     },
   );
+  builds.set(name, outDir);
   return outDir;
 }
 
@@ -93,4 +99,25 @@ test("a production build set to the page's own origin refuses to start and says 
   } finally {
     await close();
   }
+});
+
+test('a production build holds every file its page and manifest name, robots.txt among them, for a host that only serves files', () => {
+  const dir = build('production');
+  const page = readFileSync(join(dir, 'index.html'), 'utf8');
+  const manifest = JSON.parse(readFileSync(join(dir, 'manifest.webmanifest'), 'utf8')) as { icons: { src: string }[] };
+  const origin = 'https://host.test';
+  const named = [
+    ...[...page.matchAll(/\b(?:href|src)="([^"]+)"/g), ...page.matchAll(/\burl\(([^)]+)\)/g)].map(
+      ([, url]) => new URL(url!, `${origin}/`),
+    ),
+    ...manifest.icons.map((icon) => new URL(icon.src, `${origin}/manifest.webmanifest`)),
+    new URL('/robots.txt', origin),
+  ];
+  const missing = named
+    .filter((url) => url.origin === origin)
+    .map((url) => decodeURIComponent(url.pathname))
+    .filter((path) => !existsSync(join(dir, path)));
+  expect(missing).toEqual([]);
+  // Every crawler may read every page.
+  expect(readFileSync(join(dir, 'robots.txt'), 'utf8')).toMatch(/^User-agent: \*\r?\nAllow: \/$/m);
 });

@@ -29,8 +29,6 @@ export interface RunningStandIn {
 
 const HOST = '127.0.0.1';
 const OWN_FILES = resolve(import.meta.dirname, '../public');
-// Crawlers may read every page; answered here so that it never falls back to the application page.
-const ROBOTS = 'User-agent: *\nAllow: /\n';
 
 /** The request's path and query; only the usual form "/path?query" is taken, never a target naming a host. */
 function requestUrl(target: string | undefined): URL | undefined {
@@ -65,7 +63,6 @@ export function startStandIn(opts: StandInOptions): Promise<RunningStandIn> {
         };
         return handleControl(req, res, url, { world, controls, reset });
       }
-      if (path === '/robots.txt') return send(res, 200, ROBOTS, 'text/plain; charset=utf-8');
       if (path.startsWith('/payment/')) return handlePayment(req, res, url, world);
       if (path === '/map/city.geojson') return send(res, 200, cityMapJson(), 'application/geo+json; charset=utf-8');
       if (path.startsWith('/media/') || path.startsWith('/pages/')) return serveFile(OWN_FILES, req, path, res);

@@ -13,6 +13,8 @@ const dir = mkdtempSync(join(tmpdir(), 'stand-in-static-'));
 beforeAll(async () => {
   writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(join(dir, 'main.js'), 'export {};');
+  // The build's own file, as a host that serves only files sends it.
+  writeFileSync(join(dir, 'robots.txt'), 'User-agent: *\nDisallow: /drafts/\n');
   server = await startStandIn({ testMode: false, staticDir: dir });
   origin = server.url.replace(/\/$/, '');
 });
@@ -29,7 +31,7 @@ test.each<[string, number, string, string?]>([
   ['/', 200, 'text/html; charset=utf-8', '<title>app</title>'],
   ['/getTrip', 200, 'text/html; charset=utf-8', '<title>app</title>'],
   ['/main.js', 200, 'text/javascript; charset=utf-8'],
-  ['/robots.txt', 200, 'text/plain; charset=utf-8', 'User-agent: *'],
+  ['/robots.txt', 200, 'text/plain; charset=utf-8', 'Disallow: /drafts/'],
   ['/..%2f..%2f..%2fetc%2fpasswd', 403, 'text/plain; charset=utf-8'],
   ['/media/trip-types/economy.svg', 200, 'image/svg+xml'],
   ['/media/nothing.svg', 404, 'text/plain; charset=utf-8'],
