@@ -160,13 +160,22 @@ describe('ordering a trip', () => {
     await dialog(page, waitingTitle).waitFor(slow);
     await expectAccessible(page);
     expect(await suite.server.control.requests('trip')).toHaveLength(1);
+    const tripCodes = async (operation: 'getAdditionalFare' | 'tripCheckStatus') =>
+      (await suite.server.control.requests(operation)).map((r) => r.query.tripCode);
+    await expect.poll(async () => (await tripCodes('getAdditionalFare')).length, slow).toBe(1);
+    const [tripCode] = await tripCodes('getAdditionalFare');
+    await suite.server.control.clearRequests();
 
-    // Started again while the trip still looks for a driver, the home map opens the sheet by itself.
+    // Started again while the trip still looks for a driver, the home map opens the sheet by itself,
+    // and the sheet follows that trip: its fare list and its status polls name it, and no trip is asked for.
     await page.reload();
     await homeMap(page).waitFor(slow);
     await dialog(page, waitingTitle).waitFor(slow);
     await expect.poll(() => page.getByRole('dialog', { name: waitingTitle }).count()).toBe(1);
-    expect(await suite.server.control.requests('trip')).toHaveLength(1);
+    await expect.poll(() => tripCodes('getAdditionalFare'), slow).toEqual([tripCode]);
+    await expect.poll(async () => (await tripCodes('tripCheckStatus')).length, slow).toBeGreaterThan(0);
+    expect(new Set(await tripCodes('tripCheckStatus'))).toEqual(new Set([tripCode]));
+    expect(await suite.server.control.requests('trip')).toHaveLength(0);
   });
 
   test('a favourite is added from the map and its chip makes it the origin', async () => {
