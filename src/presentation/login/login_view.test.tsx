@@ -4,24 +4,18 @@ import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { AppPreferences } from '../../app/app_pref';
 import { Keys } from '../../app/di/keys';
 import { NavigationService } from '../../app/navigation_services';
-import { BaseViewModel } from '../base/base_view_model';
+import { FakeScreenModel } from '../testing/fake_screen_model';
 import { fakeServices } from '../sign_in/testing/sign_in_fakes';
 import { renderScreen } from '../testing/render_screen';
 import { LoginView } from './login_view';
 import { LoginScreenKey, type LoginEvent, type LoginScreen, type LoginState } from './login_view_model';
 
-class FakeLogin extends BaseViewModel<LoginState, LoginEvent> implements LoginScreen {
+class FakeLogin extends FakeScreenModel<LoginState, LoginEvent> implements LoginScreen {
   readonly setPhoneNumber = vi.fn();
   readonly isChecked = vi.fn();
   readonly login = vi.fn(async () => {});
   constructor() {
     super({ isPhoneNumberValid: undefined, checkTerm: undefined, canSignIn: undefined });
-  }
-  show(change: Partial<LoginState>): void {
-    this.setState(change);
-  }
-  tell(event: LoginEvent): void {
-    this.emit(event);
   }
 }
 
@@ -65,7 +59,7 @@ test('shows the state: the box ticked and the button disabled at first, the erro
 
   fireEvent.change(field, { target: { value: '0912' } });
   expect(fake.setPhoneNumber).toHaveBeenLastCalledWith('0912');
-  act(() => fake.show({ isPhoneNumberValid: false, checkTerm: false, canSignIn: true }));
+  act(() => fake.set({ isPhoneNumberValid: false, checkTerm: false, canSignIn: true }));
   expect(screen.getByText('شماره همراه نادرست است')).toBeTruthy();
   expect(screen.getByRole<HTMLInputElement>('checkbox').checked).toBe(false);
   expect(signIn().disabled).toBe(false);

@@ -10,7 +10,7 @@ import { failure, success, type Result } from '../../domain/usecase/base_usecase
 import type { Verify } from '../../domain/model/model';
 import type { LoginUseCase } from '../../domain/usecase/login_usecase';
 import type { VerifyUseCase } from '../../domain/usecase/verify_usecase';
-import { BaseViewModel } from '../base/base_view_model';
+import { FakeScreenModel } from '../testing/fake_screen_model';
 import { fakeServices } from '../sign_in/testing/sign_in_fakes';
 import { renderScreen } from '../testing/render_screen';
 import { VerificationCodeView } from './verification_code_view';
@@ -117,7 +117,7 @@ test('an error pop-up closed with "باشه" stays closed while the countdown ru
 });
 
 class FakeVerification
-  extends BaseViewModel<VerificationCodeState, VerificationCodeEvent>
+  extends FakeScreenModel<VerificationCodeState, VerificationCodeEvent>
   implements VerificationCodeScreen
 {
   readonly setVerificationCode = vi.fn();
@@ -125,12 +125,6 @@ class FakeVerification
   readonly resend = vi.fn();
   constructor(mobile: string) {
     super({ mobile, isCodeValid: undefined, timer: undefined, supportNumber: '' });
-  }
-  show(change: Partial<VerificationCodeState>): void {
-    this.setState(change);
-  }
-  tell(event: VerificationCodeEvent): void {
-    this.emit(event);
   }
 }
 
@@ -149,7 +143,7 @@ test('the screen over its state and events: the route number, the support call, 
   expect(fake.setVerificationCode).toHaveBeenLastCalledWith('09121234567', '12');
 
   expect(screen.queryByRole('button', { name: 'تماس با پشتیبانی' })).toBeNull();
-  act(() => fake.show({ supportNumber: '02112345678', timer: 0 }));
+  act(() => fake.set({ supportNumber: '02112345678', timer: 0 }));
   fireEvent.click(screen.getByRole('button', { name: 'تماس با پشتیبانی' }));
   expect(services.launcher.call).toHaveBeenCalledWith('tel:', '02112345678');
   fireEvent.click(screen.getByRole('button', { name: 'ارسال مجدد کد ؟' }));

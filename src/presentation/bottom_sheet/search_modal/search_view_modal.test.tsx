@@ -2,14 +2,14 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { LatLng } from '../../../domain/model/view_objects';
-import { BaseViewModel } from '../../base/base_view_model';
+import { FakeScreenModel } from '../../testing/fake_screen_model';
 import { homeRecord, openSheet } from '../testing/sheet_stand';
 import { showSearchViewModal } from './search_view_modal';
 import { SearchScreenKey, type SearchItem, type SearchScreen, type SearchState } from './search_view_model';
 
 afterEach(cleanup);
 
-class FakeSearch extends BaseViewModel<SearchState> implements SearchScreen {
+class FakeSearch extends FakeScreenModel<SearchState> implements SearchScreen {
   readonly typed: string[] = [];
   constructor() {
     super({ answer: undefined, searchItems: undefined, isLoading: false, searchRange: 0 });
@@ -18,7 +18,7 @@ class FakeSearch extends BaseViewModel<SearchState> implements SearchScreen {
     this.typed.push(text);
   }
   show(change: Partial<SearchState>): Promise<void> {
-    return act(async () => this.setState(change));
+    return act(async () => this.set(change));
   }
 }
 

@@ -2,19 +2,19 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { AddressList, TripType } from '../../../domain/model/model';
-import { BaseViewModel } from '../../base/base_view_model';
+import { FakeScreenModel } from '../../testing/fake_screen_model';
 import { openSheet } from '../testing/sheet_stand';
 import { showTripTypeViewModal } from './trip_type_view_modal';
 import { TripTypeScreenKey, type TripTypeScreen, type TripTypeState } from './trip_type_view_model';
 
 afterEach(cleanup);
 
-class FakeTripTypes extends BaseViewModel<TripTypeState> implements TripTypeScreen {
+class FakeTripTypes extends FakeScreenModel<TripTypeState> implements TripTypeScreen {
   constructor() {
     super({ tripType: undefined });
   }
   show(tripType: TripType): Promise<void> {
-    return act(async () => this.setState({ tripType }));
+    return act(async () => this.set({ tripType }));
   }
 }
 
