@@ -5,7 +5,6 @@ import { ContentState, ErrorState } from '../../common/state_render/flow_state';
 import { Routes } from '../../resources/routes';
 import { quiet, until } from '../../testing/stand_support';
 import { tripRateArgs } from '../../common/trip_rate_args';
-import { STATUS_POLL_MS } from './in_trip_view_model';
 import {
   CANCEL,
   CREDIT_URL,
@@ -55,7 +54,7 @@ describe('the trip load and the status poll', () => {
     await until(() => h.latest()?.checkStatus !== undefined, 'the first answer');
     const before = h.records.length;
 
-    vi.advanceTimersByTime(STATUS_POLL_MS - 1);
+    vi.advanceTimersByTime(9_999);
     await quiet();
     expect(h.requests(STATUS)).toHaveLength(1);
     vi.advanceTimersByTime(1);
@@ -88,7 +87,7 @@ describe('the trip load and the status poll', () => {
     expect(h.states.filter((s) => s instanceof ErrorState)).toEqual([]);
     expect(h.records.every((r) => r.checkStatus === undefined)).toBe(true);
     h.stand.answers[STATUS] = statusAnswer(1, 35.72, 51.405);
-    vi.advanceTimersByTime(STATUS_POLL_MS);
+    vi.advanceTimersByTime(10_000);
     await until(() => h.latest()?.checkStatus !== undefined, 'the next answer');
   });
 
@@ -109,7 +108,7 @@ describe('the trip load and the status poll', () => {
         100,
       ]);
       h.stand.answers[STATUS] = statusAnswer(status, 35.73, 51.406);
-      vi.advanceTimersByTime(STATUS_POLL_MS);
+      vi.advanceTimersByTime(10_000);
       await until(() => carMarkers()[0]?.position.latitude === 35.73, 'the car moved');
       expect(carMarkers()).toHaveLength(1);
       expect(h.services.dialogs).toEqual([]);
@@ -121,11 +120,11 @@ describe('the trip load and the status poll', () => {
     fakeClock();
     await started();
     h.stand.answers[STATUS] = '{"status":true}';
-    vi.advanceTimersByTime(STATUS_POLL_MS);
+    vi.advanceTimersByTime(10_000);
     await until(() => h.requests(STATUS).length === 2, 'the second poll');
     await quiet();
     expect(h.latest().checkStatus?.tripStatus).toBe(1);
-    vi.advanceTimersByTime(STATUS_POLL_MS);
+    vi.advanceTimersByTime(10_000);
     await until(() => h.requests(STATUS).length === 3, 'the third poll');
   });
 
@@ -133,7 +132,7 @@ describe('the trip load and the status poll', () => {
     fakeClock();
     h.stand.answers[STATUS] = statusAnswer(status);
     await started();
-    vi.advanceTimersByTime(3 * STATUS_POLL_MS);
+    vi.advanceTimersByTime(30_000);
     await quiet();
     expect(h.requests(STATUS)).toHaveLength(1);
     expect([h.services.dialogs, h.services.navigations, carMarkers()]).toEqual([[], [], []]);
@@ -146,7 +145,7 @@ describe('the trip load and the status poll', () => {
     h.vm.mapController.complete(h.map);
     await until(() => held.count === 1, 'the first poll');
     // A slow answer: the next tick's poll overlaps it, and both report the end.
-    vi.advanceTimersByTime(STATUS_POLL_MS);
+    vi.advanceTimersByTime(10_000);
     await until(() => held.count === 2, 'the overlapping poll');
     h.stand.answers[STATUS] = statusAnswer(2);
     h.stand.answers[TRIP] = tripAnswer({ priceStr: '26,000 تومان', payTypeName: 'اعتباری' });
@@ -156,7 +155,7 @@ describe('the trip load and the status poll', () => {
     await quiet();
     expect(h.services.navigations).toEqual([]);
     h.services.drawFrame();
-    vi.advanceTimersByTime(3 * STATUS_POLL_MS);
+    vi.advanceTimersByTime(30_000);
     await quiet();
     h.services.drawFrame();
     expect(h.services.navigations).toEqual([
@@ -178,7 +177,7 @@ describe('the trip load and the status poll', () => {
     const held = h.hold(STATUS);
     h.vm.start();
     await until(() => held.count === 1, 'the first poll');
-    vi.advanceTimersByTime(STATUS_POLL_MS);
+    vi.advanceTimersByTime(10_000);
     await until(() => held.count === 2, 'the overlapping poll');
     h.stand.answers[STATUS] = statusAnswer(-1);
     held.release(0);

@@ -109,16 +109,19 @@ export async function openInTripStand(): Promise<InTripStand> {
     new PaymentTypeUseCase(repository),
     new WalletUseCase(repository),
     services,
+    77,
   );
-  vm.setInTripValue(77);
   const records: MapViewInTripObject[] = [];
   const states: FlowState[] = [];
   const prices: unknown[] = [];
   const cancelResults: boolean[] = [];
-  vm.outputMapViewInTripObject.subscribe((record) => records.push(record));
+  vm.subscribe(() => {
+    const record = vm.getSnapshot().record;
+    if (record && record !== records.at(-1)) records.push(record);
+  });
   vm.outputState.subscribe((state) => states.push(state));
   vm.outputPriceEditTrip.subscribe((price) => prices.push(price));
-  vm.cancelResultController.subscribe((result) => cancelResults.push(result));
+  vm.listen((event) => cancelResults.push(event.cancelled));
   return {
     stand,
     prefs,
@@ -129,7 +132,7 @@ export async function openInTripStand(): Promise<InTripStand> {
     states,
     prices,
     cancelResults,
-    latest: () => records.at(-1)!,
+    latest: () => vm.getSnapshot().record!,
     requests: (key) => requestsTo(stand, key),
     hold: (key) => holdRequests(stand, key),
     storeAppCheck: (result) => storeAppCheck(stand, result),
