@@ -8,7 +8,7 @@ import type { LocalDataSource } from '../../data/data_source/local_data/local_da
 import type { ResultCalcPrice, ResultTrip } from '../../domain/model/model';
 import { MapViewInTripObject } from '../../domain/model/view_objects';
 import { useContainer } from '../base/container_context';
-import { InTripEdit } from '../home/in_trip/in_trip_edit';
+import { EditActiveTripModel } from './edit_active_trip_modal/edit_active_trip_model';
 import { renderScreen } from '../testing/render_screen';
 import { useBuildContext, type BuildContext } from '../toolkit/build_context';
 import { showEditActiveTripViewModal } from './edit_active_trip_modal/edit_active_trip_view_modal';
@@ -89,7 +89,7 @@ function openEdit(
   source: ReturnType<typeof editSource>['source'],
   record: MapViewInTripObject,
 ) {
-  const model = new InTripEdit(record.trip, {
+  const model = new EditActiveTripModel(record.trip, {
     repricing: source,
     appInfo: container.get(Keys.LocalDataSource) as Pick<LocalDataSource, 'getCheckAppInfo'>,
     navigation: container.get(NavigationService),

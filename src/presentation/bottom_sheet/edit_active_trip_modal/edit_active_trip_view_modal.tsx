@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useViewEvents, useViewState } from '../../base/use_view_model';
 import { SheetHeader } from '../../custom/sheet_header';
 import { showStopTimeDialog } from '../../dialog/stop_time_dialog';
-import { EDIT_TITLE, type EditTripScreen } from '../../home/in_trip/in_trip_edit';
+import { EDIT_TITLE, type EditTripScreen } from './edit_active_trip_model';
 import { cx } from '../../resources/class_names';
 import { ColorManager } from '../../resources/color_manager';
 import { readableOn } from '../../resources/contrast';

@@ -2,23 +2,11 @@ import { Subject, type Observable } from 'rxjs';
 import type { AddressList, ResultCalcPrice } from '../../../domain/model/model';
 import type { CalcPriceUseCase } from '../../../domain/usecase/calc_price_usecase';
 import type { Sink } from '../../base/base_view_model';
+import type { TripOptionValues, TripRepricing } from '../../bottom_sheet/edit_active_trip_modal/edit_active_trip_model';
 import { UpdateTripUseCaseInput, type UpdateTripUseCase } from '../../../domain/usecase/update_trip_usecase';
 import { calcPriceInputOf, startingCalcPriceObject, type CalcPriceObject } from '../../common/form_objects';
 import { LatestRequest } from '../../common/latest_request';
 import type { InTripHost } from './in_trip_host';
-
-/** The options of a repricing, in the order the edit sheet hands them over. */
-export type TripOptionValues = [
-  stopName: string,
-  stopCode: number,
-  isBackToOrigin: boolean,
-  moreLoad: boolean,
-  morePeople: boolean,
-  disposal: boolean,
-  cooler: boolean,
-  driverSexType: number,
-  additionalFare: number,
-];
 
 export interface RepricingSteps {
   readonly calcPrice: Pick<CalcPriceUseCase, 'execute'>;
@@ -29,7 +17,7 @@ export interface RepricingSteps {
 }
 
 /** The price of changed options of the running trip, and the update that books the last one. */
-export class InTripRepricing {
+export class InTripRepricing implements TripRepricing {
   private calcPriceObject: CalcPriceObject = startingCalcPriceObject();
   private readonly requests = new LatestRequest();
   private readonly prices = new Subject<ResultCalcPrice | undefined>();

@@ -20,16 +20,20 @@ import {
   type ScreenState,
   type Sink,
 } from '../../base/base_view_model';
+import {
+  EditActiveTripModel,
+  type EditTripScreen,
+  type TripOptionValues,
+} from '../../bottom_sheet/edit_active_trip_modal/edit_active_trip_model';
 import { InTripObject } from '../../common/form_objects';
 import type { MapControllerHandle } from '../../common/map_controller';
 import { MapScreen } from '../../common/map_screen';
 import type { MapScreenServices } from '../../common/map_screen_services';
 import { InTripCancel } from './in_trip_cancel';
-import { InTripEdit, type EditTripScreen } from './in_trip_edit';
 import type { InTripHost } from './in_trip_host';
 import { InTripMarkers } from './in_trip_markers';
 import { InTripPaying } from './in_trip_paying';
-import { InTripRepricing, type TripOptionValues } from './in_trip_repricing';
+import { InTripRepricing } from './in_trip_repricing';
 import { InTripStatus } from './in_trip_status';
 
 export interface InTripState extends ScreenState {
@@ -109,7 +113,7 @@ export class InTripViewModel
   private readonly cancelling: InTripCancel;
   private readonly repricing: InTripRepricing;
   private readonly paying: InTripPaying;
-  private edit: InTripEdit | undefined;
+  private edit: EditActiveTripModel | undefined;
   private started = false;
 
   constructor(
@@ -241,7 +245,7 @@ export class InTripViewModel
   openEdit(): EditTripScreen {
     this.edit?.dispose();
     const edit = this.own(
-      new InTripEdit(this.getSnapshot().record?.trip, {
+      new EditActiveTripModel(this.getSnapshot().record?.trip, {
         repricing: this.repricing,
         appInfo: this.localDataSource,
         navigation: this.services.navigation,

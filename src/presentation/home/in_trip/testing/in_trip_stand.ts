@@ -1,5 +1,6 @@
 // Test support: an in-trip view model over the real use cases, the real repository and a loopback
 // server, with the map, the navigation, the launcher and the phone's services recorded.
+import { vi } from 'vitest';
 import { AppPreferences } from '../../../../app/app_pref';
 import type { RecordedRequest } from '../../../../data/network/testing/loopback_server';
 import { parseJsonObject } from '../../../../data/responses/json_reader';
@@ -13,14 +14,17 @@ import { PaymentTypeUseCase } from '../../../../domain/usecase/payment_type_usec
 import { TripCheckStatusUseCase } from '../../../../domain/usecase/trip_check_status_usecase';
 import { UpdateTripUseCase } from '../../../../domain/usecase/update_trip_usecase';
 import { WalletUseCase } from '../../../../domain/usecase/wallet_usecase';
+import { MarkerIcons } from '../../../common/map_markers';
 import type { FlowState } from '../../../common/state_render/flow_state';
 import {
   fakeMap,
   holdRequests,
+  quiet,
   requestsTo,
   storeAppCheck,
   type FakeMap,
   type HeldRequests,
+  until,
 } from '../../../testing/stand_support';
 import { fakeMapScreenServices, type FakeMapScreenServices } from '../../../testing/fake_map_screen_services';
 import { InTripViewModel } from '../in_trip_view_model';
@@ -146,3 +150,17 @@ export async function openInTripStand(): Promise<InTripStand> {
     },
   };
 }
+
+/** The poll's timer is faked; the loopback server's sockets keep running. */
+export const fakeClock = () => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+
+/** Started, with its map, once the first poll has answered. */
+export async function started(h: InTripStand): Promise<void> {
+  h.vm.start();
+  h.vm.mapController.complete(h.map);
+  await until(() => h.requests(STATUS).length === 1 && h.latest()?.checkStatus !== undefined, 'the first poll');
+  await quiet(20);
+}
+
+/** The car on the map of the latest record. */
+export const carMarkers = (h: InTripStand) => [...h.latest().markers].filter((m) => m.icon === MarkerIcons.car);

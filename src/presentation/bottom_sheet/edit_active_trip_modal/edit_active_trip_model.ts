@@ -1,17 +1,11 @@
 import type { LocalDataSource } from '../../../data/data_source/local_data/local_data_source';
 import type { ResultCalcPrice, ResultTrip } from '../../../domain/model/model';
 import { BaseViewModel, type ScreenModel, type ScreenState } from '../../base/base_view_model';
-import {
-  canSubmit,
-  isOptionInactive,
-  needsConfirmation,
-  ReviewPriceType,
-  reviewPriceTypeOf,
-} from '../../bottom_sheet/edit_active_trip_modal/review_price';
+import type { Observable } from 'rxjs';
 import type { MapScreenServices } from '../../common/map_screen_services';
 import { stopTimeName } from '../../dialog/choice_tables';
 import { ColorManager } from '../../resources/color_manager';
-import type { InTripRepricing } from './in_trip_repricing';
+import { canSubmit, isOptionInactive, needsConfirmation, ReviewPriceType, reviewPriceTypeOf } from './review_price';
 
 export const EDIT_TITLE = 'ویرایش درخواست';
 
@@ -43,8 +37,30 @@ export interface EditTripScreen extends ScreenModel<EditTripState, EditTripEvent
   submit(): void;
 }
 
+/** The options of a repricing, in the order the sheet hands them over. */
+export type TripOptionValues = [
+  stopName: string,
+  stopCode: number,
+  isBackToOrigin: boolean,
+  moreLoad: boolean,
+  morePeople: boolean,
+  disposal: boolean,
+  cooler: boolean,
+  driverSexType: number,
+  additionalFare: number,
+];
+
+/** What the sheet asks of the in-trip view model: a price for every change, and the update. */
+export interface TripRepricing {
+  setValueTripOption(...values: TripOptionValues): void;
+  /** Books the newest price. */
+  updateTrip(): void;
+  /** Undefined when a pricing starts, then its price. */
+  readonly priceChanges: Observable<ResultCalcPrice | undefined>;
+}
+
 export interface EditTripSteps {
-  readonly repricing: Pick<InTripRepricing, 'setValueTripOption' | 'updateTrip' | 'priceChanges'>;
+  readonly repricing: TripRepricing;
   readonly appInfo: Pick<LocalDataSource, 'getCheckAppInfo'>;
   readonly navigation: MapScreenServices['navigation'];
 }
@@ -81,7 +97,7 @@ function firstState(trip: ResultTrip | undefined): Omit<EditTripState, 'flowStat
  * One opening of the edit-trip sheet, from the trip at opening: every change is priced, and the
  * last price is booked under the price-review rule of the stored application check.
  */
-export class InTripEdit extends BaseViewModel<EditTripState, EditTripEvent> implements EditTripScreen {
+export class EditActiveTripModel extends BaseViewModel<EditTripState, EditTripEvent> implements EditTripScreen {
   constructor(
     /** The trip as the in-trip screen showed it when the sheet opened; newer data does not reach the sheet. */
     private readonly trip: ResultTrip | undefined,
