@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { useViewEvents, useViewState } from '../../base/use_view_model';
 import { SheetHeader } from '../../custom/sheet_header';
 import { showStopTimeDialog } from '../../dialog/stop_time_dialog';
-import { EDIT_TITLE, type EditTripScreen } from './edit_active_trip_model';
 import { cx } from '../../resources/class_names';
 import { ColorManager } from '../../resources/color_manager';
 import { readableOn } from '../../resources/contrast';
@@ -13,6 +12,7 @@ import { useBuildContext, type BuildContext } from '../../toolkit/build_context'
 import { closeOwnRoute, showModalBottomSheet } from '../../toolkit/modal';
 import { useModalTitleId } from '../../toolkit/modal_title';
 import sheet from '../sheet.module.css';
+import { EDIT_TITLE, type EditTripScreen } from './edit_active_trip_model';
 import styles from './edit_active_trip_view_modal.module.css';
 
 /** The options of a running trip: each change is priced, and "ثبت" sends the last price under the price-review rule. */
