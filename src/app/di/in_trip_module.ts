@@ -5,7 +5,7 @@ import { PaymentTypeUseCase } from '../../domain/usecase/payment_type_usecase';
 import { TripCheckStatusUseCase } from '../../domain/usecase/trip_check_status_usecase';
 import { UpdateTripUseCase } from '../../domain/usecase/update_trip_usecase';
 import { WalletUseCase } from '../../domain/usecase/wallet_usecase';
-import { InTripViewModel } from '../../presentation/home/in_trip/in_trip_view_model';
+import { InTripScreenKey, InTripViewModel } from '../../presentation/home/in_trip/in_trip_view_model';
 import { AppPreferences } from '../app_pref';
 import { instance, registerMissingUseCases } from './instance';
 import { Keys } from './keys';
@@ -13,7 +13,7 @@ import { registerMapScreenServices } from './map_screen_services';
 import { serviceResetsDone } from './service_resets';
 
 export function initInTripModule(): void {
-  if (instance.isRegistered(InTripViewModel)) return;
+  if (instance.isRegistered(InTripScreenKey)) return;
   // The home, wallet and trip detail modules share some of these; whichever runs first registers them.
   registerMissingUseCases(
     GetTripUseCase,
@@ -25,8 +25,8 @@ export function initInTripModule(): void {
     PaymentTypeUseCase,
   );
   instance.registerFactory(
-    InTripViewModel,
-    () =>
+    InTripScreenKey,
+    (tripCode) =>
       new InTripViewModel(
         instance.get(AppPreferences),
         instance.get(GetTripUseCase),
@@ -38,6 +38,7 @@ export function initInTripModule(): void {
         instance.get(PaymentTypeUseCase),
         instance.get(WalletUseCase),
         instance.get(Keys.MapScreenServices),
+        tripCode,
       ),
   );
   registerMapScreenServices();

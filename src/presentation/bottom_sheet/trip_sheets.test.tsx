@@ -1,11 +1,14 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { Keys } from '../../app/di/keys';
 import { NavigationService } from '../../app/navigation_services';
+import type { LocalDataSource } from '../../data/data_source/local_data/local_data_source';
 import type { ResultCalcPrice, ResultTrip } from '../../domain/model/model';
 import { MapViewInTripObject } from '../../domain/model/view_objects';
+import { useContainer } from '../base/container_context';
+import { EditActiveTripModel } from './edit_active_trip_modal/edit_active_trip_model';
 import { renderScreen } from '../testing/render_screen';
 import { useBuildContext, type BuildContext } from '../toolkit/build_context';
 import { showEditActiveTripViewModal } from './edit_active_trip_modal/edit_active_trip_view_modal';
@@ -34,17 +37,23 @@ const priceOf = (price: number, fields: Partial<ResultCalcPrice> = {}) =>
     ...fields,
   }) as ResultCalcPrice;
 
-function Opener({ open }: { open: (context: BuildContext) => void }) {
+type Container = ReturnType<typeof useContainer>;
+
+function Opener({ open }: { open: (context: BuildContext, container: Container) => void }) {
   const context = useBuildContext();
+  const container = useContainer();
   return (
-    <button type="button" onClick={() => open(context)}>
+    <button type="button" onClick={() => open(context, container)}>
       open
     </button>
   );
 }
 
 /** Renders a page whose button opens the sheet; the stored application check holds the rule. */
-function withOpener(open: (context: BuildContext) => void, rule?: { revPriceTyp: number; revPriceDsc: string }) {
+function withOpener(
+  open: (context: BuildContext, container: Container) => void,
+  rule?: { revPriceTyp: number; revPriceDsc: string },
+) {
   return renderScreen(<Opener open={open} />, (container, navigatorKey) => {
     container.registerLazySingleton(NavigationService, () => new NavigationService(navigatorKey));
     const box = rule ? [rule] : [];
@@ -69,21 +78,34 @@ function editSource() {
   const prices = new Subject<ResultCalcPrice | undefined>();
   return {
     prices,
-    source: { outputPriceEditTrip: prices, setValueTripOption: vi.fn(), updateTrip: vi.fn() },
+    source: { priceChanges: prices, setValueTripOption: vi.fn(), updateTrip: vi.fn() },
   };
+}
+
+/** Opens the sheet as the in-trip screen does: with the model of one opening, from the trip shown. */
+function openEdit(
+  context: BuildContext,
+  container: Container,
+  source: ReturnType<typeof editSource>['source'],
+  record: MapViewInTripObject,
+) {
+  const model = new EditActiveTripModel(record.trip, {
+    repricing: source,
+    appInfo: container.get(Keys.LocalDataSource) as Pick<LocalDataSource, 'getCheckAppInfo'>,
+    navigation: container.get(NavigationService),
+  });
+  model.start();
+  void showEditActiveTripViewModal(context, model);
 }
 
 describe('the edit-trip sheet', () => {
   test('opens with the trip options, prices them, and keeps a booked option while editing is not allowed', async () => {
     const { prices, source } = editSource();
     const record = recordOf({ stopTime: 30, isBackToOrigin: 1, isCooler: 1, extraFare: 2000, price: 1000 });
-    withOpener(
-      (context) => void showEditActiveTripViewModal(context, { inTripViewModel: source, mapViewInTripObject: record }),
-      {
-        revPriceTyp: 0,
-        revPriceDsc: 'با تایید شما',
-      },
-    );
+    withOpener((context, container) => openEdit(context, container, source, record), {
+      revPriceTyp: 0,
+      revPriceDsc: 'با تایید شما',
+    });
     await openSheet();
     await screen.findByText('با تایید شما');
     expect(source.setValueTripOption.mock.calls).toEqual([['نیم ساعت', 30, true, false, false, false, true, 0, 2000]]);
@@ -119,7 +141,26 @@ describe('the edit-trip sheet', () => {
     expect(dialogs).toHaveLength(2);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'انصراف' })));
     expect(source.updateTrip).not.toHaveBeenCalled();
-    expect(screen.queryByRole('dialog')).toBeNull();
+    // The sheet closes after the frame in which its model told it to.
+    await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
+  test("offers stops from the trip's own at opening, 30 minutes, also after a longer one was picked", async () => {
+    const { source } = editSource();
+    const record = recordOf({ stopTime: 30, price: 1000 });
+    withOpener((context, container) => openEdit(context, container, source, record));
+    await openSheet();
+    const rows = () =>
+      within(screen.getByRole('dialog', { name: 'انتخاب زمان توقف' }))
+        .getAllByRole('button')
+        .map((row) => row.textContent);
+    const longer = ['نیم ساعت', '45 دقیقه', 'یک ساعت', 'یک ساعت و نیم', 'دو ساعت', 'سه ساعت'];
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'توقف :نیم ساعت' })));
+    expect(rows()).toEqual(longer);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'یک ساعت' })));
+    expect(source.setValueTripOption.mock.calls.at(-1)?.slice(0, 2)).toEqual(['یک ساعت', 60]);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'توقف :یک ساعت' })));
+    expect(rows()).toEqual(longer);
   });
 
   test.each([
@@ -130,17 +171,10 @@ describe('the edit-trip sheet', () => {
     [3, 1000, true],
   ])('under the rule %i a new price of %i enables "ثبت": %s', async (rule, price, enabled) => {
     const { prices, source } = editSource();
-    withOpener(
-      (context) =>
-        void showEditActiveTripViewModal(context, {
-          inTripViewModel: source,
-          mapViewInTripObject: recordOf({ price: 1000 }),
-        }),
-      {
-        revPriceTyp: rule,
-        revPriceDsc: '',
-      },
-    );
+    withOpener((context, container) => openEdit(context, container, source, recordOf({ price: 1000 })), {
+      revPriceTyp: rule,
+      revPriceDsc: '',
+    });
     await openSheet();
     await act(async () => prices.next(priceOf(price)));
     expect(submitButton().disabled).toBe(!enabled);
@@ -151,24 +185,23 @@ describe('the edit-trip sheet', () => {
       fireEvent.click([...confirmation.querySelectorAll('button')].find((b) => b.textContent === 'ثبت')!),
     );
     expect(source.updateTrip).toHaveBeenCalledTimes(1);
-    expect(screen.queryByRole('dialog')).toBeNull();
+    // The sheet closes after the frame in which its model told it to.
+    await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 
   test('under the rule 1 sends at once; a second opening starts without the earlier price', async () => {
     const { prices, source } = editSource();
     const record = recordOf({ price: 1000 });
-    withOpener(
-      (context) => void showEditActiveTripViewModal(context, { inTripViewModel: source, mapViewInTripObject: record }),
-      {
-        revPriceTyp: 1,
-        revPriceDsc: '',
-      },
-    );
+    withOpener((context, container) => openEdit(context, container, source, record), {
+      revPriceTyp: 1,
+      revPriceDsc: '',
+    });
     await openSheet();
     await act(async () => prices.next(priceOf(1200)));
     await act(async () => fireEvent.click(submitButton()));
     expect(source.updateTrip).toHaveBeenCalledTimes(1);
-    expect(screen.queryByRole('dialog')).toBeNull();
+    // The sheet closes after the frame in which its model told it to.
+    await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 
     await openSheet();
     expect(screen.queryByText('1200 تومان')).toBeNull();

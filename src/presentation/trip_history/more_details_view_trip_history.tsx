@@ -1,8 +1,8 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { ResultTrip } from '../../domain/model/model';
 import { TripStatus } from '../../domain/model/trip_status';
 import type { TripHistoryViewObject } from '../../domain/model/view_objects';
-import { useViewModel } from '../base/use_view_model';
+import { useViewModel, useViewState } from '../base/use_view_model';
 import { AddressRow } from '../custom/address_row';
 import { FitText } from '../custom/fit_text';
 import { Icon, IconPaths } from '../custom/icons';
@@ -14,21 +14,17 @@ import typography from '../resources/text_styles.module.css';
 import { useAppTheme } from '../resources/theme_manager';
 import { ActivityIndicator } from '../toolkit/activity_indicator';
 import { useBuildContext } from '../toolkit/build_context';
-import { useStream } from '../toolkit/use_stream';
 import { MapViewTripHistory } from './map_view_trip_history';
 import styles from './more_details_view_trip_history.module.css';
-import { canRateDriver, MoreDetailsViewTripHistoryModel } from './more_details_view_trip_history_model';
+import {
+  canRateDriver,
+  MoreDetailsTripHistoryScreenKey,
+  type MoreDetailsTripHistoryScreen,
+} from './more_details_view_trip_history_model';
 
 export function MoreDetailsViewTripHistory({ tripCode }: { tripCode: number }): ReactNode {
-  const viewModel = useViewModel(MoreDetailsViewTripHistoryModel, { start: false });
-  const bound = useRef(false);
-  useEffect(() => {
-    if (bound.current) return;
-    bound.current = true;
-    viewModel.start();
-    viewModel.setValueTripCodeAndSeeMore(tripCode);
-  }, [viewModel, tripCode]);
-  const record = useStream(viewModel.outputMoreDetailsTripHistoryObject).data;
+  const viewModel = useViewModel(MoreDetailsTripHistoryScreenKey, { argument: tripCode });
+  const { record } = useViewState(viewModel);
 
   if (record?.trip === undefined) {
     return (
@@ -65,7 +61,7 @@ function BuildBottomTripHistory({
   viewModel,
   trip,
 }: {
-  viewModel: MoreDetailsViewTripHistoryModel;
+  viewModel: MoreDetailsTripHistoryScreen;
   viewObject: TripHistoryViewObject;
   trip: ResultTrip;
 }): ReactNode {

@@ -88,13 +88,13 @@ function detail(answer: Result<{ result: ResultTrip | undefined }>, opts: { them
     prefs as unknown as AppPreferences,
     useCase as unknown as GetTripUseCase,
     services,
+    15,
   );
   const records: TripHistoryViewObject[] = [];
-  vm.outputMoreDetailsTripHistoryObject.subscribe((r) => records.push(r));
+  vm.subscribe(() => records.push(vm.getSnapshot().record!));
   const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
   const open = async (withMap = true) => {
     vm.start();
-    vm.setValueTripCodeAndSeeMore(15);
     if (withMap) vm.mapController.complete(map);
     await settle();
   };
@@ -239,7 +239,6 @@ describe('trip detail view model', () => {
   test('after dispose nothing is pushed and the phone is no longer observed', async () => {
     const s = detail(success({ result: trip() }));
     s.vm.start();
-    s.vm.setValueTripCodeAndSeeMore(15);
     s.vm.dispose();
     await s.settle();
     expect(s.records).toEqual([]);

@@ -1,10 +1,19 @@
-import { Subject, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
+import { Token } from '../../app/container';
 import type { AppPreferences } from '../../app/app_pref';
 import type { ResultTrip } from '../../domain/model/model';
 import { TripStatus } from '../../domain/model/trip_status';
 import { TripHistoryViewObject, type MapMarker } from '../../domain/model/view_objects';
 import type { GetTripUseCase } from '../../domain/usecase/get_trip_usecase';
-import { BaseViewModel, type BaseViewModelInput, type BaseViewModelOutput, type Sink } from '../base/base_view_model';
+import {
+  BaseViewModel,
+  type BaseViewModelInput,
+  type BaseViewModelOutput,
+  type Lifecycle,
+  type ScreenModel,
+  type ScreenState,
+  type Sink,
+} from '../base/base_view_model';
 import { TripHistoryObject } from '../common/form_objects';
 import type { MapControllerHandle } from '../common/map_controller';
 import { MarkerNumbering } from '../common/map_markers';
@@ -29,19 +38,35 @@ export interface MoreDetailsViewTripHistoryModelOutput extends BaseViewModelOutp
   readonly outputMoreDetailsTripHistoryObject: Observable<TripHistoryViewObject>;
 }
 
+export interface MoreDetailsTripHistoryState extends ScreenState {
+  /** The latest record; none until the first push. */
+  readonly record: TripHistoryViewObject | undefined;
+}
+
+/** What the trip detail screen reads and calls. */
+export interface MoreDetailsTripHistoryScreen extends ScreenModel<MoreDetailsTripHistoryState>, Lifecycle {
+  readonly mapController: MapControllerHandle;
+  setTripRate(): void;
+}
+
+/** The trip detail of the trip with this code. */
+export const MoreDetailsTripHistoryScreenKey = new Token<MoreDetailsTripHistoryScreen, number>(
+  'MoreDetailsViewTripHistoryModel',
+);
+
 /** Whether the trip detail offers the link to rate the driver: a finished trip not rated yet. */
 export function canRateDriver(trip: ResultTrip): boolean {
   return trip.tripStatus === TripStatus.finished && trip.driverRate <= 0;
 }
 
 export class MoreDetailsViewTripHistoryModel
-  extends BaseViewModel
-  implements MoreDetailsViewTripHistoryModelInput, MoreDetailsViewTripHistoryModelOutput
+  extends BaseViewModel<MoreDetailsTripHistoryState>
+  implements MoreDetailsViewTripHistoryModelInput, MoreDetailsViewTripHistoryModelOutput, MoreDetailsTripHistoryScreen
 {
   private readonly screen: MapScreen;
-  private readonly tripHistoryObjectController = this.own(new Subject<TripHistoryViewObject>());
-  readonly outputMoreDetailsTripHistoryObject: Observable<TripHistoryViewObject> =
-    this.tripHistoryObjectController.asObservable();
+  readonly outputMoreDetailsTripHistoryObject: Observable<TripHistoryViewObject> = this.project(
+    (state) => state.record,
+  );
   private tripHistoryObject = new TripHistoryObject(0);
   private readonly markers = new Set<MapMarker>();
   private readonly markerNumbering = new MarkerNumbering();
@@ -51,8 +76,9 @@ export class MoreDetailsViewTripHistoryModel
     appPreferences: AppPreferences,
     private readonly getTripUseCase: GetTripUseCase,
     private readonly services: MapScreenServices,
+    private readonly tripCode: number,
   ) {
-    super();
+    super({ record: undefined });
     this.screen = this.own(
       new MapScreen({
         name: 'The trip detail',
@@ -70,12 +96,13 @@ export class MoreDetailsViewTripHistoryModel
   }
 
   get inputMoreDetailsTripHistoryObject(): Sink<TripHistoryViewObject> {
-    return this.tripHistoryObjectController;
+    return { next: (record) => this.setState({ record }) };
   }
 
   override start(): void {
     this.screen.start();
     this.screen.run(this._getUserLocation());
+    this.setValueTripCodeAndSeeMore(this.tripCode);
   }
 
   setValueTripCodeAndSeeMore(tripCode: number): void {

@@ -1,23 +1,21 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { NavigationService } from '../../../app/navigation_services';
 import type { MapViewInTripObject } from '../../../domain/model/view_objects';
 import { useContainer } from '../../base/container_context';
-import { useViewModel } from '../../base/use_view_model';
+import { useViewEvents, useViewModel, useViewState } from '../../base/use_view_model';
 import { showEditActiveTripViewModal } from '../../bottom_sheet/edit_active_trip_modal/edit_active_trip_view_modal';
 import { showPaymentActiveTripModal } from '../../bottom_sheet/payment_active_trip_modal/payment_active_trip_modal';
 import { showPaymentTypeViewModal } from '../../bottom_sheet/payment_type_modal/payment_type_view_modal';
-import { FlowStateBuilder } from '../../common/state_render/state_render_impl';
+import { ViewFlowState } from '../../common/state_render/state_render_impl';
 import layout from '../../resources/layout.module.css';
 import { Routes } from '../../resources/routes';
 import { ActivityIndicator } from '../../toolkit/activity_indicator';
 import { useBuildContext } from '../../toolkit/build_context';
-import { addPostFrameCallback } from '../../toolkit/frame';
 import { usePopScope } from '../../toolkit/pop_scope';
-import { useStream } from '../../toolkit/use_stream';
 import { BuildBottomInTrip, type BottomActions } from './build_bottom_in_trip';
 import { BuildTopInTrip } from './build_top_in_trip';
 import { payButtonOf } from './in_trip_payment';
-import { InTripViewModel } from './in_trip_view_model';
+import { InTripScreenKey, type InTripScreen, type InTripState } from './in_trip_view_model';
 import styles from './in_trip_view.module.css';
 import { MapViewInTrip } from './map_view_in_trip';
 
@@ -35,49 +33,37 @@ function Spinner(): ReactNode {
  */
 export function InTripView({ tripCode, ready }: { tripCode: number; ready: () => Promise<unknown> }): ReactNode {
   const container = useContainer();
-  const viewModel = useViewModel(InTripViewModel, { after: ready, start: false });
+  const viewModel = useViewModel(InTripScreenKey, { after: ready, argument: tripCode });
   usePopScope({ canPop: false });
 
-  useEffect(() => {
-    if (!viewModel) return;
-    viewModel.setInTripValue(tripCode);
-    viewModel.start();
-  }, [viewModel, tripCode]);
-
   // A cancelled trip leaves for the start, after the frame that ends the request's state.
-  useEffect(() => {
-    if (!viewModel) return;
-    const navigation = container.get(NavigationService);
-    const pending = new Set<() => void>();
-    const subscription = viewModel.cancelResultController.subscribe((cancelled) => {
-      if (!cancelled) return;
-      const cancel = addPostFrameCallback(() => {
-        pending.delete(cancel);
-        void navigation.navigateAndRemoveUntil(Routes.splashRoute);
-      });
-      pending.add(cancel);
-    });
-    return () => {
-      subscription.unsubscribe();
-      for (const cancel of pending) cancel();
-    };
-  }, [viewModel, container]);
+  useViewEvents(viewModel, ({ cancelled }) => {
+    if (cancelled) void container.get(NavigationService).navigateAndRemoveUntil(Routes.splashRoute);
+  });
 
   if (!viewModel) return <Spinner />;
   return (
-    <FlowStateBuilder stream={viewModel.outputState}>
+    <ViewFlowState model={viewModel}>
       <InTripContent viewModel={viewModel} />
-    </FlowStateBuilder>
+    </ViewFlowState>
   );
 }
 
-function InTripContent({ viewModel }: { viewModel: InTripViewModel }): ReactNode {
-  const record = useStream(viewModel.outputMapViewInTripObject);
-  if (!record.hasData) return <Spinner />;
-  return <InTripScreen viewModel={viewModel} record={record.data!} />;
+function InTripContent({ viewModel }: { viewModel: InTripScreen }): ReactNode {
+  const state = useViewState(viewModel);
+  if (!state.record) return <Spinner />;
+  return <InTripBody viewModel={viewModel} state={state} record={state.record} />;
 }
 
-function InTripScreen({ viewModel, record }: { viewModel: InTripViewModel; record: MapViewInTripObject }): ReactNode {
+function InTripBody({
+  viewModel,
+  state,
+  record,
+}: {
+  viewModel: InTripScreen;
+  state: InTripState;
+  record: MapViewInTripObject;
+}): ReactNode {
   const context = useBuildContext();
   const container = useContainer();
   const sheetProps = { inTripViewModel: viewModel, mapViewInTripObject: record };
@@ -87,7 +73,7 @@ function InTripScreen({ viewModel, record }: { viewModel: InTripViewModel; recor
     callDriver: (phoneNumber) => viewModel.makePhoneCall(phoneNumber),
     callSupport: () => viewModel.callSupport(),
     cancel: () => viewModel.askToCancel(record),
-    edit: () => void showEditActiveTripViewModal(context, sheetProps),
+    edit: () => void showEditActiveTripViewModal(context, viewModel.openEdit()),
     pay: (button) =>
       void (button === 'onlinePayment'
         ? showPaymentActiveTripModal(context, sheetProps)
@@ -98,17 +84,17 @@ function InTripScreen({ viewModel, record }: { viewModel: InTripViewModel; recor
       <div className={layout.safeArea}>
         <MapViewInTrip
           mapViewInTripObject={record}
-          myLocation={viewModel.userLatLng}
+          myLocation={state.myLocation}
           onMapCreated={(controller) => viewModel.mapController.complete(controller)}
         />
         <BuildBottomInTrip
           record={record}
-          payButton={payButtonOf(record.trip, viewModel.isOnlinePayment)}
+          payButton={payButtonOf(record.trip, state.isOnlinePayment)}
           actions={actions}
         />
         <BuildTopInTrip
           record={record}
-          showArrow={!viewModel.isSingleTrip}
+          showArrow={!state.isSingleTrip}
           onArrow={() => void container.get(NavigationService).navigateAndRemoveUntil(Routes.getTripRoute)}
         />
       </div>

@@ -1,5 +1,6 @@
 // Test support: an in-trip view model over the real use cases, the real repository and a loopback
 // server, with the map, the navigation, the launcher and the phone's services recorded.
+import { vi } from 'vitest';
 import { AppPreferences } from '../../../../app/app_pref';
 import type { RecordedRequest } from '../../../../data/network/testing/loopback_server';
 import { parseJsonObject } from '../../../../data/responses/json_reader';
@@ -13,14 +14,17 @@ import { PaymentTypeUseCase } from '../../../../domain/usecase/payment_type_usec
 import { TripCheckStatusUseCase } from '../../../../domain/usecase/trip_check_status_usecase';
 import { UpdateTripUseCase } from '../../../../domain/usecase/update_trip_usecase';
 import { WalletUseCase } from '../../../../domain/usecase/wallet_usecase';
+import { MarkerIcons } from '../../../common/map_markers';
 import type { FlowState } from '../../../common/state_render/flow_state';
 import {
   fakeMap,
   holdRequests,
+  settled,
   requestsTo,
   storeAppCheck,
   type FakeMap,
   type HeldRequests,
+  until,
 } from '../../../testing/stand_support';
 import { fakeMapScreenServices, type FakeMapScreenServices } from '../../../testing/fake_map_screen_services';
 import { InTripViewModel } from '../in_trip_view_model';
@@ -109,16 +113,19 @@ export async function openInTripStand(): Promise<InTripStand> {
     new PaymentTypeUseCase(repository),
     new WalletUseCase(repository),
     services,
+    77,
   );
-  vm.setInTripValue(77);
   const records: MapViewInTripObject[] = [];
   const states: FlowState[] = [];
   const prices: unknown[] = [];
   const cancelResults: boolean[] = [];
-  vm.outputMapViewInTripObject.subscribe((record) => records.push(record));
+  vm.subscribe(() => {
+    const record = vm.getSnapshot().record;
+    if (record && record !== records.at(-1)) records.push(record);
+  });
   vm.outputState.subscribe((state) => states.push(state));
   vm.outputPriceEditTrip.subscribe((price) => prices.push(price));
-  vm.cancelResultController.subscribe((result) => cancelResults.push(result));
+  vm.listen((event) => cancelResults.push(event.cancelled));
   return {
     stand,
     prefs,
@@ -129,7 +136,7 @@ export async function openInTripStand(): Promise<InTripStand> {
     states,
     prices,
     cancelResults,
-    latest: () => records.at(-1)!,
+    latest: () => vm.getSnapshot().record!,
     requests: (key) => requestsTo(stand, key),
     hold: (key) => holdRequests(stand, key),
     storeAppCheck: (result) => storeAppCheck(stand, result),
@@ -143,3 +150,17 @@ export async function openInTripStand(): Promise<InTripStand> {
     },
   };
 }
+
+/** The poll's timer is faked; the loopback server's sockets keep running. */
+export const fakeClock = () => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+
+/** Started, with its map, once the first poll has answered. */
+export async function started(h: InTripStand): Promise<void> {
+  h.vm.start();
+  h.vm.mapController.complete(h.map);
+  await until(() => h.requests(STATUS).length === 1 && h.latest()?.checkStatus !== undefined, 'the first poll');
+  await settled(h.stand);
+}
+
+/** The car on the map of the latest record. */
+export const carMarkers = (h: InTripStand) => [...h.latest().markers].filter((m) => m.icon === MarkerIcons.car);
