@@ -205,21 +205,35 @@ describe('ordering a trip', () => {
     await page.getByRole('img', { name: 'مبدا', exact: true }).waitFor(slow);
   });
 
-  test('the profile menu reaches each of its entries and shows again on the way back', async () => {
+  test('the profile menu reaches each of its entries and shows again on the way back, but for the settings page, which leads to a fresh home', async () => {
     const page = await openHome();
     await button(page, 'منو').click();
     const menu = page.getByRole('dialog').filter({ hasText: 'تاریخچه سفرها' });
     await menu.waitFor();
     await menu.getByText('09121234567').waitFor();
     await expectAccessible(page);
-    for (const entry of ['تاریخچه سفرها', 'آدرس های منتخب', 'پیام های من', 'تماس با ما', 'حساب کاربری', 'تنظیمات']) {
+    // Back only once the entry's page shows, so that the page itself answers it.
+    const entryPage = () => page.getByRole('button', { name: 'بازگشت', exact: true });
+    for (const entry of ['تاریخچه سفرها', 'آدرس های منتخب', 'پیام های من', 'تماس با ما', 'حساب کاربری']) {
       await menu.getByRole('button', { name: entry, exact: true }).click();
       await menu.waitFor({ state: 'hidden' });
+      await entryPage().waitFor(slow);
       await page.goBack();
       await menu.waitFor();
     }
     await menu.getByRole('button', { name: /^کیف پول/ }).click();
     await menu.waitFor({ state: 'hidden' });
+    await entryPage().waitFor(slow);
+    await page.goBack();
+    await menu.waitFor();
+
+    // Leaving the settings page starts the home map afresh, with nothing over it.
+    await menu.getByRole('button', { name: 'تنظیمات', exact: true }).click();
+    await entryPage().waitFor(slow);
+    await page.goBack();
+    await entryPage().waitFor({ state: 'detached', ...slow });
+    await homeMap(page).waitFor(slow);
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
   });
 
   test('on a notched phone the sheets take their share of the screen over the compass, the buttons inside the safe area', async () => {
