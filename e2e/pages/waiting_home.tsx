@@ -1,15 +1,15 @@
 // The application as it starts, with a stand-in for the home screen at "/getTrip" that orders and
 // restores trips through the real home view model and opens the waiting sheet as the home screen
 // does: from its "درخواست سرویس" button with the current record, and by itself after a restore.
-import { useEffect, useState, type ReactNode } from 'react';
-import { NEVER } from 'rxjs';
+import { useState, type ReactNode } from 'react';
 import { initHomeModule } from '../../src/app/di/home_module';
 import { initInTripModule } from '../../src/app/di/in_trip_module';
 import { serviceResetsDone } from '../../src/app/di/service_resets';
-import { useViewModel } from '../../src/presentation/base/use_view_model';
+import { useViewEvents, useViewModel, useViewState } from '../../src/presentation/base/use_view_model';
 import { showWaitAcceptDriverSheet } from '../../src/presentation/bottom_sheet/wait_accept_driver/wait_accept_driver_sheet';
-import { GetTripViewModel } from '../../src/presentation/home/get_trip/get_trip_view_model';
-import { addPostFrameCallback, useBuildContext, useStream } from '../../src/presentation/toolkit';
+import { GetTripScreenKey, type GetTripScreen } from '../../src/presentation/home/get_trip/get_trip_view_model';
+import type { MapViewObject } from '../../src/domain/model/view_objects';
+import { useBuildContext } from '../../src/presentation/toolkit';
 import { startWithTestHome } from './start_with_home';
 
 /** Two points of the stand-in's city: its centre and a street to the north. */
@@ -21,24 +21,19 @@ const ROUTE = [
 const homeReady = () => Promise.all([initHomeModule(), initInTripModule(), serviceResetsDone()]);
 
 function TestHome(): ReactNode {
-  const viewModel = useViewModel(GetTripViewModel, { after: homeReady });
+  const viewModel = useViewModel(GetTripScreenKey, { after: homeReady, argument: { isAddFavorite: undefined } });
   const context = useBuildContext();
-  const record = useStream(viewModel?.outputMapViewObject ?? NEVER);
+  const current = useViewState(viewModel)?.record;
   const [routing, setRouting] = useState(false);
-  const current = record.hasData ? record.data : undefined;
-
-  useEffect(() => {
-    if (!viewModel) return;
-    const restored = viewModel.showWaitingSheet.subscribe(() =>
-      addPostFrameCallback(() => {
-        if (!viewModel.claimWaitingSheet()) return;
-        let latest: NonNullable<typeof current> | undefined;
-        viewModel.outputMapViewObject.subscribe((r) => (latest = r)).unsubscribe();
-        if (latest) void showWaitAcceptDriverSheet(context, viewModel, latest);
-      }),
-    );
-    return () => restored.unsubscribe();
-  }, [viewModel, context]);
+  const openSheet = (home: GetTripScreen, record: MapViewObject | undefined) => {
+    if (record)
+      void showWaitAcceptDriverSheet(context, {
+        mapViewObject: record,
+        tripOptions: () => home.getSnapshot().calcPriceObject,
+      });
+  };
+  // A restored trip opens the sheet after its frame, with the record of that moment.
+  useViewEvents(viewModel, () => viewModel && openSheet(viewModel, viewModel.getSnapshot().record));
 
   const buildRoute = async () => {
     if (!viewModel) return;
@@ -64,7 +59,7 @@ function TestHome(): ReactNode {
         type="button"
         disabled={!viewModel || current?.currentPrice === undefined}
         onClick={() => {
-          if (viewModel && current) void showWaitAcceptDriverSheet(context, viewModel, current);
+          if (viewModel) openSheet(viewModel, current);
         }}
       >
         درخواست سرویس

@@ -6,7 +6,7 @@ import { success } from '../../../domain/usecase/base_usecase';
 import { renderScreen } from '../../testing/render_screen';
 import { fail, home, homeRecord, priceAnswer, tripAnswer, waitingSheet } from './testing/wait_stand';
 import { WaitAcceptDriverView } from './wait_accept_driver_view';
-import { WaitAcceptDriverViewModel } from './wait_accept_driver_view_model';
+import { WaitAcceptDriverScreenKey } from './wait_accept_driver_view_model';
 
 afterEach(cleanup);
 
@@ -15,9 +15,11 @@ async function shownSheet() {
   const at = await home();
   const sheet = waitingSheet(at);
   renderScreen(
-    <WaitAcceptDriverView getTripViewModel={at.options} mapViewObject={homeRecord()} />,
+    <WaitAcceptDriverView
+      waitingFor={{ mapViewObject: homeRecord(), tripOptions: () => at.options.calcPriceObject }}
+    />,
     (container, key) => {
-      container.registerFactory(WaitAcceptDriverViewModel, () => sheet.vm);
+      container.registerFactory(WaitAcceptDriverScreenKey, () => sheet.vm);
       container.registerLazySingleton(NavigationService, () => new NavigationService(key));
     },
   );
