@@ -28,9 +28,9 @@ import { Routes } from '../../resources/routes';
 import { WaitingPrice } from './waiting_price';
 
 /** How often the trip's status is asked for. */
-export const STATUS_POLL_MS = 5000;
+const STATUS_POLL_MS = 5000;
 /** How long the success animation shows before the in-trip screen takes the sheet's place. */
-export const HAND_OVER_MS = 3000;
+const HAND_OVER_MS = 3000;
 /** The failure code of a trip request that the server refused. */
 const REFUSED = 1;
 const ERROR_TITLE = 'خطا';

@@ -43,7 +43,7 @@ import { RoutePrice } from './route_price';
 import { ServiceNotices } from './service_notices';
 
 /** A favourite becomes a route point this long after the camera starts moving to it. */
-export const FAVORITE_APPEND_DELAY_MS = 1000;
+const FAVORITE_APPEND_DELAY_MS = 1000;
 
 export { MarkerIcons, POINT_ZOOM } from '../../common/map_markers';
 
