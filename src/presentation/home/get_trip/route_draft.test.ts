@@ -34,16 +34,19 @@ describe('the route draft', () => {
     [2, false, 1, 'reset', { pointsChanged: true, reprice: false }, 'PickDestination'],
     [2, true, 2, 'kept', { pointsChanged: false, reprice: true }, 'RouteReady'],
     [3, true, 2, 'kept', { pointsChanged: true, reprice: true }, 'RouteReady'],
-  ] as const)('back from %d points (second destination %s) leaves %d, the options %s', (count, sd, left, kept, change, state) => {
-    const draft = draftOf(count, sd);
-    const before = draft.options;
-    const list = draft.points;
-    expect(draft.back()).toEqual(change);
-    expect([draft.points.length, draft.state]).toEqual([left, state]);
-    expect(draft.points).toBe(list);
-    const expected = kept === 'reset' ? startingCalcPriceObject() : before.copyWith({ isSecondDestination: false });
-    expect(draft.options.equals(expected)).toBe(true);
-  });
+  ] as const)(
+    'back from %d points (second destination %s) leaves %d, the options %s',
+    (count, sd, left, kept, change, state) => {
+      const draft = draftOf(count, sd);
+      const before = draft.options;
+      const list = draft.points;
+      expect(draft.back()).toEqual(change);
+      expect([draft.points.length, draft.state]).toEqual([left, state]);
+      expect(draft.points).toBe(list);
+      const expected = kept === 'reset' ? startingCalcPriceObject() : before.copyWith({ isSecondDestination: false });
+      expect(draft.options.equals(expected)).toBe(true);
+    },
+  );
 
   it('back with no point is the exit', () => {
     expect(new RouteDraft().back()).toBe('exit');

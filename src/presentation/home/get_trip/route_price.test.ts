@@ -26,7 +26,7 @@ function routePrice() {
       execute: (input) => new Promise<Result<CalcPrice>>((answer) => asked.push({ input, answer })),
     },
     screen: {
-      settle: <T,>(answer: Result<T>, retry: () => void): answer is Extract<Result<T>, { ok: true }> => {
+      settle: <T>(answer: Result<T>, retry: () => void): answer is Extract<Result<T>, { ok: true }> => {
         if (answer.ok) return true;
         log.push(`error ${answer.failure.code}`);
         retries.push(retry);
@@ -38,7 +38,13 @@ function routePrice() {
     changed: () => log.push(`shown ${price.current?.tripTempId ?? 'none'}`),
     priced: () => log.push('priced'),
   });
-  return { price, asked, log, retries, choose: (tripTypeCode: number) => (options = options.copyWith({ tripTypeCode })) };
+  return {
+    price,
+    asked,
+    log,
+    retries,
+    choose: (tripTypeCode: number) => (options = options.copyWith({ tripTypeCode })),
+  };
 }
 
 describe('the route price', () => {
