@@ -12,7 +12,7 @@ import type { CancelTripUseCase } from '../../../domain/usecase/cancel_trip_usec
 import type { GetAdditionalFareUseCase } from '../../../domain/usecase/get_additional_fare_usecase';
 import type { TripCheckStatusUseCase } from '../../../domain/usecase/trip_check_status_usecase';
 import type { TripUseCase } from '../../../domain/usecase/trip_usecase';
-import { UpdateTripUseCaseInput, type UpdateTripUseCase } from '../../../domain/usecase/update_trip_usecase';
+import type { UpdateTripUseCase } from '../../../domain/usecase/update_trip_usecase';
 import {
   BaseViewModel,
   type BaseViewModelInput,
@@ -25,6 +25,7 @@ import {
 import { CancelTripObject, type CalcPriceObject } from '../../common/form_objects';
 import { StatusPoll } from '../../common/status_poll';
 import { Routes } from '../../resources/routes';
+import { TripPriceUpdates } from './trip_price_updates';
 import { WaitingPrice } from './waiting_price';
 
 /** How often the trip's status is asked for. */
@@ -127,10 +128,7 @@ export class WaitAcceptDriverViewModel
   private cancelRunning = false;
   /** The service has ended the trip itself (no car found). */
   private endedByService = false;
-  /** The price id that waits for the trip code to be attached. */
-  private pendingTempTripCode: number | undefined;
-  /** The price id of the newest price answer: the one the trip must end up with. */
-  private newestTempTripCode: number | undefined;
+  private readonly updates: TripPriceUpdates;
 
   constructor(
     private readonly cancelTripUseCase: CancelTripUseCase,
@@ -147,13 +145,20 @@ export class WaitAcceptDriverViewModel
     const reqId = waitingFor.mapViewObject.currentPrice?.tripTempId ?? 0;
     this.cancelTripObject = new CancelTripObject(0, reqId, 0);
     this.price = new WaitingPrice({
-      useCase: calcPriceUseCase,
+      useCase: this.calcPriceUseCase,
       points: waitingFor.mapViewObject.addressList,
       tripOptions: () => waitingFor.tripOptions(),
       additionalFare: () => this.cancelTripObject.additionalFare,
       isGone: () => this.isDisposed,
       changed: () => this._sendDataToView(),
-      priced: (tripTempId) => void this._updateTrip(tripTempId),
+      priced: (tripTempId) => void this.updates.attach(tripTempId),
+      failed: (failure, retry) => this.retryDialog(failure, retry),
+    });
+    this.updates = new TripPriceUpdates({
+      useCase: this.updateTripUseCase,
+      tripCode: () => this.cancelTripObject.tripCode,
+      isCancelled: () => this.cancelAsked,
+      isGone: () => this.isDisposed,
       failed: (failure, retry) => this.retryDialog(failure, retry),
     });
     this.own(() => clearTimeout(this.handOver));
@@ -194,7 +199,7 @@ export class WaitAcceptDriverViewModel
       return;
     }
     this.tripAcceptedController.next(0);
-    this.pendingTempTripCode = undefined;
+    this.updates.drop();
     // An answer without a trip is as good as a refusal.
     if (!answer.ok && answer.failure.code !== REFUSED) {
       // The server may have made the trip all the same: a cancel asked for waits for the retry's trip.
@@ -224,9 +229,7 @@ export class WaitAcceptDriverViewModel
     }
     void this.getAdditionalFare();
     this.statusPoll.start();
-    const pending = this.pendingTempTripCode;
-    this.pendingTempTripCode = undefined;
-    if (pending !== undefined) void this._updateTrip(pending);
+    this.updates.tripCodeKnown();
   }
 
   getTripStatus = (): Promise<void> => this.statusPoll.pollNow();
@@ -271,23 +274,6 @@ export class WaitAcceptDriverViewModel
     this.setState({ fareAmountText: currencyFormat(amount) });
     void this.price.ask();
   }
-
-  private _updateTrip = async (tempTripCode: number): Promise<void> => {
-    this.newestTempTripCode = tempTripCode;
-    if (this.cancelAsked) return;
-    if (this.cancelTripObject.tripCode === 0) {
-      this.pendingTempTripCode = tempTripCode;
-      return;
-    }
-    const answer = await this.updateTripUseCase.execute(
-      new UpdateTripUseCaseInput(this.cancelTripObject.tripCode, tempTripCode),
-    );
-    // A failed update of a price that a newer one has replaced is not tried again.
-    if (answer.ok || this.isDisposed || tempTripCode !== this.newestTempTripCode) return;
-    this.retryDialog(answer.failure, () => {
-      if (tempTripCode === this.newestTempTripCode) void this._updateTrip(tempTripCode);
-    });
-  };
 
   private _sendDataToView(): void {
     this.inputWaitAcceptObject.next(
