@@ -12,11 +12,11 @@ beforeEach(async () => {
 
 describe('the home map module', () => {
   test('lets the screen take its view model only once a running reset of the services has finished', async () => {
-    const { GetTripViewModel } = await import('../../presentation/home/get_trip/get_trip_view_model');
+    const { GetTripScreenKey } = await import('../../presentation/home/get_trip/get_trip_view_model');
     const { taken, old } = await viewModelAfterHeldReset(
       di,
       () => di.homeScreenReady(),
-      () => di.instance.get(GetTripViewModel),
+      () => di.instance.get(GetTripScreenKey, { isAddFavorite: undefined }),
     );
     // The view model's use cases hold the rebuilt repository, not the signed-out passenger's.
     const repository = (taken as { calcPriceUseCase: { repository: unknown } }).calcPriceUseCase.repository;
@@ -25,17 +25,22 @@ describe('the home map module', () => {
   });
 
   test('makes a new view model for every home screen and every waiting sheet, over one set of services', async () => {
-    const { GetTripViewModel } = await import('../../presentation/home/get_trip/get_trip_view_model');
-    const { WaitAcceptDriverViewModel } =
-      await import('../../presentation/bottom_sheet/wait_accept_driver/wait_accept_driver_view_model');
+    const home = await import('../../presentation/home/get_trip/get_trip_view_model');
+    const waiting = await import('../../presentation/bottom_sheet/wait_accept_driver/wait_accept_driver_view_model');
+    const { homeRecord } = await import('../../presentation/bottom_sheet/wait_accept_driver/testing/wait_stand');
     await di.initSplashModule();
     await di.homeScreenReady();
-    const first = di.instance.get(GetTripViewModel);
-    expect(di.instance.get(GetTripViewModel)).not.toBe(first);
+    const first = di.instance.get(home.GetTripScreenKey, { isAddFavorite: true });
+    expect(first).toBeInstanceOf(home.GetTripViewModel);
+    // Made with the route's flag: add-favourite mode was on, so a press of the star turns it off.
+    first.isAddFavoriteAddress();
+    expect(first.getSnapshot().record?.addFavoriteMode).toBe(false);
+    expect(di.instance.get(home.GetTripScreenKey, { isAddFavorite: undefined })).not.toBe(first);
     expect(di.instance.get(di.Keys.MapScreenServices)).toBe(di.instance.get(di.Keys.MapScreenServices));
-    const sheet = di.instance.get(WaitAcceptDriverViewModel);
-    expect(sheet).toBeInstanceOf(WaitAcceptDriverViewModel);
-    expect(di.instance.get(WaitAcceptDriverViewModel)).not.toBe(sheet);
+    const waitingFor = { mapViewObject: homeRecord(), tripOptions: () => first.getSnapshot().calcPriceObject };
+    const sheet = di.instance.get(waiting.WaitAcceptDriverScreenKey, waitingFor);
+    expect(sheet).toBeInstanceOf(waiting.WaitAcceptDriverViewModel);
+    expect(di.instance.get(waiting.WaitAcceptDriverScreenKey, waitingFor)).not.toBe(sheet);
   });
 
   test('gives every opening of the search and trip type sheets a new view model, made with what it opened with', async () => {

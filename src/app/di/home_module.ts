@@ -13,13 +13,16 @@ import { TripTypeUseCase } from '../../domain/usecase/trip_type_usecase';
 import { TripUseCase } from '../../domain/usecase/trip_usecase';
 import { GetTripUseCase } from '../../domain/usecase/get_trip_usecase';
 import { UpdateTripUseCase } from '../../domain/usecase/update_trip_usecase';
-import { WaitAcceptDriverViewModel } from '../../presentation/bottom_sheet/wait_accept_driver/wait_accept_driver_view_model';
+import {
+  WaitAcceptDriverScreenKey,
+  WaitAcceptDriverViewModel,
+} from '../../presentation/bottom_sheet/wait_accept_driver/wait_accept_driver_view_model';
 import { SearchScreenKey, SearchViewModel } from '../../presentation/bottom_sheet/search_modal/search_view_model';
 import {
   TripTypeScreenKey,
   TripTypeViewModel,
 } from '../../presentation/bottom_sheet/trip_type_modal/trip_type_view_model';
-import { GetTripViewModel } from '../../presentation/home/get_trip/get_trip_view_model';
+import { GetTripScreenKey, GetTripViewModel } from '../../presentation/home/get_trip/get_trip_view_model';
 import { AppPreferences } from '../app_pref';
 import { NavigationService } from '../navigation_services';
 import { initInTripModule } from './in_trip_module';
@@ -57,8 +60,8 @@ export async function initHomeModule(): Promise<void> {
     (addresses) => new TripTypeViewModel(instance.get(TripTypeUseCase), addresses),
   );
   instance.registerFactory(
-    GetTripViewModel,
-    () =>
+    GetTripScreenKey,
+    (argument) =>
       new GetTripViewModel(
         instance.get(AppPreferences),
         instance.get(LocationToAddressUseCase),
@@ -69,13 +72,14 @@ export async function initHomeModule(): Promise<void> {
         instance.get(GetTripUseCase),
         instance.get(MessagesSeenUseCase),
         instance.get(Keys.MapScreenServices),
+        argument,
       ),
   );
   registerMapScreenServices();
   // The trip update comes with the in-trip module, which the home route runs too.
   instance.registerFactory(
-    WaitAcceptDriverViewModel,
-    () =>
+    WaitAcceptDriverScreenKey,
+    (waitingFor) =>
       new WaitAcceptDriverViewModel(
         instance.get(CancelTripUseCase),
         instance.get(TripCheckStatusUseCase),
@@ -85,6 +89,7 @@ export async function initHomeModule(): Promise<void> {
         instance.get(Keys.LocalDataSource),
         instance.get(UpdateTripUseCase),
         instance.get(NavigationService),
+        waitingFor,
       ),
   );
 }

@@ -80,5 +80,8 @@ export const screens = {
   [Routes.rulesRoute]: entry(() => import('../rules/rules_view').then((m) => m.RulesView)),
 } satisfies Record<Exclude<RouteName, typeof Routes.splashRoute>, unknown>;
 
+/** What the home screen waits for before it takes its view model. */
+export const homeReady = () => import('../../app/di/home_module').then((m) => m.homeScreenReady());
+
 /** What the in-trip screen waits for before it takes its view model. */
 export const inTripReady = () => import('../../app/di/in_trip_module').then((m) => m.inTripScreenReady());

@@ -80,8 +80,8 @@ describe('RoutesGenerator.getRoute', () => {
     expect(props('/verificationCode', '0912')).toEqual({ mobile: '0912' });
     // The home screen stands inside the scope that holds its back key.
     const home = (args?: unknown) => (props('/getTrip', args).children as ReactElement).props;
-    expect(home(false)).toEqual({ isAddFavorite: false });
-    expect(home()).toEqual({ isAddFavorite: undefined });
+    expect(home(false)).toEqual({ isAddFavorite: false, ready: expect.any(Function) });
+    expect(home()).toEqual({ isAddFavorite: undefined, ready: expect.any(Function) });
     expect(props('/trip_rate', new Map<string, unknown>(Object.entries(rate)))).toEqual(rate);
   });
 

@@ -47,6 +47,9 @@ const MoreDetailsViewTripHistory = screenOf(Routes.moreDetailsTripHistoryRoute);
 const TripRateView = screenOf(Routes.tripRateRoute);
 const RulesView = screenOf(Routes.rulesRoute);
 
+/** What the home screen waits for before it takes its view model. */
+const homeReady = () => routeScreens().then((chunk) => chunk.homeReady());
+
 /** What the in-trip screen waits for before it takes its view model. */
 const inTripReady = () => routeScreens().then((chunk) => chunk.inTripReady());
 
@@ -143,7 +146,7 @@ const table: Readonly<Record<RouteName, (settings: RouteSettings) => Route>> = {
     addFavoriteFlagOf,
     (flag) => (
       <ExitScope>
-        <GetTripView isAddFavorite={flag} />
+        <GetTripView isAddFavorite={flag} ready={homeReady} />
       </ExitScope>
     ),
     true,

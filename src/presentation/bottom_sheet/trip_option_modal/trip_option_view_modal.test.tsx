@@ -27,12 +27,16 @@ const price = (offers: Partial<ResultCalcPrice> = {}): ResultCalcPrice => ({
 });
 
 function optionsSheet(current: CalcPriceObject, currentPrice: ResultCalcPrice | undefined, revPriceDsc?: string) {
-  const home = { calcPriceObject: current, setValueTripOption: vi.fn() };
+  const home = { setValueTripOption: vi.fn() };
   const checks = new Map(revPriceDsc === undefined ? [] : [[0, createCheckAppBox({ revPriceDsc })]]);
   const local = { getCheckAppInfo: async () => recordBox('checkApp', checks) };
   const { navigatorKey } = openSheet(
     (context) =>
-      void showTripOptionViewModal(context, { getTripViewModel: home, mapViewObject: homeRecord({ currentPrice }) }),
+      void showTripOptionViewModal(context, {
+        getTripViewModel: home,
+        mapViewObject: homeRecord({ currentPrice }),
+        calcPriceObject: current,
+      }),
     (container) => container.registerLazySingleton(Keys.LocalDataSource, () => local as unknown as LocalDataSource),
   );
   return { home, navigatorKey };

@@ -18,9 +18,8 @@ import { useModalTitleId } from '../../toolkit/modal_title';
 import sheet from '../sheet.module.css';
 import styles from './trip_option_view_modal.module.css';
 
-/** What the options sheet reads of the home map's view model and hands back to it. */
+/** What the options sheet hands back to the home map's view model. */
 export interface TripOptionsOwner {
-  readonly calcPriceObject: CalcPriceObject;
   setValueTripOption(
     stopName: string,
     stopCode: number,
@@ -38,6 +37,8 @@ export interface TripOptionViewModalProps {
   readonly getTripViewModel: TripOptionsOwner;
   /** The home map's record when the sheet opened: its price tells which paid options are offered. */
   readonly mapViewObject: MapViewObject;
+  /** The home map's trip options when the sheet opened: the sheet starts from them. */
+  readonly calcPriceObject: CalcPriceObject;
 }
 
 interface Options {
@@ -74,11 +75,15 @@ function optionsOf(current: CalcPriceObject): Options {
  * The trip options, changed here and handed back all at once by "افزودن"; closing the sheet any
  * other way drops the changes.
  */
-export function TripOptionViewModal({ getTripViewModel, mapViewObject }: TripOptionViewModalProps): ReactNode {
+export function TripOptionViewModal({
+  getTripViewModel,
+  mapViewObject,
+  calcPriceObject,
+}: TripOptionViewModalProps): ReactNode {
   const context = useBuildContext();
   const titleId = useModalTitleId();
   const localDataSource = useContainer().get(Keys.LocalDataSource);
-  const [options, setOptions] = useState(() => optionsOf(getTripViewModel.calcPriceObject));
+  const [options, setOptions] = useState(() => optionsOf(calcPriceObject));
   const [reviewPriceDescription, setReviewPriceDescription] = useState('');
   const price = mapViewObject.currentPrice;
   // The service's red, darkened or lightened as far as the card needs for it to be read.

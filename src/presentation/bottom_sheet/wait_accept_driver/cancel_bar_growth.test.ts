@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CancelBarGrowth, GROWTH_STEP_MS } from './cancel_bar_growth';
+import { CancelBarGrowth } from './cancel_bar_growth';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -20,7 +20,7 @@ describe('the hold-to-cancel bar', () => {
     const { growth, widths, cancels } = bar(400);
     const start = Date.now();
     growth.press();
-    vi.advanceTimersByTime(4 * GROWTH_STEP_MS - 1);
+    vi.advanceTimersByTime(799);
     expect(widths).toEqual([240, 280, 320, 360]);
     expect(cancels).toEqual([]);
     vi.advanceTimersByTime(1);
@@ -57,10 +57,10 @@ describe('the hold-to-cancel bar', () => {
     // The waiting step comes at 400 ms and goes on from 200: one growth, not two side by side.
     vi.advanceTimersByTime(150);
     expect(widths).toEqual([240, 280, 200, 240]);
-    vi.advanceTimersByTime(3 * GROWTH_STEP_MS);
+    vi.advanceTimersByTime(600);
     expect(widths.slice(3)).toEqual([240, 280, 320, 360]);
     expect(cancels.length).toBe(0);
-    vi.advanceTimersByTime(GROWTH_STEP_MS);
+    vi.advanceTimersByTime(200);
     expect(cancels.length).toBe(1);
   });
 

@@ -1,5 +1,5 @@
 /** How long the bar waits between two steps of growth. */
-export const GROWTH_STEP_MS = 200;
+const GROWTH_STEP_MS = 200;
 const GROWTH_STEP = 40;
 /** The bar cancels once it is this much narrower than the screen. */
 const FULL_WIDTH_MARGIN = 60;

@@ -1,8 +1,7 @@
-import type { MapViewObject } from '../../../domain/model/view_objects';
 import { lazyScreen, type Module } from '../../resources/lazy_screen';
 import type { BuildContext } from '../../toolkit/build_context';
 import { showModalBottomSheet } from '../../toolkit/modal';
-import type { TripOptionsSource } from './wait_accept_driver_view_model';
+import type { WaitingFor } from './wait_accept_driver_view_model';
 
 // The home route has run both already; they do nothing then.
 const waitingModules: readonly Module[] = [
@@ -16,19 +15,15 @@ const WaitAcceptDriverView = lazyScreen(
 );
 
 /**
- * Opens the waiting-for-driver sheet over the home map, with its view model (whose options it reads
- * at every price) and its record of now, which must hold a price. The sheet covers the screen and
- * neither a tap outside nor a drag closes it; it closes itself, or gives way to the in-trip screen.
+ * Opens the waiting-for-driver sheet over the home map, with the home's record of now (which must
+ * hold a price) and its trip options. The sheet covers the screen and neither a tap outside nor a
+ * drag closes it; it closes itself, or gives way to the in-trip screen.
  */
-export function showWaitAcceptDriverSheet(
-  context: BuildContext,
-  getTripViewModel: TripOptionsSource,
-  mapViewObject: MapViewObject,
-): Promise<unknown> {
+export function showWaitAcceptDriverSheet(context: BuildContext, waitingFor: WaitingFor): Promise<unknown> {
   return showModalBottomSheet(context, {
     fullHeight: true,
     isDismissible: false,
     enableDrag: false,
-    builder: () => <WaitAcceptDriverView getTripViewModel={getTripViewModel} mapViewObject={mapViewObject} />,
+    builder: () => <WaitAcceptDriverView waitingFor={waitingFor} />,
   });
 }

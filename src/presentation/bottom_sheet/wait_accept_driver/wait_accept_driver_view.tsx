@@ -1,31 +1,20 @@
-import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
-import { currencyFormat } from '../../../app/functions';
+import { useState, type ReactNode } from 'react';
 import { NavigationService } from '../../../app/navigation_services';
-import type { MapViewObject, WaitAcceptViewObject } from '../../../domain/model/view_objects';
+import type { WaitAcceptViewObject } from '../../../domain/model/view_objects';
 import { useContainer } from '../../base/container_context';
-import { useViewModel } from '../../base/use_view_model';
+import { useViewEvents, useViewModel, useViewState } from '../../base/use_view_model';
 import { showAdditionalFareDialog } from '../../dialog/additional_fare_dialog';
 import { cx } from '../../resources/class_names';
 import { Routes } from '../../resources/routes';
 import typography from '../../resources/text_styles.module.css';
 import { AnimationPlayer } from '../../toolkit/animation_player';
 import { useBuildContext, type BuildContext } from '../../toolkit/build_context';
-import { addPostFrameCallback } from '../../toolkit/frame';
 import { closeOwnRoute } from '../../toolkit/modal';
 import { useModalTitleId } from '../../toolkit/modal_title';
 import { usePopScope } from '../../toolkit/pop_scope';
-import { useStream } from '../../toolkit/use_stream';
 import { CancelBar } from './cancel_bar';
-import { WaitAcceptDriverViewModel, type TripOptionsSource } from './wait_accept_driver_view_model';
+import { WaitAcceptDriverScreenKey, type WaitingFor } from './wait_accept_driver_view_model';
 import styles from './wait_accept_driver_view.module.css';
-
-/** How long the success animation shows before the in-trip screen takes the sheet's place. */
-export const HAND_OVER_MS = 3000;
-
-export interface WaitAcceptDriverViewProps {
-  readonly getTripViewModel: TripOptionsSource;
-  readonly mapViewObject: MapViewObject;
-}
 
 /** Removes every entry above the sheet's own: the dialogs it opened. */
 function closeDialogsAbove(context: BuildContext): void {
@@ -35,69 +24,29 @@ function closeDialogsAbove(context: BuildContext): void {
 }
 
 /** The sheet over the home map while the service looks for a driver. */
-export function WaitAcceptDriverView({ getTripViewModel, mapViewObject }: WaitAcceptDriverViewProps): ReactNode {
-  const viewModel = useViewModel(WaitAcceptDriverViewModel);
+export function WaitAcceptDriverView({ waitingFor }: { waitingFor: WaitingFor }): ReactNode {
+  const viewModel = useViewModel(WaitAcceptDriverScreenKey, { argument: waitingFor });
   const container = useContainer();
+  const [navigation] = useState(() => container.get(NavigationService));
   const context = useBuildContext();
   const titleId = useModalTitleId();
-  const [isAccepted, setIsAccepted] = useState(false);
-  const [fareAmountText, setFareAmountText] = useState('0');
-  const record = useStream(viewModel.outputWaitAcceptObject);
+  const { record: shown, isAccepted, fareAmountText } = useViewState(viewModel);
   // The back key neither closes the sheet nor cancels the trip.
   usePopScope({ canPop: false });
 
-  // Before the hook starts the view model, which it does in a later, passive effect.
-  useLayoutEffect(() => {
-    viewModel.setGetTripObject(mapViewObject, getTripViewModel);
-  }, [viewModel, mapViewObject, getTripViewModel]);
-
-  useEffect(() => {
-    const navigation = container.get(NavigationService);
-    const pending = new Set<() => void>();
-    let handOver: ReturnType<typeof setTimeout> | undefined;
-    const afterFrame = (run: () => void) => {
-      const cancel = addPostFrameCallback(() => {
-        pending.delete(cancel);
-        run();
-      });
-      pending.add(cancel);
-    };
-    const cancelled = viewModel.cancelResultController.subscribe((closes) => {
-      if (!closes) return;
-      afterFrame(() => {
-        closeDialogsAbove(context);
-        closeOwnRoute(context);
-      });
-    });
-    const accepted = viewModel.tripAcceptedController.subscribe((tripCode) => {
-      if (tripCode === 0) return;
-      afterFrame(() => {
-        setIsAccepted(true);
-        handOver ??= setTimeout(() => {
-          // The in-trip screen takes the sheet's place; the home map stays below it.
-          closeDialogsAbove(context);
-          void navigation.navigateAndReplacementWithArgs(Routes.inTripRoute, tripCode);
-        }, HAND_OVER_MS);
-      });
-    });
-    return () => {
-      cancelled.unsubscribe();
-      accepted.unsubscribe();
-      for (const cancel of pending) cancel();
-      clearTimeout(handOver);
-    };
-  }, [viewModel, container, context]);
+  useViewEvents(viewModel, (event) => {
+    closeDialogsAbove(context);
+    // The in-trip screen takes the sheet's place; the home map stays below it.
+    if (event.type === 'handOver') void navigation.navigateAndReplacementWithArgs(Routes.inTripRoute, event.tripCode);
+    else closeOwnRoute(context);
+  });
 
   const openFareDialog = (options: WaitAcceptViewObject['additionalFareOptions']) =>
     void showAdditionalFareDialog(context, {
       options: options ?? [],
-      onSelected: (amount) => {
-        setFareAmountText(currencyFormat(amount));
-        viewModel.setAdditionalFare(amount);
-      },
+      onSelected: (amount) => viewModel.setAdditionalFare(amount),
     });
 
-  const shown = record.hasData ? record.data : undefined;
   const fares = shown?.additionalFareOptions;
   return (
     <div dir="rtl" className={styles.sheet}>

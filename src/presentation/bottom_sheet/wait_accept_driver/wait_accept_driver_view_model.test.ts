@@ -15,7 +15,6 @@ import {
   type StoredUser,
   type WaitingSheet,
 } from './testing/wait_stand';
-import { STATUS_POLL_MS } from './wait_accept_driver_view_model';
 
 const NO_CAR = 'متاسفانه خودرویی جهت سرویس دهی به شما یافت نشد، لطفا بعدا تلاش کنید';
 const TRIP = 41;
@@ -46,7 +45,7 @@ describe('the trip request or the stored trip', () => {
     if (requests) await sheet.trip.last().answer(tripAnswer(TRIP));
     const polled = requests ? TRIP : 77;
     expect(sheet.fares.inputs).toEqual([polled]);
-    await sheet.advance(STATUS_POLL_MS);
+    await sheet.advance(5000);
     expect(sheet.status.inputs).toEqual([polled]);
   });
 
@@ -93,7 +92,7 @@ describe('the trip request or the stored trip', () => {
     expect(sheet.cancelResults).toEqual([true]);
     expect(sheet.log).toEqual(['dialog خطا']);
     // Nothing waits on a trip that does not exist.
-    await sheet.advance(3 * STATUS_POLL_MS);
+    await sheet.advance(15_000);
     expect([sheet.status.calls, sheet.update.calls, sheet.fares.calls]).toEqual([[], [], []]);
   });
 
@@ -122,35 +121,37 @@ describe('the trip request or the stored trip', () => {
 describe('the status poll', () => {
   it('starts 5 s after the trip code and goes on every 5 s while the trip is searching', async () => {
     const sheet = await waiting();
-    await sheet.advance(STATUS_POLL_MS - 1);
+    await sheet.advance(4999);
     expect(sheet.status.calls).toHaveLength(0);
     await sheet.advance(1);
     expect(sheet.status.inputs).toEqual([TRIP]);
     await sheet.status.last().answer(statusAnswer(0));
-    await sheet.advance(2 * STATUS_POLL_MS);
+    await sheet.advance(10_000);
     expect(sheet.status.inputs).toEqual([TRIP, TRIP, TRIP]);
     expect(sheet.accepted).toEqual([]);
   });
 
+  // On acceptance the one timer left is the hand-over's.
   it.each([
-    ['acceptance', (s: WaitingSheet) => s.status.last().answer(statusAnswer(1))],
-    ['another status but 0 and -1', (s: WaitingSheet) => s.status.last().answer(statusAnswer(3))],
-    ['no car', (s: WaitingSheet) => s.status.last().answer(statusAnswer(-1))],
-    ['cancel', (s: WaitingSheet) => s.vm.cancelTrip()],
-    ['dispose', async (s: WaitingSheet) => s.vm.dispose()],
-  ])('stops for good on %s', async (_, stop) => {
+    ['acceptance', (s: WaitingSheet) => s.status.last().answer(statusAnswer(1)), 1],
+    ['another status but 0 and -1', (s: WaitingSheet) => s.status.last().answer(statusAnswer(3)), 1],
+    ['no car', (s: WaitingSheet) => s.status.last().answer(statusAnswer(-1)), 0],
+    ['cancel', (s: WaitingSheet) => s.vm.cancelTrip(), 0],
+    ['dispose', async (s: WaitingSheet) => s.vm.dispose(), 0],
+  ])('stops for good on %s', async (_, stop, timersLeft) => {
     const sheet = await waiting();
-    await sheet.advance(STATUS_POLL_MS);
+    await sheet.advance(5000);
     await stop(sheet);
     await flush();
-    expect(vi.getTimerCount()).toBe(0);
-    await sheet.advance(5 * STATUS_POLL_MS);
+    expect(vi.getTimerCount()).toBe(timersLeft);
+    await sheet.advance(25_000);
     expect(sheet.status.calls).toHaveLength(1);
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('hands over once when overlapping polls all answer acceptance, and drops what comes after', async () => {
     const sheet = await waiting();
-    await sheet.advance(3 * STATUS_POLL_MS);
+    await sheet.advance(15_000);
     const [first, second, third] = sheet.status.calls;
     await second!.answer(statusAnswer(1));
     await first!.answer(statusAnswer(1));
@@ -162,7 +163,7 @@ describe('the status poll', () => {
 
   it('forgets the stored waiting trip on acceptance, so the home map does not take it up again', async () => {
     const sheet = await waiting({ lastTripCode: TRIP, lastTripStatus: 0 });
-    await sheet.advance(STATUS_POLL_MS);
+    await sheet.advance(5000);
     await sheet.status.last().answer(statusAnswer(1));
     expect(sheet.accepted).toEqual([TRIP]);
     expect(await sheet.storedUser()).toEqual({ lastTripCode: 0, lastTripStatus: 0 });
@@ -170,7 +171,7 @@ describe('the status poll', () => {
 
   it('drops a no-car answer that comes after acceptance', async () => {
     const sheet = await waiting();
-    await sheet.advance(2 * STATUS_POLL_MS);
+    await sheet.advance(10_000);
     await sheet.status.calls[1]!.answer(statusAnswer(1));
     await sheet.status.calls[0]!.answer(statusAnswer(-1));
     expect(sheet.accepted).toEqual([TRIP]);
@@ -179,17 +180,17 @@ describe('the status poll', () => {
 
   it('shows a failed poll in the snack bar, reports 0 and polls again 5 s later', async () => {
     const sheet = await waiting();
-    await sheet.advance(STATUS_POLL_MS);
+    await sheet.advance(5000);
     await sheet.status.last().answer(fail(-7, 'اتصال به اینترنت برقرار نیست'));
     expect(sheet.snackBars).toEqual(['اتصال به اینترنت برقرار نیست']);
     expect(sheet.accepted).toEqual([0]);
-    await sheet.advance(STATUS_POLL_MS);
+    await sheet.advance(5000);
     expect(sheet.status.calls).toHaveLength(2);
   });
 
   it('on no car shows the dismissible notice whose button starts over at "/", and forgets the stored trip', async () => {
     const sheet = await waiting({ lastTripCode: TRIP, lastTripStatus: 0 });
-    await sheet.advance(STATUS_POLL_MS);
+    await sheet.advance(5000);
     await sheet.status.last().answer(statusAnswer(-1));
     expect(sheet.dialogs.map((d) => [d.title, d.message, d.textOk, d.dismissible])).toEqual([
       ['لغو سفر', NO_CAR, 'باشه', true],
@@ -310,7 +311,7 @@ describe('the price and the fare increase', () => {
 describe('the cancel', () => {
   it('stops the poll before the request, closes the sheet and forgets the stored trip', async () => {
     const sheet = await waiting({ lastTripCode: TRIP, lastTripStatus: 0 });
-    await sheet.advance(STATUS_POLL_MS);
+    await sheet.advance(5000);
     await sheet.vm.cancelTrip();
     expect(sheet.cancel.inputs).toEqual([TRIP]);
     expect(sheet.cancelResults).toEqual([true]);
@@ -340,7 +341,7 @@ describe('the cancel', () => {
     retry.pressOk();
     await flush();
     expect(sheet.cancelResults).toEqual([false, true]);
-    await sheet.advance(3 * STATUS_POLL_MS);
+    await sheet.advance(15_000);
     expect(sheet.status.calls).toHaveLength(0);
   });
 
@@ -362,7 +363,7 @@ describe('the cancel', () => {
     await sheet.trip.last().answer(tripAnswer(TRIP));
     expect(sheet.cancel.inputs).toEqual([TRIP]);
     expect(sheet.cancelResults).toEqual([true]);
-    await sheet.advance(3 * STATUS_POLL_MS);
+    await sheet.advance(15_000);
     expect([sheet.status.calls, sheet.fares.calls, sheet.update.calls]).toEqual([[], [], []]);
   });
 
@@ -395,7 +396,7 @@ describe('the cancel', () => {
     expect(sheet.cancel.inputs).toEqual(cancelled);
     expect(sheet.cancelResults).toEqual([true]);
     expect(sheet.dialogs).toHaveLength(1);
-    await sheet.advance(3 * STATUS_POLL_MS);
+    await sheet.advance(15_000);
     expect([sheet.status.calls, sheet.fares.calls, sheet.update.calls]).toEqual([[], [], []]);
   });
 });
@@ -403,7 +404,7 @@ describe('the cancel', () => {
 describe('after dispose', () => {
   it('drops every late answer: no dialog, snack bar, record, event or request', async () => {
     const sheet = await waiting();
-    await sheet.advance(STATUS_POLL_MS);
+    await sheet.advance(5000);
     sheet.update.auto = () => fail(-1);
     sheet.vm.dispose();
     await sheet.status.last().answer(fail(-7));
@@ -411,5 +412,50 @@ describe('after dispose', () => {
     await sheet.vm.cancelTrip();
     expect([sheet.dialogs, sheet.snackBars, sheet.records.length, sheet.accepted]).toEqual([[], [], 1, []]);
     expect([sheet.update.calls, sheet.cancel.calls]).toEqual([[], []]);
+  });
+});
+
+describe('what the sheet shows and is told', () => {
+  it('on acceptance shows the success, and hands over to the in-trip screen 3 s later, once', async () => {
+    const sheet = await waiting();
+    expect(sheet.vm.getSnapshot().isAccepted).toBe(false);
+    await sheet.advance(10_000);
+    const [first, second] = sheet.status.calls;
+    await first!.answer(statusAnswer(1));
+    await second!.answer(statusAnswer(1));
+    expect(sheet.vm.getSnapshot().isAccepted).toBe(true);
+    await sheet.advance(2999);
+    expect(sheet.events).toEqual([]);
+    await sheet.advance(1);
+    expect(sheet.events).toEqual([{ type: 'handOver', tripCode: TRIP }]);
+    await sheet.advance(10_000);
+    expect(sheet.events).toHaveLength(1);
+  });
+
+  it('hands over nothing once the sheet has gone during the wait', async () => {
+    const sheet = await waiting();
+    await sheet.advance(5000);
+    await sheet.status.last().answer(statusAnswer(1));
+    sheet.vm.dispose();
+    await sheet.advance(3000);
+    expect(sheet.events).toEqual([]);
+  });
+
+  it('is told to close after a cancel, not after a failed one', async () => {
+    const sheet = await waiting();
+    sheet.cancel.auto = () => fail(-7, 'offline');
+    await sheet.vm.cancelTrip();
+    expect(sheet.events).toEqual([]);
+    sheet.cancel.auto = () => success(true);
+    sheet.dialogs[0]!.pressOk();
+    await flush();
+    expect(sheet.events).toEqual([{ type: 'close' }]);
+  });
+
+  it('shows the chosen increase on the fare button at once, "0" before any', async () => {
+    const sheet = await waiting();
+    expect(sheet.vm.getSnapshot().fareAmountText).toBe('0');
+    sheet.vm.setAdditionalFare(5000);
+    expect(sheet.vm.getSnapshot().fareAmountText).toBe('5,000 تومان');
   });
 });

@@ -1,5 +1,6 @@
 import { Subject, type Observable } from 'rxjs';
-import { errorName } from '../../../app/functions';
+import { Token } from '../../../app/container';
+import { currencyFormat, errorName } from '../../../app/functions';
 import type { NavigationService } from '../../../app/navigation_services';
 import type { LocalDataSource } from '../../../data/data_source/local_data/local_data_source';
 import type { Failure } from '../../../data/network/failure';
@@ -11,30 +12,59 @@ import type { CancelTripUseCase } from '../../../domain/usecase/cancel_trip_usec
 import type { GetAdditionalFareUseCase } from '../../../domain/usecase/get_additional_fare_usecase';
 import type { TripCheckStatusUseCase } from '../../../domain/usecase/trip_check_status_usecase';
 import type { TripUseCase } from '../../../domain/usecase/trip_usecase';
-import { UpdateTripUseCaseInput, type UpdateTripUseCase } from '../../../domain/usecase/update_trip_usecase';
+import type { UpdateTripUseCase } from '../../../domain/usecase/update_trip_usecase';
 import {
   BaseViewModel,
   type BaseViewModelInput,
   type BaseViewModelOutput,
+  type Lifecycle,
+  type ScreenModel,
+  type ScreenState,
   type Sink,
 } from '../../base/base_view_model';
-import { CancelTripObject, type CalcPriceObject, calcPriceInputOf } from '../../common/form_objects';
-import { LatestRequest } from '../../common/latest_request';
+import { CancelTripObject, type CalcPriceObject } from '../../common/form_objects';
 import { StatusPoll } from '../../common/status_poll';
 import { Routes } from '../../resources/routes';
-import { FirstSuccess } from './first_success';
+import { TripPriceUpdates } from './trip_price_updates';
+import { WaitingPrice } from './waiting_price';
 
 /** How often the trip's status is asked for. */
-export const STATUS_POLL_MS = 5000;
+const STATUS_POLL_MS = 5000;
+/** How long the success animation shows before the in-trip screen takes the sheet's place. */
+const HAND_OVER_MS = 3000;
 /** The failure code of a trip request that the server refused. */
 const REFUSED = 1;
 const ERROR_TITLE = 'خطا';
 const NO_CAR_MESSAGE = 'متاسفانه خودرویی جهت سرویس دهی به شما یافت نشد، لطفا بعدا تلاش کنید';
 
-/** What the sheet reads of the home map's view model: its trip options, afresh at every price. */
-export interface TripOptionsSource {
-  readonly calcPriceObject: CalcPriceObject;
+/** What the sheet is opened with: the home map's record of that moment and its trip options. */
+export interface WaitingFor {
+  /** It holds a price: the trip is requested for it, and its route is priced again. */
+  readonly mapViewObject: MapViewObject;
+  /** The home map's trip options, read afresh at every price. */
+  tripOptions(): CalcPriceObject;
 }
+
+export interface WaitAcceptDriverState extends ScreenState {
+  /** None before the first fare list or price. */
+  readonly record: WaitAcceptViewObject | undefined;
+  /** A driver has accepted: the success animation shows and the cancel bar goes. */
+  readonly isAccepted: boolean;
+  /** The chosen fare increase as the fare button shows it. */
+  readonly fareAmountText: string;
+}
+
+/** Close the sheet (and the dialogs it opened); or give its place to the in-trip screen. */
+export type WaitAcceptDriverEvent =
+  { readonly type: 'close' } | { readonly type: 'handOver'; readonly tripCode: number };
+
+/** What the waiting sheet reads and calls. */
+export interface WaitAcceptDriverScreen extends ScreenModel<WaitAcceptDriverState, WaitAcceptDriverEvent>, Lifecycle {
+  setAdditionalFare(amount: number): void;
+  cancelTrip(): Promise<void>;
+}
+
+export const WaitAcceptDriverScreenKey = new Token<WaitAcceptDriverScreen, WaitingFor>('WaitAcceptDriverViewModel');
 
 export type WaitAcceptDriverNavigation = Pick<
   NavigationService,
@@ -43,8 +73,6 @@ export type WaitAcceptDriverNavigation = Pick<
 
 export interface WaitAcceptDriverViewModelInput extends BaseViewModelInput {
   readonly inputWaitAcceptObject: Sink<WaitAcceptViewObject>;
-  /** Called once, before start, with the home map's record (which holds a price) and view model. */
-  setGetTripObject(mapViewObject: MapViewObject, getTripViewModel: TripOptionsSource): void;
   getTrip(): Promise<void>;
   getTripStatus(): Promise<void>;
   getAdditionalFare(): Promise<void>;
@@ -55,6 +83,10 @@ export interface WaitAcceptDriverViewModelInput extends BaseViewModelInput {
 export interface WaitAcceptDriverViewModelOutput extends BaseViewModelOutput {
   /** A record after each fare-increase list and each price; none before the first. */
   readonly outputWaitAcceptObject: Observable<WaitAcceptViewObject>;
+  /** The trip code on acceptance, 0 after a failed request or poll. */
+  readonly tripAccepted: Observable<number>;
+  /** True closes the sheet (after a cancel, or a refused request once its notice is read); false after a failed cancel. */
+  readonly cancelResults: Observable<boolean>;
 }
 
 /**
@@ -66,22 +98,19 @@ export interface WaitAcceptDriverViewModelOutput extends BaseViewModelOutput {
  * answer that arrives after that is dropped.
  */
 export class WaitAcceptDriverViewModel
-  extends BaseViewModel
-  implements WaitAcceptDriverViewModelInput, WaitAcceptDriverViewModelOutput
+  extends BaseViewModel<WaitAcceptDriverState, WaitAcceptDriverEvent>
+  implements WaitAcceptDriverViewModelInput, WaitAcceptDriverViewModelOutput, WaitAcceptDriverScreen
 {
-  /** The trip code on acceptance, 0 after a failed request or poll. */
-  readonly tripAcceptedController = this.own(new Subject<number>());
-  /** True closes the sheet (after a cancel, or a refused request once its notice is read); false after a failed cancel. */
-  readonly cancelResultController = this.own(new Subject<boolean>());
-  private readonly waitAcceptObjectController = this.own(new Subject<WaitAcceptViewObject>());
-  readonly outputWaitAcceptObject: Observable<WaitAcceptViewObject> = this.waitAcceptObjectController.asObservable();
+  private readonly tripAcceptedController = this.own(new Subject<number>());
+  private readonly cancelResultController = this.own(new Subject<boolean>());
+  readonly tripAccepted: Observable<number> = this.tripAcceptedController.asObservable();
+  readonly cancelResults: Observable<boolean> = this.cancelResultController.asObservable();
+  readonly outputWaitAcceptObject: Observable<WaitAcceptViewObject> = this.project((state) => state.record);
 
-  private cancelTripObject = new CancelTripObject(0, 0, 0);
-  private mapViewObject: MapViewObject | undefined;
-  private getTripViewModel: TripOptionsSource | undefined;
+  private cancelTripObject: CancelTripObject;
   private additionalFareOptions: readonly ResultAdditionalFare[] | undefined;
-  private basePriceText: string | undefined;
-  private raisedPriceText: string | undefined;
+  private readonly price: WaitingPrice;
+  private handOver: ReturnType<typeof setTimeout> | undefined;
   /** Ended by acceptance, no car, cancel and dispose. */
   private readonly statusPoll = this.own(
     new StatusPoll(STATUS_POLL_MS, {
@@ -99,12 +128,7 @@ export class WaitAcceptDriverViewModel
   private cancelRunning = false;
   /** The service has ended the trip itself (no car found). */
   private endedByService = false;
-  /** The price id that waits for the trip code to be attached. */
-  private pendingTempTripCode: number | undefined;
-  /** The price id of the newest price answer: the one the trip must end up with. */
-  private newestTempTripCode: number | undefined;
-  private readonly priceRequests = new LatestRequest();
-  private readonly basePrice = new FirstSuccess<string>();
+  private readonly updates: TripPriceUpdates;
 
   constructor(
     private readonly cancelTripUseCase: CancelTripUseCase,
@@ -115,24 +139,47 @@ export class WaitAcceptDriverViewModel
     private readonly localDataSource: LocalDataSource,
     private readonly updateTripUseCase: UpdateTripUseCase,
     private readonly navigation: WaitAcceptDriverNavigation,
+    waitingFor: WaitingFor,
   ) {
-    super();
+    super({ record: undefined, isAccepted: false, fareAmountText: '0' });
+    const reqId = waitingFor.mapViewObject.currentPrice?.tripTempId ?? 0;
+    this.cancelTripObject = new CancelTripObject(0, reqId, 0);
+    this.price = new WaitingPrice({
+      useCase: this.calcPriceUseCase,
+      points: waitingFor.mapViewObject.addressList,
+      tripOptions: () => waitingFor.tripOptions(),
+      additionalFare: () => this.cancelTripObject.additionalFare,
+      isGone: () => this.isDisposed,
+      changed: () => this._sendDataToView(),
+      priced: (tripTempId) => void this.updates.attach(tripTempId),
+      failed: (failure, retry) => this.retryDialog(failure, retry),
+    });
+    this.updates = new TripPriceUpdates({
+      useCase: this.updateTripUseCase,
+      tripCode: () => this.cancelTripObject.tripCode,
+      isCancelled: () => this.cancelAsked,
+      isGone: () => this.isDisposed,
+      failed: (failure, retry) => this.retryDialog(failure, retry),
+    });
+    this.own(() => clearTimeout(this.handOver));
+    this.own(this.cancelResults.subscribe((closes) => closes && this.emit({ type: 'close' })));
+    this.own(this.tripAccepted.subscribe((tripCode) => tripCode !== 0 && this.accepted(tripCode)));
   }
 
   get inputWaitAcceptObject(): Sink<WaitAcceptViewObject> {
-    return this.waitAcceptObjectController;
-  }
-
-  setGetTripObject(mapViewObject: MapViewObject, getTripViewModel: TripOptionsSource): void {
-    this.cancelTripObject = this.cancelTripObject.copyWith({ reqId: mapViewObject.currentPrice?.tripTempId ?? 0 });
-    this.mapViewObject = mapViewObject;
-    this.getTripViewModel = getTripViewModel;
+    return { next: (record) => this.setState({ record }) };
   }
 
   /** The trip request and the first price, side by side. */
   override start(): void {
     void this.getTrip();
-    void this._getCalcPrice();
+    void this.price.ask();
+  }
+
+  /** The success shows; the in-trip screen takes the sheet's place a while later, once. */
+  private accepted(tripCode: number): void {
+    this.setState({ isAccepted: true });
+    this.handOver ??= setTimeout(() => this.emit({ type: 'handOver', tripCode }), HAND_OVER_MS);
   }
 
   getTrip = async (): Promise<void> => {
@@ -152,7 +199,7 @@ export class WaitAcceptDriverViewModel
       return;
     }
     this.tripAcceptedController.next(0);
-    this.pendingTempTripCode = undefined;
+    this.updates.drop();
     // An answer without a trip is as good as a refusal.
     if (!answer.ok && answer.failure.code !== REFUSED) {
       // The server may have made the trip all the same: a cancel asked for waits for the retry's trip.
@@ -182,9 +229,7 @@ export class WaitAcceptDriverViewModel
     }
     void this.getAdditionalFare();
     this.statusPoll.start();
-    const pending = this.pendingTempTripCode;
-    this.pendingTempTripCode = undefined;
-    if (pending !== undefined) void this._updateTrip(pending);
+    this.updates.tripCodeKnown();
   }
 
   getTripStatus = (): Promise<void> => this.statusPoll.pollNow();
@@ -225,59 +270,14 @@ export class WaitAcceptDriverViewModel
 
   setAdditionalFare(amount: number): void {
     this.cancelTripObject = this.cancelTripObject.copyWith({ additionalFare: amount });
-    void this._getCalcPrice();
+    // Shown at once, whatever the price that follows answers.
+    this.setState({ fareAmountText: currencyFormat(amount) });
+    void this.price.ask();
   }
-
-  private _getCalcPrice = async (): Promise<void> => {
-    const isNewest = this.priceRequests.begin();
-    const answerBase = this.basePrice.begin();
-    this.raisedPriceText = undefined;
-    const options = this.getTripViewModel!.calcPriceObject;
-    const additionalFare = this.cancelTripObject.additionalFare;
-    const answer = await this.calcPriceUseCase.execute(
-      calcPriceInputOf(this.mapViewObject!.addressList, options, additionalFare),
-    );
-    if (this.isDisposed) return;
-    const price = answer.ok ? answer.value.result : undefined;
-    // The first price stays the base even when an increase was asked for before it answered.
-    const base = answerBase(price?.priceStr);
-    if (base !== undefined) this.basePriceText = base;
-    // An older price that answers late would undo the newer one, on the sheet and on the trip.
-    if (!isNewest()) {
-      if (base !== undefined) this._sendDataToView();
-      return;
-    }
-    if (!answer.ok) {
-      this.retryDialog(answer.failure, () => void this._getCalcPrice());
-      return;
-    }
-    if (price !== undefined) {
-      if (additionalFare !== 0) this.raisedPriceText = price.priceStr;
-      void this._updateTrip(price.tripTempId);
-    }
-    this._sendDataToView();
-  };
-
-  private _updateTrip = async (tempTripCode: number): Promise<void> => {
-    this.newestTempTripCode = tempTripCode;
-    if (this.cancelAsked) return;
-    if (this.cancelTripObject.tripCode === 0) {
-      this.pendingTempTripCode = tempTripCode;
-      return;
-    }
-    const answer = await this.updateTripUseCase.execute(
-      new UpdateTripUseCaseInput(this.cancelTripObject.tripCode, tempTripCode),
-    );
-    // A failed update of a price that a newer one has replaced is not tried again.
-    if (answer.ok || this.isDisposed || tempTripCode !== this.newestTempTripCode) return;
-    this.retryDialog(answer.failure, () => {
-      if (tempTripCode === this.newestTempTripCode) void this._updateTrip(tempTripCode);
-    });
-  };
 
   private _sendDataToView(): void {
     this.inputWaitAcceptObject.next(
-      new WaitAcceptViewObject(this.additionalFareOptions, this.basePriceText, this.raisedPriceText),
+      new WaitAcceptViewObject(this.additionalFareOptions, this.price.basePriceText, this.price.raisedPriceText),
     );
   }
 

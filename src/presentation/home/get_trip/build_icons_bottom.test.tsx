@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { Subject } from 'rxjs';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { recordBox } from '../../../data/data_source/local_data/record_box';
 import type { AddressList, ResultCalcPrice } from '../../../domain/model/model';
@@ -10,7 +9,7 @@ import { SearchScreenKey, SearchViewModel } from '../../bottom_sheet/search_moda
 import { startingCalcPriceObject } from '../../common/form_objects';
 import { renderScreen } from '../../testing/render_screen';
 import { BuildIconsBottom } from './build_icons_bottom';
-import type { GetTripViewModel } from './get_trip_view_model';
+import type { GetTripScreen } from './get_trip_view_model';
 
 afterEach(cleanup);
 
@@ -45,16 +44,17 @@ function record(points: number, fields: { mode?: boolean; price?: ResultCalcPric
 
 function bottom(shown: MapViewObject, isSecondDestination = false) {
   const vm = {
-    calcPriceObject: startingCalcPriceObject().copyWith({ isSecondDestination }),
-    showWaitingSheet: new Subject<true>(),
-    claimWaitingSheet: () => false,
     updateMarkerAddressList: vi.fn(async () => {}),
     isAddFavoriteAddress: vi.fn(),
     moveMapWithClickAddressFavorite: vi.fn(),
     getUserLocation: vi.fn(),
   };
   const { navigatorKey } = renderScreen(
-    <BuildIconsBottom getTripViewModel={vm as unknown as GetTripViewModel} mapViewObject={shown} />,
+    <BuildIconsBottom
+      getTripViewModel={vm as unknown as GetTripScreen}
+      mapViewObject={shown}
+      calcPriceObject={startingCalcPriceObject().copyWith({ isSecondDestination })}
+    />,
     (container) => {
       const local = { getCheckAppInfo: async () => recordBox('checkApp', new Map()) };
       container.registerFactory(SearchScreenKey, (at) => new SearchViewModel({} as never, local as never, at));

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { MapViewObject } from '../../../domain/model/view_objects';
 import { showAddFavoriteAddressViewModal } from '../../bottom_sheet/add_favorite_address/add_favorite_address_view_modal';
 import { showDiscountCodeViewModal } from '../../bottom_sheet/discount_code_modal/discount_code_view_modal';
@@ -12,9 +12,9 @@ import { cx } from '../../resources/class_names';
 import { ColorManager } from '../../resources/color_manager';
 import typography from '../../resources/text_styles.module.css';
 import { ActivityIndicator } from '../../toolkit/activity_indicator';
-import { addPostFrameCallback } from '../../toolkit/frame';
 import { useBuildContext, type BuildContext } from '../../toolkit/build_context';
-import type { GetTripViewModel } from './get_trip_view_model';
+import type { CalcPriceObject } from '../../common/form_objects';
+import type { GetTripScreen } from './get_trip_view_model';
 import { isPicking } from './ordering_state';
 import { RoundButton } from './round_button';
 import styles from './build_icons.module.css';
@@ -22,15 +22,16 @@ import styles from './build_icons.module.css';
 const LOW_ACCURACY = 'دقت انتخاب کم است';
 
 interface BottomProps {
-  readonly getTripViewModel: GetTripViewModel;
+  readonly getTripViewModel: GetTripScreen;
   readonly mapViewObject: MapViewObject;
+  /** The trip options of the record's moment. */
+  readonly calcPriceObject: CalcPriceObject;
 }
 
 /** The lower block: the favourites row while a point is picked, and the card with the action button. */
-export function BuildIconsBottom({ getTripViewModel, mapViewObject }: BottomProps): ReactNode {
+export function BuildIconsBottom({ getTripViewModel, mapViewObject, calcPriceObject }: BottomProps): ReactNode {
   const context = useBuildContext();
-  const picking = isPicking(mapViewObject.addressList.length, getTripViewModel.calcPriceObject.isSecondDestination);
-  useWaitingSheetOnRestore(context, getTripViewModel);
+  const picking = isPicking(mapViewObject.addressList.length, calcPriceObject.isSecondDestination);
   const openSearch = () => void showSearchViewModal(context, { getTripViewModel, mapViewObject });
   return (
     <div className={styles.bottom}>
@@ -41,16 +42,26 @@ export function BuildIconsBottom({ getTripViewModel, mapViewObject }: BottomProp
           {picking ? (
             <SearchRow mapViewObject={mapViewObject} onSearch={openSearch} />
           ) : (
-            <RouteReadyRow context={context} getTripViewModel={getTripViewModel} mapViewObject={mapViewObject} />
+            <RouteReadyRow
+              context={context}
+              getTripViewModel={getTripViewModel}
+              mapViewObject={mapViewObject}
+              calcPriceObject={calcPriceObject}
+            />
           )}
         </div>
         {picking ? (
-          <ConfirmButton context={context} getTripViewModel={getTripViewModel} mapViewObject={mapViewObject} />
+          <ConfirmButton
+            context={context}
+            getTripViewModel={getTripViewModel}
+            mapViewObject={mapViewObject}
+            calcPriceObject={calcPriceObject}
+          />
         ) : (
           <FilledButton
             textRole="titleLarge"
             disabled={!mapViewObject.currentPrice}
-            onClick={() => void showWaitAcceptDriverSheet(context, getTripViewModel, mapViewObject)}
+            onClick={() => openWaitingSheet(context, getTripViewModel, mapViewObject)}
           >
             درخواست سرویس
           </FilledButton>
@@ -61,33 +72,22 @@ export function BuildIconsBottom({ getTripViewModel, mapViewObject }: BottomProp
 }
 
 /**
- * A trip restored after a restart asks for the waiting sheet; it opens after the current frame,
- * once per request, with the record of that moment.
+ * Opens the waiting sheet over the home map with its record of now, which holds a price; the sheet
+ * reads the home's trip options afresh at every price.
  */
-function useWaitingSheetOnRestore(context: BuildContext, getTripViewModel: GetTripViewModel): void {
-  useEffect(() => {
-    let cancelFrame = (): void => {};
-    const subscription = getTripViewModel.showWaitingSheet.subscribe(() => {
-      cancelFrame = addPostFrameCallback(() => {
-        if (!getTripViewModel.claimWaitingSheet()) return;
-        void showWaitAcceptDriverSheet(context, getTripViewModel, latestRecord(getTripViewModel));
-      });
-    });
-    return () => {
-      subscription.unsubscribe();
-      cancelFrame();
-    };
-  }, [context, getTripViewModel]);
+export function openWaitingSheet(
+  context: BuildContext,
+  getTripViewModel: GetTripScreen,
+  record = getTripViewModel.getSnapshot().record,
+): void {
+  if (!record) return;
+  void showWaitAcceptDriverSheet(context, {
+    mapViewObject: record,
+    tripOptions: () => getTripViewModel.getSnapshot().calcPriceObject,
+  });
 }
 
-/** The record the screen draws now: the stream repeats its latest one at once. */
-function latestRecord(getTripViewModel: GetTripViewModel): MapViewObject {
-  let latest: MapViewObject | undefined;
-  getTripViewModel.outputMapViewObject.subscribe((record) => (latest = record)).unsubscribe();
-  return latest!;
-}
-
-function FavoritesRow({ getTripViewModel, mapViewObject }: BottomProps): ReactNode {
+function FavoritesRow({ getTripViewModel, mapViewObject }: Omit<BottomProps, 'calcPriceObject'>): ReactNode {
   const mode = mapViewObject.addFavoriteMode;
   return (
     <div className={styles.favorites}>
@@ -151,6 +151,7 @@ function RouteReadyRow({
   context,
   getTripViewModel,
   mapViewObject,
+  calcPriceObject,
 }: BottomProps & { context: BuildContext }): ReactNode {
   const price = mapViewObject.currentPrice;
   // The controls inside open their own sheets, not the search.
@@ -197,7 +198,7 @@ function RouteReadyRow({
       <button
         type="button"
         className={styles.labelled}
-        onClick={own(() => void showTripOptionViewModal(context, { getTripViewModel, mapViewObject }))}
+        onClick={own(() => void showTripOptionViewModal(context, { getTripViewModel, mapViewObject, calcPriceObject }))}
       >
         <Icon path={IconPaths.segment} />
         <span className={typography.labelMedium}>گزینه های سفر</span>
@@ -210,6 +211,7 @@ function ConfirmButton({
   context,
   getTripViewModel,
   mapViewObject,
+  calcPriceObject,
 }: BottomProps & { context: BuildContext }): ReactNode {
   const mode = mapViewObject.addFavoriteMode;
   const points = mapViewObject.addressList.length;
@@ -219,8 +221,7 @@ function ConfirmButton({
       void showAddFavoriteAddressViewModal(context, { getTripViewModel, mapViewObject });
       return;
     }
-    if (getTripViewModel.calcPriceObject.isSecondDestination || points < 2)
-      void getTripViewModel.updateMarkerAddressList();
+    if (calcPriceObject.isSecondDestination || points < 2) void getTripViewModel.updateMarkerAddressList();
   };
   return (
     <FilledButton

@@ -1,17 +1,14 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import { homeScreenReady } from '../../../app/di/home_module';
-import type { MapViewObject } from '../../../domain/model/view_objects';
-import { useViewModel } from '../../base/use_view_model';
+import { useEffect, type ReactNode } from 'react';
+import { useViewEvents, useViewModel, useViewState } from '../../base/use_view_model';
 import { useExitScope } from '../../common/exit_scope';
-import { FlowStateBuilder } from '../../common/state_render/state_render_impl';
+import { ViewFlowState } from '../../common/state_render/state_render_impl';
 import layout from '../../resources/layout.module.css';
 import { showAddFavoriteAddressViewModal } from '../../bottom_sheet/add_favorite_address/add_favorite_address_view_modal';
 import { ActivityIndicator } from '../../toolkit/activity_indicator';
 import { useBuildContext } from '../../toolkit/build_context';
-import { useStream } from '../../toolkit/use_stream';
-import { BuildIconsBottom } from './build_icons_bottom';
+import { BuildIconsBottom, openWaitingSheet } from './build_icons_bottom';
 import { BuildIconsTop } from './build_icons_top';
-import { GetTripViewModel } from './get_trip_view_model';
+import { GetTripScreenKey, type GetTripScreen } from './get_trip_view_model';
 import styles from './get_trip_view.module.css';
 import { MapView } from './map_view';
 import { MarkerAnimCenter } from './marker_anim_center';
@@ -25,55 +22,64 @@ function Spinner(): ReactNode {
   );
 }
 
-/** The home map: the route being built on the map, its price, and the sheets that order the trip. */
-export function GetTripView({ isAddFavorite }: { isAddFavorite?: boolean }): ReactNode {
-  const viewModel = useViewModel(GetTripViewModel, { after: homeScreenReady });
-  // Any flag, false too, starts the screen in add-favourite mode: once per view model.
-  const switched = useRef<GetTripViewModel | null>(null);
-  useEffect(() => {
-    if (!viewModel || switched.current === viewModel || isAddFavorite === undefined) return;
-    switched.current = viewModel;
-    viewModel.isAddFavoriteAddress();
-  }, [viewModel, isAddFavorite]);
-  // The page's exit scope holds the back key from its first frame; the view model takes it over.
+/**
+ * The home map: the route being built on the map, its price, and the sheets that order the trip.
+ * Its view model is taken only after the first frame and `ready` (its modules and any running
+ * service reset).
+ */
+export function GetTripView({
+  isAddFavorite,
+  ready,
+}: {
+  isAddFavorite?: boolean;
+  ready: () => Promise<unknown>;
+}): ReactNode {
+  // The page's exit scope holds the back key from its first frame; the view model goes on with its rule.
   const exitScope = useExitScope();
+  const viewModel = useViewModel(GetTripScreenKey, {
+    after: ready,
+    argument: { isAddFavorite, exitRule: exitScope?.rule },
+  });
   useEffect(() => {
     if (!viewModel || !exitScope) return;
-    viewModel.continueExitRule(exitScope.rule);
     exitScope.takeBack(() => void viewModel.removeMarker());
     return () => exitScope.takeBack(null);
   }, [viewModel, exitScope]);
   if (!viewModel) return <Spinner />;
-  return <GetTripScreen viewModel={viewModel} />;
+  return <GetTripScreenView viewModel={viewModel} />;
 }
 
-function GetTripScreen({ viewModel }: { viewModel: GetTripViewModel }): ReactNode {
-  const record = useStream(viewModel.outputMapViewObject);
+function GetTripScreenView({ viewModel }: { viewModel: GetTripScreen }): ReactNode {
+  const context = useBuildContext();
+  // A trip restored after a restart opens the waiting sheet, with the record of that moment.
+  useViewEvents(viewModel, () => openWaitingSheet(context, viewModel));
   return (
-    <FlowStateBuilder stream={viewModel.outputState}>
+    <ViewFlowState model={viewModel}>
       <div className={styles.screen}>
-        {record.hasData ? <GetTripContent viewModel={viewModel} record={record.data!} /> : <Spinner />}
+        <GetTripContent viewModel={viewModel} />
       </div>
-    </FlowStateBuilder>
+    </ViewFlowState>
   );
 }
 
-function GetTripContent({ viewModel, record }: { viewModel: GetTripViewModel; record: MapViewObject }): ReactNode {
+function GetTripContent({ viewModel }: { viewModel: GetTripScreen }): ReactNode {
   const context = useBuildContext();
-  const sd = viewModel.calcPriceObject.isSecondDestination;
+  const { record, calcPriceObject, userLatLng } = useViewState(viewModel);
+  if (!record) return <Spinner />;
+  const sd = calcPriceObject.isSecondDestination;
   const picking = isPicking(record.addressList.length, sd);
   return (
     <div className={layout.safeArea}>
       <MapView
         mapViewObject={record}
-        myLocation={viewModel.userLatLng}
+        myLocation={userLatLng}
         isPicking={picking}
         onMapCreated={(controller) => viewModel.mapController.complete(controller)}
         onCameraMoveStarted={() => viewModel.updateSizeForAnimMarkerStart()}
         onCameraMove={(position) => viewModel.getCameraPosition(position)}
         onCameraIdle={() => viewModel.updateSizeForAnimMarkerEnd()}
       />
-      <BuildIconsBottom getTripViewModel={viewModel} mapViewObject={record} />
+      <BuildIconsBottom getTripViewModel={viewModel} mapViewObject={record} calcPriceObject={calcPriceObject} />
       <BuildIconsTop getTripViewModel={viewModel} />
       <MarkerAnimCenter
         mapViewObject={record}

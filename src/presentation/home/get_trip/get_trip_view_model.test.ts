@@ -7,7 +7,7 @@ import { fixAt } from '../../../platform/testing/fake_geolocation';
 import { ExitRule } from '../../common/exit_rule';
 import { startingCalcPriceObject } from '../../common/form_objects';
 import { ContentState, ErrorState } from '../../common/state_render/flow_state';
-import { FAVORITE_APPEND_DELAY_MS, MarkerIcons, POINT_ZOOM } from './get_trip_view_model';
+import { MarkerIcons, POINT_ZOOM, type GetTripEvent } from './get_trip_view_model';
 import { orderingState } from './ordering_state';
 import {
   addressAnswer,
@@ -67,7 +67,8 @@ function settle(): void {
 }
 
 const points = () => h.latest().addressList.length;
-const state = () => orderingState(points(), h.vm.calcPriceObject.isSecondDestination);
+const options = () => h.vm.getSnapshot().calcPriceObject;
+const state = () => orderingState(points(), options().isSecondDestination);
 
 /** Started, with its map, once the favourites have come. */
 async function started(): Promise<void> {
@@ -152,7 +153,7 @@ describe('the ordering states', () => {
     // The options without the second destination drop its point and keep what the sheet gave.
     h.vm.setValueTripOption('۱۰ دقیقه', 10, false, false, true, true, false, true, 1);
     expect(points()).toBe(2);
-    expect(h.vm.calcPriceObject).toMatchObject({ isSecondDestination: false, morePeople: true, cooler: true });
+    expect(options()).toMatchObject({ isSecondDestination: false, morePeople: true, cooler: true });
   });
 
   it('keeps one route list for the life of the view model, and every record carries it', async () => {
@@ -235,7 +236,7 @@ describe('confirm', () => {
     if (moving) moveTo(35.7004, 51.4004);
     tap();
     await settled(h.stand);
-    vi.advanceTimersByTime(FAVORITE_APPEND_DELAY_MS);
+    vi.advanceTimersByTime(1000);
     await settled(h.stand);
     expect(h.latest().addressList).toEqual([{ lat: 35.7, lng: 51.4, address: 'مبدا' }]);
     expect(h.requests(PRICE)).toHaveLength(0);
@@ -272,7 +273,7 @@ describe('a favourite chip', () => {
       ['animateCamera', camera(35.73, 51.43, POINT_ZOOM)],
     ]);
 
-    vi.advanceTimersByTime(FAVORITE_APPEND_DELAY_MS - 1);
+    vi.advanceTimersByTime(999);
     expect(points()).toBe(0);
     vi.advanceTimersByTime(1);
     expect(h.latest().addressList).toEqual([{ lat: 35.73, lng: 51.43, address: 'خانه' }]);
@@ -282,7 +283,7 @@ describe('a favourite chip', () => {
     settle();
     h.vm.moveMapWithClickAddressFavorite(35.8, 51.5, 'کار');
     await until(() => h.map.calls.filter((c) => c[0] === 'animateCamera').length === 2);
-    vi.advanceTimersByTime(FAVORITE_APPEND_DELAY_MS);
+    vi.advanceTimersByTime(1000);
     expect(points()).toBe(2);
   });
 
@@ -294,7 +295,7 @@ describe('a favourite chip', () => {
     h.vm.moveMapWithClickAddressFavorite(35.73, 51.43, 'خانه');
     await until(() => h.map.calls.some((c) => c[0] === 'animateCamera'));
     await h.vm.removeMarker();
-    vi.advanceTimersByTime(FAVORITE_APPEND_DELAY_MS);
+    vi.advanceTimersByTime(1000);
     expect(points()).toBe(0);
   });
 });
@@ -305,18 +306,18 @@ describe('back', () => {
     ['RouteReady with two points', 1, 'reset', 2, false],
     ['PickSecondDestination', 2, 'kept', 2, true],
     ['RouteReady with three points', 2, 'kept', 3, true],
-  ] as const)('in %s leaves %d points, the options %s', async (_, left, options, count, secondDestination) => {
+  ] as const)('in %s leaves %d points, the options %s', async (_, left, kept, count, secondDestination) => {
     await started();
     await routeOf(count, secondDestination);
-    const before = h.vm.calcPriceObject;
+    const before = options();
     const prices = h.requests(PRICE).length;
 
     expect(await h.vm.removeMarker()).toBe(false);
     expect(points()).toBe(left);
-    if (options === 'reset') {
-      expect(h.vm.calcPriceObject.equals(startingCalcPriceObject())).toBe(true);
+    if (kept === 'reset') {
+      expect(options().equals(startingCalcPriceObject())).toBe(true);
     } else {
-      expect(h.vm.calcPriceObject.equals(before.copyWith({ isSecondDestination: false }))).toBe(true);
+      expect(options().equals(before.copyWith({ isSecondDestination: false }))).toBe(true);
       expect(state()).toBe('RouteReady');
       await until(() => h.requests(PRICE).length > prices, 'a new price');
     }
@@ -345,15 +346,16 @@ describe('back', () => {
 
 describe('the exit rule of the page', () => {
   it('goes on with a press made before the view model: a second one within 2 s closes the application', async () => {
-    await started();
     let now = 50_000;
     const rule = new ExitRule(() => now);
     expect(rule.press()).toBe(false);
-    h.vm.continueExitRule(rule);
+    const vm = homeViewModel(h.stand, h.services, { isAddFavorite: undefined, exitRule: rule });
+    vm.start();
     now += 2000;
-    await h.vm.removeMarker();
+    await vm.removeMarker();
     expect(h.services.counts.closes).toBe(1);
     expect(h.services.snackBars).toEqual([]);
+    vm.dispose();
   });
 });
 
@@ -612,8 +614,8 @@ describe('the restore of a trip still looking for a driver', () => {
   ])('rebuilds %s, prices twice and asks for the waiting sheet once', async (_, second, count) => {
     await storeUser(77, 0);
     h.stand.answers[TRIP] = trip(second);
-    const asked: boolean[] = [];
-    h.vm.showWaitingSheet.subscribe(() => asked.push(h.vm.claimWaitingSheet()));
+    const asked: GetTripEvent[] = [];
+    h.vm.listen((event) => asked.push(event));
     await started();
     await until(() => h.latest().currentPrice !== undefined, 'the price');
     await settled(h.stand);
@@ -621,9 +623,9 @@ describe('the restore of a trip still looking for a driver', () => {
     expect(h.requests(TRIP).map((r) => r.url)).toEqual(['/api/customer/private/trip?tripCode=77']);
     expect(points()).toBe(count);
     expect(h.requests(PRICE)).toHaveLength(2);
-    expect(asked).toEqual([true]);
+    expect(asked).toEqual(['openWaitingSheet']);
     expect(
-      h.vm.calcPriceObject.equals(
+      options().equals(
         startingCalcPriceObject().copyWith({
           isBackToOrigin: true,
           isSecondDestination: count === 3,
@@ -637,16 +639,16 @@ describe('the restore of a trip still looking for a driver', () => {
     expect(state()).toBe('RouteReady');
   });
 
-  it('keeps the request for the sheet for a screen that listens late, until it is claimed', async () => {
+  it('keeps the request for the sheet for a screen that listens late, and gives it once', async () => {
     await storeUser(77, 0);
     h.stand.answers[TRIP] = trip([35.72, 51.42]);
     await started();
     await until(() => h.latest().currentPrice !== undefined, 'the price');
     let heard = 0;
-    h.vm.showWaitingSheet.subscribe(() => heard++);
+    const stop = h.vm.listen(() => heard++);
     expect(heard).toBe(1);
-    expect([h.vm.claimWaitingSheet(), h.vm.claimWaitingSheet()]).toEqual([true, false]);
-    h.vm.showWaitingSheet.subscribe(() => heard++);
+    stop();
+    h.vm.listen(() => heard++);
     expect(heard).toBe(1);
   });
 
@@ -772,12 +774,11 @@ describe('dispose', () => {
     await until(() => held.count === 1);
     let completed = 0;
     h.vm.outputMapViewObject.subscribe({ complete: () => completed++ });
-    h.vm.showWaitingSheet.subscribe({ complete: () => completed++ });
     const records: MapViewObject[] = [];
     h.vm.outputMapViewObject.subscribe((r) => records.push(r));
     records.length = 0;
     h.vm.dispose();
-    expect(completed).toBe(2);
+    expect(completed).toBe(1);
     expect(h.services.brightnessListeners).toBe(0);
     held.release(0);
     await settled(h.stand);
@@ -787,6 +788,17 @@ describe('dispose', () => {
 });
 
 describe('add-favourite mode', () => {
+  it.each([
+    [undefined, false],
+    [false, true],
+    [true, true],
+  ])('with the route flag %s starts %s', (isAddFavorite, mode) => {
+    const vm = homeViewModel(h.stand, h.services, { isAddFavorite });
+    vm.start();
+    expect(vm.getSnapshot().record?.addFavoriteMode).toBe(mode);
+    vm.dispose();
+  });
+
   it('turns over with each call and leaves the route alone', async () => {
     await started();
     h.vm.isAddFavoriteAddress();

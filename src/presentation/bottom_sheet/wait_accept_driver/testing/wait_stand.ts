@@ -27,7 +27,7 @@ import { createMemoryKeyStore } from '../../../../platform/key_store/key_store';
 import { CalcPriceObject } from '../../../common/form_objects';
 import {
   WaitAcceptDriverViewModel,
-  type TripOptionsSource,
+  type WaitAcceptDriverEvent,
   type WaitAcceptDriverNavigation,
 } from '../wait_accept_driver_view_model';
 
@@ -155,7 +155,8 @@ export interface StoredUser {
 export interface Home {
   readonly boxes: TestBoxes;
   readonly local: LocalDataSourceImplementer;
-  options: TripOptionsSource;
+  /** The home's trip options; the sheet reads them afresh at every price. */
+  options: { calcPriceObject: CalcPriceObject };
 }
 
 /** Stores the user record as a user check would. */
@@ -197,12 +198,15 @@ export function waitingSheet(at: Home) {
     at.local,
     update as unknown as UpdateTripUseCase,
     nav.navigation,
+    { mapViewObject: homeRecord(), tripOptions: () => at.options.calcPriceObject },
   );
   const accepted: number[] = [];
   const cancelResults: boolean[] = [];
   const records: { fares: number[] | undefined; base: string | undefined; raised: string | undefined }[] = [];
-  vm.tripAcceptedController.subscribe((code) => accepted.push(code));
-  vm.cancelResultController.subscribe((result) => cancelResults.push(result));
+  const events: WaitAcceptDriverEvent[] = [];
+  vm.tripAccepted.subscribe((code) => accepted.push(code));
+  vm.cancelResults.subscribe((result) => cancelResults.push(result));
+  vm.listen((event) => events.push(event));
   vm.outputWaitAcceptObject.subscribe((r) =>
     records.push({
       fares: r.additionalFareOptions?.map((f) => f.extraPriceValue),
@@ -210,7 +214,6 @@ export function waitingSheet(at: Home) {
       raised: r.raisedPriceText,
     }),
   );
-  vm.setGetTripObject(homeRecord(), at.options);
   const onceStarted = async () => {
     vm.start();
     await flush();
@@ -226,6 +229,7 @@ export function waitingSheet(at: Home) {
     ...nav,
     accepted,
     cancelResults,
+    events,
     records,
     start: onceStarted,
     storedUser: async () => {

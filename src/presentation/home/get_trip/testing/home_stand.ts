@@ -21,7 +21,7 @@ import { LocationToAddressUseCase } from '../../../../domain/usecase/location_to
 import { MessagesSeenUseCase } from '../../../../domain/usecase/messages_seen_usecase';
 import { NearVehicleUseCase } from '../../../../domain/usecase/near_vehicle_usecase';
 import type { FlowState } from '../../../common/state_render/flow_state';
-import { GetTripViewModel } from '../get_trip_view_model';
+import { GetTripViewModel, type HomeArgument } from '../get_trip_view_model';
 
 export { fakeMap, settled, until, type FakeMap } from '../../../testing/stand_support';
 export { DEFAULT_CENTRE, fakeMapScreenServices } from '../../../testing/fake_map_screen_services';
@@ -62,6 +62,7 @@ export interface HomeStand {
 export function homeViewModel(
   stand: RepositoryStand,
   services: MapScreenServices = fakeMapScreenServices(),
+  argument: HomeArgument = { isAddFavorite: undefined },
 ): GetTripViewModel {
   const repository = stand.repository;
   return new GetTripViewModel(
@@ -74,6 +75,7 @@ export function homeViewModel(
     new GetTripUseCase(repository),
     new MessagesSeenUseCase(repository),
     services,
+    argument,
   );
 }
 
