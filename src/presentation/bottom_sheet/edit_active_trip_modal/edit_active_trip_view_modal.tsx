@@ -9,9 +9,7 @@ import { stopTimeName } from '../../dialog/choice_tables';
 import { showStopTimeDialog } from '../../dialog/stop_time_dialog';
 import { cx } from '../../resources/class_names';
 import { ColorManager } from '../../resources/color_manager';
-import { readableOn } from '../../resources/contrast';
 import typography from '../../resources/text_styles.module.css';
-import { useAppTheme } from '../../resources/theme_manager';
 import { ActivityIndicator } from '../../toolkit/activity_indicator';
 import { useBuildContext, type BuildContext } from '../../toolkit/build_context';
 import { closeOwnRoute, showModalBottomSheet } from '../../toolkit/modal';
@@ -73,7 +71,6 @@ export function EditActiveTripViewModal({
 }: EditActiveTripViewModalProps): ReactNode {
   const container = useContainer();
   const context = useBuildContext();
-  const theme = useAppTheme();
   const titleId = useModalTitleId();
   // The trip at opening; newer records of the screen do not reach an open sheet.
   const [trip] = useState(mapViewInTripObject.trip);
@@ -204,12 +201,7 @@ export function EditActiveTripViewModal({
           )}
         </div>
       )}
-      <p
-        className={cx(typography.titleSmall, styles.description)}
-        style={{ color: readableOn(ColorManager.red, theme.cardColor).css }}
-      >
-        {description}
-      </p>
+      <p className={cx(typography.titleSmall, styles.description)}>{description}</p>
       <button
         type="button"
         className={cx(typography.titleLarge, styles.submit)}

@@ -9,8 +9,6 @@ import { shareText } from '../../../platform/share';
 import { useContainer } from '../../base/container_context';
 import { Icon, IconPaths } from '../../custom/icons';
 import { cx } from '../../resources/class_names';
-import { ColorManager } from '../../resources/color_manager';
-import { readableOn } from '../../resources/contrast';
 import { Routes } from '../../resources/routes';
 import typography from '../../resources/text_styles.module.css';
 import { useBuildContext, type BuildContext } from '../../toolkit/build_context';
@@ -85,9 +83,6 @@ function useMenuState(): MenuState {
   return state;
 }
 
-/** White, or the nearest shade of it that reads on the accent. */
-const badgeText = () => readableOn(ColorManager.white, ColorManager.accent);
-
 function ListTile({
   icon,
   title,
@@ -106,11 +101,7 @@ function ListTile({
           <Icon path={icon} />
         </span>
         <span className={cx(typography.titleMedium, styles.title)}>{title}</span>
-        {trailingText !== undefined && (
-          <span className={cx(typography.labelLarge, styles.badge)} style={{ color: badgeText().css }}>
-            {trailingText}
-          </span>
-        )}
+        {trailingText !== undefined && <span className={cx(typography.labelLarge, styles.badge)}>{trailingText}</span>}
       </button>
     </li>
   );
