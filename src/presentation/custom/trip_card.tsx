@@ -4,6 +4,7 @@ import { ColorManager } from '../resources/color_manager';
 import typography from '../resources/text_styles.module.css';
 import { AddressRow } from './address_row';
 import { IconPaths } from './icons';
+import layout from '../resources/layout.module.css';
 import styles from './trip_card.module.css';
 
 export interface TripCardProps {
@@ -30,7 +31,7 @@ export function TripCard(props: TripCardProps): ReactNode {
     <li dir="rtl" className={styles.card}>
       <p className={typography.titleSmall}>{props.date}</p>
       <hr className={styles.divider} />
-      <div className={styles.addresses}>
+      <div className={cx(layout.column, layout.gap2)}>
         {address(props.originAddress, IconPaths.originRing, ColorManager.accent.css)}
         {address(props.destAddress1, IconPaths.flag, ColorManager.red.css)}
         {(props.alwaysSecondDestination || props.destAddress2 !== '') &&

@@ -26,6 +26,12 @@ const readableColours: Record<'card' | 'background' | 'accent' | 'blue', readonl
   blue: ['white'],
 };
 
+/**
+ * The spacing scale, `--space-1` upwards: the paddings, margins and gaps of the sheets, in CSS pixels
+ * (a larger one-off distance is written as it is).
+ */
+export const spaces = [2, 4, 6, 8, 10, 12, 15, 16, 20] as const;
+
 function readableVariables(into: Record<string, string>, theme: AppTheme): void {
   const surfaces: Record<keyof typeof readableColours, Color> = {
     card: theme.cardColor,
@@ -51,7 +57,7 @@ function textVariables(into: Record<string, string>, name: string, style: TextSt
  * named colour, `--theme-…` for the theme's own colours and sizes, `--text-<role>-size`, `-weight`
  * and `-color` for its text styles (the classes of text_styles.module.css read them), and
  * `--readable-<colour>-on-<surface>` for the named colours in the shade that reads on a surface
- * (4.5 to 1).
+ * (4.5 to 1), and the spacing scale.
  * The application root sets them, so a new server style recolours every sheet at once.
  */
 export function themeVariables(theme: AppTheme): CSSProperties {
@@ -83,6 +89,7 @@ export function themeVariables(theme: AppTheme): CSSProperties {
     '--theme-input-padding': `${input.contentPadding}px`,
   });
   readableVariables(v, theme);
+  spaces.forEach((space, step) => (v[`--space-${step + 1}`] = `${space}px`));
   for (const role of textRoles) textVariables(v, role, theme.textTheme[role]);
   for (const [name, key] of Object.entries(inputTextStyles)) textVariables(v, name, input[key]);
   return v as CSSProperties;

@@ -42,7 +42,7 @@ export function WalletView(): ReactNode {
           <ActivityIndicator radius={10} />
         </div>
       ) : (
-        <div className={styles.body}>
+        <div className={cx(layout.column, styles.body)}>
           <section className={styles.balance} dir="rtl">
             <span className={text.labelLarge}> : موجودی فعلی</span>
             <span className={cx(text.titleLarge, styles.balanceAmount)}>{currencyFormat(wallet.balance)}</span>

@@ -14,6 +14,7 @@ import typography from '../../resources/text_styles.module.css';
 import { useBuildContext, type BuildContext } from '../../toolkit/build_context';
 import { closeOwnRoute, showModalBottomSheet } from '../../toolkit/modal';
 import { useModalTitleId } from '../../toolkit/modal_title';
+import layout from '../../resources/layout.module.css';
 import styles from './profile_view_modal.module.css';
 
 const COPIED = 'متن اشتراک گذاری کپی شد';
@@ -126,12 +127,12 @@ export function ProfileViewModal(): ReactNode {
   };
 
   return (
-    <div className={styles.card}>
+    <div className={cx(layout.column, styles.card)}>
       <header className={styles.header}>
         <button type="button" className={styles.close} aria-label="بستن" onClick={() => closeOwnRoute(context)}>
           <Icon path={IconPaths.close} />
         </button>
-        <div id={titleId} className={styles.who}>
+        <div id={titleId} className={cx(layout.column, layout.gap2, styles.who)}>
           <img src={edition.logoAsset} alt={edition.appName} className={styles.logo} />
           <p dir="rtl" className={cx(typography.titleLarge, styles.white)}>
             {fullName}
