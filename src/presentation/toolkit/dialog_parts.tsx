@@ -26,6 +26,7 @@ export function DialogSurface({
 
 export interface DialogAction {
   label: string;
+  /** `ColorManager.blue`, `.green` or `.red`: the label takes that colour's shade readable on the card. */
   color: Color;
   onPress: () => void;
 }
