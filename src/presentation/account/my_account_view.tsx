@@ -11,6 +11,7 @@ import { TextEditingController } from '../toolkit/text_editing_controller';
 import { AccountScreenKey, type AccountScreen } from './account_view_model';
 import { cx } from '../resources/class_names';
 import text from '../resources/text_styles.module.css';
+import layout from '../resources/layout.module.css';
 import styles from './my_account_view.module.css';
 
 export function MyAccountView(): ReactNode {
@@ -77,7 +78,7 @@ export function MyAccountView(): ReactNode {
           </TitleBarButton>
         }
       />
-      <div className={styles.body} dir="rtl">
+      <div className={cx(layout.column, layout.gap4, styles.body)} dir="rtl">
         <Field label="نام" controller={held.name} enabled={isEditMode} />
         <Field label="شماره همراه" controller={held.phone} enabled={false} type="phone" />
         <Field label="آدرس ایمیل" controller={held.mail} enabled={isEditMode} type="email" />
@@ -100,7 +101,7 @@ function Field({
   type?: 'phone' | 'email';
 }): ReactNode {
   return (
-    <label className={styles.field}>
+    <label className={cx(layout.column, layout.gap2)}>
       <span className={cx(text.labelLarge, styles.label)}>{` : ${label}`}</span>
       <CTextField controller={controller} enabled={enabled} type={type} label={label} />
     </label>

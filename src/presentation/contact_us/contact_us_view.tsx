@@ -11,6 +11,7 @@ import { Routes } from '../resources/routes';
 import { useBuildContext } from '../toolkit/build_context';
 import { cx } from '../resources/class_names';
 import text from '../resources/text_styles.module.css';
+import layout from '../resources/layout.module.css';
 import styles from './contact_us_view.module.css';
 
 const promotion =
@@ -100,7 +101,7 @@ export function ContactUsView(): ReactNode {
     <main className={styles.screen}>
       <TitleBar title="تماس با ما" />
       <div className={styles.logo}>{edition && <img src={edition.logoAsset} alt={edition.appName} />}</div>
-      <div className={styles.body}>
+      <div className={cx(layout.column, styles.body)}>
         <p className={cx(text.bodyLarge, styles.promotion)} dir="rtl">
           {promotion}
           {edition?.appDescription}

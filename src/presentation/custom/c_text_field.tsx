@@ -2,6 +2,7 @@ import { useCallback, useId, useSyncExternalStore, type CSSProperties, type Reac
 import { cx } from '../resources/class_names';
 import typography from '../resources/text_styles.module.css';
 import type { TextEditingController } from '../toolkit/text_editing_controller';
+import layout from '../resources/layout.module.css';
 import styles from './c_text_field.module.css';
 
 export type KeyboardType = 'text' | 'phone' | 'email' | 'number';
@@ -55,7 +56,7 @@ export function CTextField({
   const note = hasError ? errorText : helperText;
 
   return (
-    <div dir="rtl" className={styles.field}>
+    <div dir="rtl" className={cx(layout.column, layout.gap2)}>
       <div className={cx(styles.box, !enabled ? styles.disabled : hasError && styles.invalid)}>
         {prefixIcon}
         <input

@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
 import { cx } from '../resources/class_names';
 import { ColorManager } from '../resources/color_manager';
-import { readableOn } from '../resources/contrast';
 import typography from '../resources/text_styles.module.css';
-import { useAppTheme } from '../resources/theme_manager';
 import { AddressRow } from './address_row';
 import { IconPaths } from './icons';
+import layout from '../resources/layout.module.css';
 import styles from './trip_card.module.css';
 
 export interface TripCardProps {
@@ -25,10 +24,6 @@ export interface TripCardProps {
 
 /** One trip of a trip list: date, addresses, status, price and the button to its details. */
 export function TripCard(props: TripCardProps): ReactNode {
-  const theme = useAppTheme();
-  const red = readableOn(ColorManager.red, theme.cardColor).css;
-  const accent = readableOn(ColorManager.accent, theme.cardColor).css;
-  const grey = readableOn(ColorManager.grey, theme.cardColor).css;
   const address = (text: string, icon: string, color: string) => (
     <AddressRow text={text} icon={icon} color={color} oneLine={!props.wrapAddresses} />
   );
@@ -36,7 +31,7 @@ export function TripCard(props: TripCardProps): ReactNode {
     <li dir="rtl" className={styles.card}>
       <p className={typography.titleSmall}>{props.date}</p>
       <hr className={styles.divider} />
-      <div className={styles.addresses}>
+      <div className={cx(layout.column, layout.gap2)}>
         {address(props.originAddress, IconPaths.originRing, ColorManager.accent.css)}
         {address(props.destAddress1, IconPaths.flag, ColorManager.red.css)}
         {(props.alwaysSecondDestination || props.destAddress2 !== '') &&
@@ -44,23 +39,16 @@ export function TripCard(props: TripCardProps): ReactNode {
       </div>
       <hr className={styles.divider} />
       <p>
-        <span className={typography.titleSmall} style={{ color: grey }}>
-          {props.statusLabel}
-        </span>
+        <span className={cx(typography.titleSmall, styles.statusLabel)}>{props.statusLabel}</span>
         <span className={typography.titleMedium}>{props.status}</span>
       </p>
       <hr className={styles.divider} />
       <div className={styles.footer}>
         <p className={typography.titleSmall}>
           {'هزینه سفر : '}
-          <span style={{ color: red }}>{props.price}</span>
+          <span className={styles.price}>{props.price}</span>
         </p>
-        <button
-          type="button"
-          className={cx(typography.titleSmall, styles.more)}
-          style={{ color: accent }}
-          onClick={() => props.onMore()}
-        >
+        <button type="button" className={cx(typography.titleSmall, styles.more)} onClick={() => props.onMore()}>
           مشاهده جزئیات بیشتر
         </button>
       </div>

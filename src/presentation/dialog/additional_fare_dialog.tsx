@@ -8,6 +8,7 @@ import { DialogSurface } from '../toolkit/dialog_parts';
 import { cx } from '../resources/class_names';
 import typography from '../resources/text_styles.module.css';
 import list from './list_dialog.module.css';
+import layout from '../resources/layout.module.css';
 import styles from './additional_fare_dialog.module.css';
 
 export interface AdditionalFareDialogProps {
@@ -21,7 +22,7 @@ export function AdditionalFareDialog({ onSelected, options }: AdditionalFareDial
   const context = useBuildContext();
   const titleId = useModalTitleId();
   return (
-    <div className={styles.box}>
+    <div className={cx(layout.column, styles.box)}>
       <DialogSurface elevation={2} className={styles.card}>
         <p id={titleId} dir="rtl" className={cx(typography.labelLarge, list.title)}>
           انتخاب مبلغ افزایش کرایه

@@ -7,6 +7,7 @@ import { closeOwnRoute } from '../toolkit/modal';
 import { useModalTitleId } from '../toolkit/modal_title';
 import type { Choice } from './choice_tables';
 import list from './list_dialog.module.css';
+import layout from '../resources/layout.module.css';
 import styles from './choice_dialog.module.css';
 
 export type OnChoice = (name: string, code: number) => void;
@@ -24,7 +25,7 @@ export function ChoiceDialog({
   const context = useBuildContext();
   const titleId = useModalTitleId();
   return (
-    <div className={styles.box}>
+    <div className={cx(layout.column, styles.box)}>
       <DialogSurface elevation={2} className={styles.surface}>
         <p id={titleId} dir="rtl" className={cx(typography.displayMedium, list.title, styles.title)}>
           {title}

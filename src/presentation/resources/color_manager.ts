@@ -106,6 +106,11 @@ function read(name: ColorName): Color {
   return color;
 }
 
+/** The name of the named colour that is this colour now, if one is. */
+export function colorNameOf(color: Color): ColorName | undefined {
+  return colorNames.find((name) => read(name).equals(color));
+}
+
 export type ColorManagerType = { [K in ColorName]: Color } & {
   get(name: ColorName): Color;
   set(name: ColorName, color: Color): void;

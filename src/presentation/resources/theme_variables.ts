@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
-import { ColorManager, colorNames } from './color_manager';
+import { ColorManager, colorNames, type Color, type ColorName } from './color_manager';
+import { readableOn } from './contrast';
 import type { TextStyle } from './style_manager';
 import { textRoles, type AppTheme } from './theme_manager';
 
@@ -14,6 +15,36 @@ const inputTextStyles = {
   suffix: 'suffixStyle',
 } as const;
 
+/**
+ * The named colours that views write on a surface, by surface: the card, the screen's background, or
+ * a named colour filling a button or a badge.
+ */
+const readableColours: Record<'card' | 'background' | 'accent' | 'blue', readonly ColorName[]> = {
+  card: ['red', 'green', 'blue', 'accent', 'grey'],
+  background: ['red', 'blue', 'grey'],
+  accent: ['white'],
+  blue: ['white'],
+};
+
+/**
+ * The spacing scale, `--space-1` upwards: the paddings, margins and gaps of the sheets, in CSS pixels
+ * (a larger one-off distance is written as it is).
+ */
+export const spaces = [2, 4, 6, 8, 10, 12, 15, 16, 20] as const;
+
+function readableVariables(into: Record<string, string>, theme: AppTheme): void {
+  const surfaces: Record<keyof typeof readableColours, Color> = {
+    card: theme.cardColor,
+    background: theme.scaffoldBackgroundColor,
+    accent: ColorManager.accent,
+    blue: ColorManager.blue,
+  };
+  for (const [surface, background] of Object.entries(surfaces)) {
+    for (const name of readableColours[surface as keyof typeof surfaces])
+      into[`--readable-${kebab(name)}-on-${surface}`] = readableOn(ColorManager.get(name), background).css;
+  }
+}
+
 function textVariables(into: Record<string, string>, name: string, style: TextStyle): void {
   const prefix = `--text-${kebab(name)}`;
   into[`${prefix}-size`] = `${style.fontSize}px`;
@@ -23,8 +54,10 @@ function textVariables(into: Record<string, string>, name: string, style: TextSt
 
 /**
  * The theme as CSS custom properties, from the colours as they are now: `--color-<name>` for every
- * named colour, `--theme-…` for the theme's own colours and sizes, and `--text-<role>-size`,
- * `-weight` and `-color` for its text styles (the classes of text_styles.module.css read them).
+ * named colour, `--theme-…` for the theme's own colours and sizes, `--text-<role>-size`, `-weight`
+ * and `-color` for its text styles (the classes of text_styles.module.css read them), and
+ * `--readable-<colour>-on-<surface>` for the named colours in the shade that reads on a surface
+ * (4.5 to 1), and the spacing scale.
  * The application root sets them, so a new server style recolours every sheet at once.
  */
 export function themeVariables(theme: AppTheme): CSSProperties {
@@ -55,6 +88,8 @@ export function themeVariables(theme: AppTheme): CSSProperties {
     '--theme-input-radius': `${input.borderRadius}px`,
     '--theme-input-padding': `${input.contentPadding}px`,
   });
+  readableVariables(v, theme);
+  spaces.forEach((space, step) => (v[`--space-${step + 1}`] = `${space}px`));
   for (const role of textRoles) textVariables(v, role, theme.textTheme[role]);
   for (const [name, key] of Object.entries(inputTextStyles)) textVariables(v, name, input[key]);
   return v as CSSProperties;

@@ -13,6 +13,7 @@ import { closeOwnRoute, showDialog } from '../toolkit/modal';
 import { PopScope } from '../toolkit/pop_scope';
 import { cx } from '../resources/class_names';
 import text from '../resources/text_styles.module.css';
+import layout from '../resources/layout.module.css';
 import styles from './settings_view.module.css';
 
 const themeChoices: readonly { title: string; mode: ThemeMode; stored: number }[] = [
@@ -54,7 +55,7 @@ export function SettingsView(): ReactNode {
       barrierDismissible: true,
       builder: (dialog) => (
         <DialogSurface>
-          <ul className={styles.choices}>
+          <ul className={cx(layout.column, styles.choices)}>
             {themeChoices.map((choice) => (
               <li key={choice.stored}>
                 <button

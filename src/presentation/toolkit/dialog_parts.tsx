@@ -1,9 +1,7 @@
 import { Fragment, type ReactNode } from 'react';
-import type { Color } from '../resources/color_manager';
-import { readableOn } from '../resources/contrast';
+import { colorNameOf, type Color } from '../resources/color_manager';
 import { cx } from '../resources/class_names';
 import typography from '../resources/text_styles.module.css';
-import { useAppTheme } from '../resources/theme_manager';
 import styles from './dialogs.module.css';
 
 /** The card of a dialog: the theme's card colour with rounded corners, its shadow by its elevation. */
@@ -28,6 +26,7 @@ export function DialogSurface({
 
 export interface DialogAction {
   label: string;
+  /** `ColorManager.blue`, `.green` or `.red`: the label takes that colour's shade readable on the card. */
   color: Color;
   onPress: () => void;
 }
@@ -63,15 +62,14 @@ function VerticalLine(): ReactNode {
 }
 
 function DialogTextButton({ label, color, onPress }: DialogAction): ReactNode {
-  const theme = useAppTheme();
+  const name = colorNameOf(color);
   return (
     <button
       type="button"
       dir="rtl"
       onClick={() => onPress()}
-      className={cx(typography.displayMedium, styles.textButton)}
       // The label's colour, in a shade that can still be read on the card.
-      style={{ color: readableOn(color, theme.cardColor).css }}
+      className={cx(typography.displayMedium, styles.textButton, name && styles[name])}
     >
       {label}
     </button>

@@ -9,9 +9,7 @@ import { Icon, IconPaths } from '../custom/icons';
 import { RatingBar } from '../custom/rating_bar';
 import { cx } from '../resources/class_names';
 import { ColorManager } from '../resources/color_manager';
-import { readableOn } from '../resources/contrast';
 import typography from '../resources/text_styles.module.css';
-import { useAppTheme } from '../resources/theme_manager';
 import { ActivityIndicator } from '../toolkit/activity_indicator';
 import { useBuildContext } from '../toolkit/build_context';
 import { MapViewTripHistory } from './map_view_trip_history';
@@ -65,19 +63,14 @@ function BuildBottomTripHistory({
   viewObject: TripHistoryViewObject;
   trip: ResultTrip;
 }): ReactNode {
-  const theme = useAppTheme();
-  const readable = (color: typeof ColorManager.red) => readableOn(color, theme.scaffoldBackgroundColor).css;
-  const red = readable(ColorManager.red);
-  const blue = readable(ColorManager.blue);
-  const grey = readable(ColorManager.grey);
   const rows: [string, string, string?][] = [
     ['وضعیت', trip.tripStatusStr],
     ['نوع سفر', trip.tripTypeName],
     ['نوع وسیله', `${trip.carName} ${trip.carColor}`],
     ['تاریخ درخواست', trip.reqDate],
     ['زمان درخواست', trip.reqTime],
-    ['هزینه سفر', trip.priceStr, red],
-    ['نوع پرداخت', trip.payTypeName, red],
+    ['هزینه سفر', trip.priceStr, styles.redValue],
+    ['نوع پرداخت', trip.payTypeName, styles.redValue],
     ['کد سفر', String(trip.tripCode)],
   ];
   return (
@@ -95,7 +88,6 @@ function BuildBottomTripHistory({
             <button
               type="button"
               className={cx(typography.titleMedium, styles.rateLink)}
-              style={{ color: blue }}
               onClick={() => viewModel.setTripRate()}
             >
               امتیاز دادن به راننده
@@ -126,12 +118,10 @@ function BuildBottomTripHistory({
         )}
       </div>
       <hr className={styles.divider} />
-      {rows.map(([label, value, color]) => (
+      {rows.map(([label, value, valueClass]) => (
         <p key={label} className={styles.labelRow}>
-          <span className={typography.titleSmall} style={{ color: grey }}>{`${label} : `}</span>
-          <span className={typography.titleMedium} style={color ? { color } : undefined}>
-            {value}
-          </span>
+          <span className={cx(typography.titleSmall, styles.rowLabel)}>{`${label} : `}</span>
+          <span className={cx(typography.titleMedium, valueClass)}>{value}</span>
         </p>
       ))}
     </section>

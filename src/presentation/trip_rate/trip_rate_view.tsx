@@ -10,6 +10,7 @@ import { cx } from '../resources/class_names';
 import { Routes, type TripRateArgs } from '../resources/routes';
 import typography from '../resources/text_styles.module.css';
 import { ActivityIndicator } from '../toolkit/activity_indicator';
+import layout from '../resources/layout.module.css';
 import styles from './trip_rate_view.module.css';
 
 /** The bar opens at three stars, and what it shows is what is sent. */
@@ -70,7 +71,7 @@ export function TripRateView({ tripCode, date, address, priceStr, payTypeName }:
           </TitleBarButton>
         }
       />
-      <div dir="rtl" className={styles.body}>
+      <div dir="rtl" className={cx(layout.column, styles.body)}>
         <p className={cx(typography.titleLarge, styles.greeting)}>امیدواریم سفر خوبی را تجربه کرده باشید</p>
         <p className={typography.bodyMedium}>{date}</p>
         {address !== '' && <p className={cx(typography.bodyMedium, styles.centred)}>{`به ${address}`}</p>}

@@ -6,10 +6,7 @@ import { useViewModel, useViewState } from '../base/use_view_model';
 import { CTextField } from '../custom/c_text_field';
 import { Icon, IconPaths } from '../custom/icons';
 import { TitleBar, TitleBarButton } from '../custom/title_bar';
-import { ColorManager } from '../resources/color_manager';
-import { readableOn } from '../resources/contrast';
 import { Routes } from '../resources/routes';
-import { useAppTheme } from '../resources/theme_manager';
 import { ActivityIndicator } from '../toolkit/activity_indicator';
 import { TextEditingController } from '../toolkit/text_editing_controller';
 import { groupTypedAmount } from './top_up_amount';
@@ -28,8 +25,6 @@ export function WalletView(): ReactNode {
   }));
   const wallet = useViewState(viewModel).wallet?.result;
   const { navigation, amount } = held;
-  // The red of the balance, darkened where the card's colour would make it hard to read.
-  const amountColor = readableOn(ColorManager.red, useAppTheme().cardColor).css;
 
   return (
     <main className={layout.screen}>
@@ -47,12 +42,10 @@ export function WalletView(): ReactNode {
           <ActivityIndicator radius={10} />
         </div>
       ) : (
-        <div className={styles.body}>
+        <div className={cx(layout.column, styles.body)}>
           <section className={styles.balance} dir="rtl">
             <span className={text.labelLarge}> : موجودی فعلی</span>
-            <span className={cx(text.titleLarge, styles.balanceAmount)} style={{ color: amountColor }}>
-              {currencyFormat(wallet.balance)}
-            </span>
+            <span className={cx(text.titleLarge, styles.balanceAmount)}>{currencyFormat(wallet.balance)}</span>
           </section>
           <div className={styles.presets}>
             {[wallet.option_1, wallet.option_2, wallet.option_3].map((option, i) => (

@@ -20,6 +20,7 @@ import { PopScope } from '../../toolkit/pop_scope';
 import { DialogRoute } from '../../toolkit/route';
 import { CommonDialog, type CommonDialogProps } from '../../toolkit/service_dialogs';
 import { TextEditingController } from '../../toolkit/text_editing_controller';
+import layout from '../../resources/layout.module.css';
 import styles from './add_favorite_address_view_modal.module.css';
 
 /** What the sheet asks of the home map after a save: reload the favourites and leave add-favourite mode. */
@@ -124,7 +125,7 @@ export function AddFavoriteAddressViewModal({
   return (
     // While saving, the back key and a tap outside leave the sheet in place.
     <PopScope canPop={!isLoading}>
-      <div dir="rtl" className={cx(styles.card, keyboard && styles.raised)}>
+      <div dir="rtl" className={cx(layout.column, styles.card, keyboard && styles.raised)}>
         <p id={titleId} className={cx(typography.titleLarge, styles.heading)}>
           مشخصات آدرس منتخب
         </p>

@@ -3,10 +3,7 @@ import { useViewEvents, useViewState } from '../../base/use_view_model';
 import { SheetHeader } from '../../custom/sheet_header';
 import { showStopTimeDialog } from '../../dialog/stop_time_dialog';
 import { cx } from '../../resources/class_names';
-import { ColorManager } from '../../resources/color_manager';
-import { readableOn } from '../../resources/contrast';
 import typography from '../../resources/text_styles.module.css';
-import { useAppTheme } from '../../resources/theme_manager';
 import { ActivityIndicator } from '../../toolkit/activity_indicator';
 import { useBuildContext, type BuildContext } from '../../toolkit/build_context';
 import { closeOwnRoute, showModalBottomSheet } from '../../toolkit/modal';
@@ -18,7 +15,6 @@ import styles from './edit_active_trip_view_modal.module.css';
 /** The options of a running trip: each change is priced, and "ثبت" sends the last price under the price-review rule. */
 export function EditActiveTripViewModal({ model }: { model: EditTripScreen }): ReactNode {
   const context = useBuildContext();
-  const theme = useAppTheme();
   const titleId = useModalTitleId();
   const { options, newPrice, locked, description, shortestStop, canSubmit } = useViewState(model);
   useViewEvents(model, () => closeOwnRoute(context));
@@ -64,12 +60,7 @@ export function EditActiveTripViewModal({ model }: { model: EditTripScreen }): R
           )}
         </div>
       )}
-      <p
-        className={cx(typography.titleSmall, styles.description)}
-        style={{ color: readableOn(ColorManager.red, theme.cardColor).css }}
-      >
-        {description}
-      </p>
+      <p className={cx(typography.titleSmall, styles.description)}>{description}</p>
       <button
         type="button"
         className={cx(typography.titleLarge, styles.submit)}

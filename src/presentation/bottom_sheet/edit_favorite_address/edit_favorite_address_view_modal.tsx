@@ -1,5 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { isKeyboardVisible, onKeyboardVisibilityChange } from '../../../platform/keyboard_visibility';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { ScreenState, StateSource } from '../../base/base_view_model';
 import { useViewState } from '../../base/use_view_model';
 import { FlowStateView, showLoader } from '../../common/state_render/state_render_impl';
@@ -7,6 +6,7 @@ import { LoadingState, type FlowState } from '../../common/state_render/flow_sta
 import type { AddressFavoriteObject } from '../../common/form_objects';
 import { CTextField } from '../../custom/c_text_field';
 import { Icon, IconPaths } from '../../custom/icons';
+import { useKeyboardVisible } from '../../custom/keyboard_visibility';
 import { useModalTitleId } from '../../toolkit/modal_title';
 import { TextEditingController } from '../../toolkit/text_editing_controller';
 import { cx } from '../../resources/class_names';
@@ -44,7 +44,7 @@ export function EditFavoriteAddressViewModal({ viewModel }: { viewModel: Favorit
   }, [fields, viewModel]);
 
   const titleId = useModalTitleId();
-  const keyboard = useSyncExternalStore(onKeyboardVisibilityChange, () => isKeyboardVisible());
+  const keyboard = useKeyboardVisible();
 
   return (
     <section className={cx(styles.sheet, keyboard && styles.withKeyboard)} dir="rtl">

@@ -4,10 +4,7 @@ import type { MapViewInTripObject } from '../../../domain/model/view_objects';
 import { DetailsPriceRow } from '../../custom/details_price_row';
 import { SheetHeader } from '../../custom/sheet_header';
 import { cx } from '../../resources/class_names';
-import { ColorManager } from '../../resources/color_manager';
-import { readableOn } from '../../resources/contrast';
 import typography from '../../resources/text_styles.module.css';
-import { useAppTheme } from '../../resources/theme_manager';
 import { useBuildContext, type BuildContext } from '../../toolkit/build_context';
 import { closeOwnRoute, showModalBottomSheet } from '../../toolkit/modal';
 import { useModalTitleId } from '../../toolkit/modal_title';
@@ -37,14 +34,12 @@ export function PaymentTypeViewModal({
   mapViewInTripObject,
 }: PaymentSheetProps<PaymentTypeSource>): ReactNode {
   const context = useBuildContext();
-  const theme = useAppTheme();
   const titleId = useModalTitleId();
   const [{ balance, price, payType }] = useState(() => {
     const trip = mapViewInTripObject.trip;
     return { balance: trip?.balance ?? 0, price: trip?.price ?? 0, payType: trip?.payType ?? 0 };
   });
   const [selectedPayType, setSelectedPayType] = useState(payType);
-  const red = readableOn(ColorManager.red, theme.cardColor).css;
 
   const pay = () => {
     if (selectedPayType !== payType) inTripViewModel.changePaymentType(selectedPayType);
@@ -71,7 +66,7 @@ export function PaymentTypeViewModal({
       </div>
       <div role="separator" className={styles.divider} />
       <DetailsPriceRow label="هزینه سفر" value={currencyFormat(price)} />
-      <DetailsPriceRow label="موجودی فعلی" value={currencyFormat(balance)} color={red} />
+      <DetailsPriceRow label="موجودی فعلی" value={currencyFormat(balance)} className={styles.balance} />
       <button type="button" className={cx(typography.titleLarge, styles.pay)} onClick={pay}>
         {selectedPayType !== 0 ? 'اعتباری پرداخت می کنم' : 'پرداخت نقدی'}
       </button>

@@ -9,13 +9,12 @@ import { shareText } from '../../../platform/share';
 import { useContainer } from '../../base/container_context';
 import { Icon, IconPaths } from '../../custom/icons';
 import { cx } from '../../resources/class_names';
-import { ColorManager } from '../../resources/color_manager';
-import { readableOn } from '../../resources/contrast';
 import { Routes } from '../../resources/routes';
 import typography from '../../resources/text_styles.module.css';
 import { useBuildContext, type BuildContext } from '../../toolkit/build_context';
 import { closeOwnRoute, showModalBottomSheet } from '../../toolkit/modal';
 import { useModalTitleId } from '../../toolkit/modal_title';
+import layout from '../../resources/layout.module.css';
 import styles from './profile_view_modal.module.css';
 
 const COPIED = 'متن اشتراک گذاری کپی شد';
@@ -85,9 +84,6 @@ function useMenuState(): MenuState {
   return state;
 }
 
-/** White, or the nearest shade of it that reads on the accent. */
-const badgeText = () => readableOn(ColorManager.white, ColorManager.accent);
-
 function ListTile({
   icon,
   title,
@@ -106,11 +102,7 @@ function ListTile({
           <Icon path={icon} />
         </span>
         <span className={cx(typography.titleMedium, styles.title)}>{title}</span>
-        {trailingText !== undefined && (
-          <span className={cx(typography.labelLarge, styles.badge)} style={{ color: badgeText().css }}>
-            {trailingText}
-          </span>
-        )}
+        {trailingText !== undefined && <span className={cx(typography.labelLarge, styles.badge)}>{trailingText}</span>}
       </button>
     </li>
   );
@@ -135,12 +127,12 @@ export function ProfileViewModal(): ReactNode {
   };
 
   return (
-    <div className={styles.card}>
+    <div className={cx(layout.column, styles.card)}>
       <header className={styles.header}>
         <button type="button" className={styles.close} aria-label="بستن" onClick={() => closeOwnRoute(context)}>
           <Icon path={IconPaths.close} />
         </button>
-        <div id={titleId} className={styles.who}>
+        <div id={titleId} className={cx(layout.column, layout.gap2, styles.who)}>
           <img src={edition.logoAsset} alt={edition.appName} className={styles.logo} />
           <p dir="rtl" className={cx(typography.titleLarge, styles.white)}>
             {fullName}

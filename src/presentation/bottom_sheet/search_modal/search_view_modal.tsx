@@ -11,6 +11,7 @@ import { closeOwnRoute, showModalBottomSheet } from '../../toolkit/modal';
 import { useModalTitleId } from '../../toolkit/modal_title';
 import { isListed, SearchScreenKey, type ListedItem } from './search_view_model';
 import sheet from '../sheet.module.css';
+import layout from '../../resources/layout.module.css';
 import styles from './search_view_modal.module.css';
 
 /** What the search sheet asks of the home map: a camera move to the chosen place. */
@@ -50,7 +51,7 @@ export function SearchViewModal({ getTripViewModel, mapViewObject }: SearchViewM
             {isListed(item, searchRange) && (
               <button type="button" dir="rtl" className={styles.item} onClick={() => choose(item)}>
                 <span className={cx(typography.displaySmall, styles.distance)}>{item.distanceText}</span>
-                <span className={styles.texts}>
+                <span className={cx(layout.column, layout.gap1, styles.texts)}>
                   <span className={typography.titleMedium}>{item.title}</span>
                   <span className={typography.bodySmall}>{item.address}</span>
                 </span>
@@ -69,7 +70,7 @@ export function SearchViewModal({ getTripViewModel, mapViewObject }: SearchViewM
   }
 
   return (
-    <div className={styles.card}>
+    <div className={cx(layout.column, styles.card)}>
       <div className={styles.bar}>
         <button type="button" className={styles.close} aria-label="بستن" onClick={() => closeOwnRoute(context)}>
           <Icon path={IconPaths.close} />

@@ -8,10 +8,7 @@ import { FilledButton } from '../../custom/filled_button';
 import { driverSexName } from '../../dialog/choice_tables';
 import { showStopTimeDialog } from '../../dialog/stop_time_dialog';
 import { cx } from '../../resources/class_names';
-import { ColorManager } from '../../resources/color_manager';
-import { readableOn } from '../../resources/contrast';
 import typography from '../../resources/text_styles.module.css';
-import { useAppTheme } from '../../resources/theme_manager';
 import { useBuildContext, type BuildContext } from '../../toolkit/build_context';
 import { closeOwnRoute, showModalBottomSheet } from '../../toolkit/modal';
 import { useModalTitleId } from '../../toolkit/modal_title';
@@ -86,8 +83,6 @@ export function TripOptionViewModal({
   const [options, setOptions] = useState(() => optionsOf(calcPriceObject));
   const [reviewPriceDescription, setReviewPriceDescription] = useState('');
   const price = mapViewObject.currentPrice;
-  // The service's red, darkened or lightened as far as the card needs for it to be read.
-  const noteColour = readableOn(ColorManager.red, useAppTheme().cardColor);
 
   useEffect(() => {
     let live = true;
@@ -162,7 +157,7 @@ export function TripOptionViewModal({
             }),
           )}
       </div>
-      <p dir="rtl" className={cx(typography.titleSmall, styles.note)} style={{ color: noteColour.css }}>
+      <p dir="rtl" className={cx(typography.titleSmall, styles.note)}>
         {reviewPriceDescription}
       </p>
       <FilledButton textRole="titleLarge" onClick={add}>

@@ -8,6 +8,8 @@ import { closeOwnRoute, showModalBottomSheet } from '../../toolkit/modal';
 import { useModalTitleId } from '../../toolkit/modal_title';
 import { TripTypeScreenKey } from './trip_type_view_model';
 import sheet from '../sheet.module.css';
+import { cx } from '../../resources/class_names';
+import layout from '../../resources/layout.module.css';
 import styles from './trip_type_view_modal.module.css';
 
 export interface TripTypeViewModalProps {
@@ -23,7 +25,7 @@ export function TripTypeViewModal({ addresses, onSelect }: TripTypeViewModalProp
   const context = useBuildContext();
   const titleId = useModalTitleId();
   return (
-    <div className={styles.card}>
+    <div className={cx(layout.column, styles.card)}>
       <span id={titleId} className={sheet.hiddenTitle}>
         نوع سفر
       </span>
@@ -41,7 +43,7 @@ export function TripTypeViewModal({ addresses, onSelect }: TripTypeViewModalProp
                 }}
               >
                 <img src={type.iconUrl} alt="" className={styles.icon} />
-                <span className={styles.texts}>
+                <span className={cx(layout.column, layout.gap1)}>
                   <span className={typography.titleMedium}>{type.tripTypeStr}</span>
                   <span className={typography.labelMedium}>{type.tripTypeDesc}</span>
                 </span>

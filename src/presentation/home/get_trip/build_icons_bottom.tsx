@@ -9,7 +9,6 @@ import { showWaitAcceptDriverSheet } from '../../bottom_sheet/wait_accept_driver
 import { FilledButton } from '../../custom/filled_button';
 import { Icon, IconPaths } from '../../custom/icons';
 import { cx } from '../../resources/class_names';
-import { ColorManager } from '../../resources/color_manager';
 import typography from '../../resources/text_styles.module.css';
 import { ActivityIndicator } from '../../toolkit/activity_indicator';
 import { useBuildContext, type BuildContext } from '../../toolkit/build_context';
@@ -226,7 +225,7 @@ function ConfirmButton({
   return (
     <FilledButton
       textRole="headlineMedium"
-      background={mode ? ColorManager.blue : ColorManager.accent}
+      background={mode ? 'blue' : 'accent'}
       disabled={!mapViewObject.isZoomAccurate}
       onClick={press}
     >

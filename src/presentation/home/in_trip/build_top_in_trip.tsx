@@ -2,10 +2,7 @@ import type { ReactNode } from 'react';
 import type { MapViewInTripObject } from '../../../domain/model/view_objects';
 import { Icon } from '../../custom/icon';
 import { cx } from '../../resources/class_names';
-import { ColorManager } from '../../resources/color_manager';
-import { readableOn } from '../../resources/contrast';
 import typography from '../../resources/text_styles.module.css';
-import { useAppTheme } from '../../resources/theme_manager';
 import { ActivityIndicator } from '../../toolkit/activity_indicator';
 import { paymentLineOf } from './in_trip_payment';
 import styles from './in_trip_view.module.css';
@@ -20,7 +17,6 @@ export function BuildTopInTrip({
   showArrow: boolean;
   onArrow: () => void;
 }): ReactNode {
-  const theme = useAppTheme();
   const trip = record.trip;
   const line = trip ? paymentLineOf(trip) : undefined;
   return (
@@ -34,8 +30,7 @@ export function BuildTopInTrip({
             </p>
             <p
               dir="rtl"
-              className={cx(typography.titleSmall, styles.paymentLine)}
-              style={{ color: readableOn(line.isShort ? ColorManager.red : ColorManager.green, theme.cardColor).css }}
+              className={cx(typography.titleSmall, styles.paymentLine, line.isShort ? styles.short : styles.covered)}
             >
               {line.text}
             </p>
