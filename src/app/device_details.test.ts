@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getAppDetails, getDeviceDetails } from './device_details';
+import { getAppDetails, getDeviceDetails, readDeviceDetailsAhead, takeDeviceDetails } from './device_details';
 
 describe('getAppDetails', () => {
   it('gives the version and build number put in at build time', async () => {
@@ -42,5 +42,25 @@ describe('getDeviceDetails', () => {
     expect(first.osVersion).toBe('0');
     expect(first.deviceId).not.toBe('');
     expect((await getDeviceDetails()).deviceId).toBe(first.deviceId);
+  });
+});
+
+describe('the device details read ahead', () => {
+  it('are read when asked ahead, taken once, and read afresh after that', async () => {
+    let reads = 0;
+    readDeviceDetailsAhead({
+      readOs: () => Promise.resolve({ osType: 'Android', osVersion: String(++reads) }),
+      deviceId: () => Promise.resolve('id-ahead'),
+    });
+    // A second ask while the first is untaken reads nothing more.
+    readDeviceDetailsAhead({
+      readOs: () => Promise.reject(new Error('read twice')),
+      deviceId: () => Promise.resolve(''),
+    });
+    expect(reads).toBe(1);
+    await expect(takeDeviceDetails()).resolves.toEqual({ osType: 'Android', deviceId: 'id-ahead', osVersion: '1' });
+    // The browser's own platform, which in Node is no system.
+    await expect(takeDeviceDetails()).resolves.toMatchObject({ osType: '', osVersion: '0' });
+    expect(reads).toBe(1);
   });
 });

@@ -1,6 +1,6 @@
 // The application and device details that the application check, the user check and the code
-// verification send; apart from the helpers, which the first screen loads, since only those use
-// cases read the platform's details.
+// verification send. The start reads the device's ahead, while the boxes open, so that the
+// application check does not wait for them.
 
 import type { AppInfo, DeviceInfo } from '../domain/model/model';
 import { readOsDetails, UNKNOWN_OS, type OsDetails } from '../platform/device_info';
@@ -27,4 +27,18 @@ export async function getDeviceDetails(platform: DevicePlatform = browserDevice)
   const os = await platform.readOs().catch((): OsDetails => UNKNOWN_OS);
   const deviceId = await platform.deviceId().catch(() => '');
   return { osType: os.osType, deviceId, osVersion: os.osVersion };
+}
+
+let ahead: Promise<DeviceInfo> | undefined;
+
+/** Starts reading the device details for the next `takeDeviceDetails`. */
+export function readDeviceDetailsAhead(platform: DevicePlatform = browserDevice): void {
+  ahead ??= getDeviceDetails(platform);
+}
+
+/** The details read ahead, once; read afresh when there are none. */
+export function takeDeviceDetails(): Promise<DeviceInfo> {
+  const details = ahead ?? getDeviceDetails();
+  ahead = undefined;
+  return details;
 }

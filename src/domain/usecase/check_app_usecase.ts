@@ -1,4 +1,4 @@
-import { getAppDetails, getDeviceDetails } from '../../app/device_details';
+import { getAppDetails, takeDeviceDetails } from '../../app/device_details';
 import type { LocalDataSource } from '../../data/data_source/local_data/local_data_source';
 import { DataSource, DataSourceExtension } from '../../data/network/error_handler';
 import { CheckAppRequest } from '../../data/request/request';
@@ -29,7 +29,7 @@ export class CheckAppUseCase implements BaseUseCase<void, CheckApp> {
     readonly repository: Repository,
     sources: CheckAppSources,
   ) {
-    this.deviceDetails = sources.deviceDetails ?? getDeviceDetails;
+    this.deviceDetails = sources.deviceDetails ?? takeDeviceDetails;
     this.appDetails = sources.appDetails ?? getAppDetails;
     this.localDataSource = sources.localDataSource;
   }
