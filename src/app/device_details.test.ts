@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getAppDetails, getDeviceDetails, readDeviceDetailsAhead, takeDeviceDetails } from './device_details';
+import { getAppDetails, getDeviceDetails, readOsDetailsAhead, takeOsDetails } from './device_details';
 
 describe('getAppDetails', () => {
   it('gives the version and build number put in at build time', async () => {
@@ -45,22 +45,21 @@ describe('getDeviceDetails', () => {
   });
 });
 
-describe('the device details read ahead', () => {
+describe("the system's details read ahead", () => {
   it('are read when asked ahead, taken once, and read afresh after that', async () => {
     let reads = 0;
-    readDeviceDetailsAhead({
-      readOs: () => Promise.resolve({ osType: 'Android', osVersion: String(++reads) }),
-      deviceId: () => Promise.resolve('id-ahead'),
-    });
+    readOsDetailsAhead({ readOs: () => Promise.resolve({ osType: 'Android', osVersion: String(++reads) }) });
     // A second ask while the first is untaken reads nothing more.
-    readDeviceDetailsAhead({
-      readOs: () => Promise.reject(new Error('read twice')),
-      deviceId: () => Promise.resolve(''),
-    });
+    readOsDetailsAhead({ readOs: () => Promise.reject(new Error('read twice')) });
     expect(reads).toBe(1);
-    await expect(takeDeviceDetails()).resolves.toEqual({ osType: 'Android', deviceId: 'id-ahead', osVersion: '1' });
+    await expect(takeOsDetails()).resolves.toEqual({ osType: 'Android', osVersion: '1' });
     // The browser's own platform, which in Node is no system.
-    await expect(takeDeviceDetails()).resolves.toMatchObject({ osType: '', osVersion: '0' });
+    await expect(takeOsDetails()).resolves.toEqual({ osType: '', osVersion: '0' });
     expect(reads).toBe(1);
+  });
+
+  it('are the starting values where the platform fails', async () => {
+    readOsDetailsAhead({ readOs: () => Promise.reject(new Error('no navigator')) });
+    await expect(takeOsDetails()).resolves.toEqual({ osType: '', osVersion: '0' });
   });
 });
