@@ -43,11 +43,23 @@ const readLook = (): Look => {
   };
 };
 
-/** A new profile whose page gets neither script nor style sheet until `release`, and no server answer at all. */
-async function heldPage(colorScheme: 'light' | 'dark'): Promise<{ page: Page; release: () => Promise<void> }> {
+const FONT_FILE = /\.woff2$/;
+
+/**
+ * A page whose profile gets neither script nor style sheet until `release`, and no server answer at
+ * all: a new profile's, or a returning passenger's, whose first start has loaded the font.
+ */
+async function heldPage(
+  colorScheme: 'light' | 'dark',
+  returning = true,
+): Promise<{ page: Page; release: () => Promise<void> }> {
   context = await suite.browser.newContext({ viewport: { width: 390, height: 780 }, colorScheme });
   const page = await context.newPage();
   await page.route('**/api/**', () => undefined);
+  if (returning) {
+    await page.goto(suite.server.url);
+    await page.waitForFunction(() => localStorage.getItem('narvel.fontLoaded') === '1');
+  }
   const held: Route[] = [];
   let released = false;
   await page.route(/\/static\/.*\.(js|css)$/, (route) => (released ? route.continue() : void held.push(route)));
@@ -91,4 +103,24 @@ describe('the splash painted by the page itself', () => {
       await expect(page.evaluate(readLook)).resolves.toEqual(painted);
     },
   );
+});
+
+describe('the font on a first start', () => {
+  test('is asked for only once the first chunk has arrived, and the splash takes it then', async () => {
+    const fonts: string[] = [];
+    const { page, release } = await heldPage('light', false);
+    page.on('request', (request) => void (FONT_FILE.test(request.url()) && fonts.push(request.url())));
+    await page.locator('[data-boot-splash] img').evaluate((img: HTMLImageElement) => img.decode());
+    await expect.poll(() => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length)).toBe(1);
+    // A frame later, with the splash laid out and painted, the font is still not asked for.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    expect(fonts).toEqual([]);
+    await expect(page.evaluate(() => [...document.fonts].map((f) => f.status))).resolves.toEqual([]);
+
+    await release();
+    await expect.poll(() => fonts.length).toBe(1);
+    await page.locator('[data-boot-splash]').waitFor({ state: 'detached' });
+    await page.evaluate(() => document.fonts.ready);
+    await expect(page.evaluate(() => [...document.fonts].map((f) => f.status))).resolves.toEqual(['loaded']);
+  });
 });

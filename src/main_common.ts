@@ -10,6 +10,7 @@ import { openAppBoxes } from './data/data_source/local_data/record_adapters';
 import { BOX_OPENING_ORDER } from './data/data_source/local_data/box_names';
 import { onApplicationClose } from './platform/app_closer';
 import { createOpfsFileSystem } from './platform/files/opfs_file_system';
+import { turnOnPageFont } from './platform/page_font';
 import type { StartFailureKind } from './presentation/start_failure/start_failure_view';
 import { yieldToEventLoop } from './presentation/toolkit/frame';
 
@@ -100,6 +101,7 @@ const resetRequestKey = 'narvel.resetLocalData';
  */
 export function browserStartEnvironment(): StartEnvironment {
   const fs = createOpfsFileSystem();
+  turnOnPageFont();
   return {
     rootElement: document.getElementById('root')!,
     createStore: () => createBrowserBoxStore({ fs }),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getAppDetails, getDeviceDetails } from './device_details';
+import { getAppDetails, getDeviceDetails, readOsDetailsAhead, takeOsDetails } from './device_details';
 
 describe('getAppDetails', () => {
   it('gives the version and build number put in at build time', async () => {
@@ -42,5 +42,24 @@ describe('getDeviceDetails', () => {
     expect(first.osVersion).toBe('0');
     expect(first.deviceId).not.toBe('');
     expect((await getDeviceDetails()).deviceId).toBe(first.deviceId);
+  });
+});
+
+describe("the system's details read ahead", () => {
+  it('are read when asked ahead, taken once, and read afresh after that', async () => {
+    let reads = 0;
+    readOsDetailsAhead({ readOs: () => Promise.resolve({ osType: 'Android', osVersion: String(++reads) }) });
+    // A second ask while the first is untaken reads nothing more.
+    readOsDetailsAhead({ readOs: () => Promise.reject(new Error('read twice')) });
+    expect(reads).toBe(1);
+    await expect(takeOsDetails()).resolves.toEqual({ osType: 'Android', osVersion: '1' });
+    // The browser's own platform, which in Node is no system.
+    await expect(takeOsDetails()).resolves.toEqual({ osType: '', osVersion: '0' });
+    expect(reads).toBe(1);
+  });
+
+  it('are the starting values where the platform fails', async () => {
+    readOsDetailsAhead({ readOs: () => Promise.reject(new Error('no navigator')) });
+    await expect(takeOsDetails()).resolves.toEqual({ osType: '', osVersion: '0' });
   });
 });

@@ -1,6 +1,6 @@
 // The application and device details that the application check, the user check and the code
-// verification send; apart from the helpers, which the first screen loads, since only those use
-// cases read the platform's details.
+// verification send. The application check sends no device id, so it does not wait for the key
+// store; the start reads the system's details ahead, as soon as this module is there.
 
 import type { AppInfo, DeviceInfo } from '../domain/model/model';
 import { readOsDetails, UNKNOWN_OS, type OsDetails } from '../platform/device_info';
@@ -22,9 +22,28 @@ export interface DevicePlatform {
 
 const browserDevice: DevicePlatform = { readOs: () => readOsDetails(), deviceId: getDeviceId };
 
+/** The system's type and major version; the starting values where the platform fails. */
+export function getOsDetails(platform: Pick<DevicePlatform, 'readOs'> = browserDevice): Promise<OsDetails> {
+  return platform.readOs().catch((): OsDetails => UNKNOWN_OS);
+}
+
 /** The system's type and major version, and this installation's id; "" where the platform fails. */
 export async function getDeviceDetails(platform: DevicePlatform = browserDevice): Promise<DeviceInfo> {
-  const os = await platform.readOs().catch((): OsDetails => UNKNOWN_OS);
+  const os = await getOsDetails(platform);
   const deviceId = await platform.deviceId().catch(() => '');
   return { osType: os.osType, deviceId, osVersion: os.osVersion };
+}
+
+let ahead: Promise<OsDetails> | undefined;
+
+/** Starts reading the system's details for the next `takeOsDetails`. */
+export function readOsDetailsAhead(platform: Pick<DevicePlatform, 'readOs'> = browserDevice): void {
+  ahead ??= getOsDetails(platform);
+}
+
+/** The details read ahead, once; read afresh when there are none. */
+export function takeOsDetails(): Promise<OsDetails> {
+  const details = ahead ?? getOsDetails();
+  ahead = undefined;
+  return details;
 }

@@ -1,8 +1,11 @@
-import { getAppDetails, getDeviceDetails } from '../../app/device_details';
+import { getAppDetails, takeOsDetails } from '../../app/device_details';
 import type { LocalDataSource } from '../../data/data_source/local_data/local_data_source';
 import { DataSource, DataSourceExtension } from '../../data/network/error_handler';
 import { CheckAppRequest } from '../../data/request/request';
 import type { AppInfo, CheckApp, DeviceInfo } from '../model/model';
+
+/** What the application check sends of the device: no id. */
+export type OsInfo = Pick<DeviceInfo, 'osType' | 'osVersion'>;
 import type { Repository } from '../repository/repository';
 import { failure, type BaseUseCase, type Result } from './base_usecase';
 
@@ -10,7 +13,7 @@ import { failure, type BaseUseCase, type Result } from './base_usecase';
 export interface CheckAppSources {
   /** The local data source that the container holds at the moment of the call. */
   readonly localDataSource: () => LocalDataSource;
-  readonly deviceDetails?: () => Promise<DeviceInfo>;
+  readonly osDetails?: () => Promise<OsInfo>;
   readonly appDetails?: () => Promise<AppInfo>;
 }
 
@@ -21,7 +24,7 @@ function decimalInteger(text: string): number | undefined {
 }
 
 export class CheckAppUseCase implements BaseUseCase<void, CheckApp> {
-  private readonly deviceDetails: () => Promise<DeviceInfo>;
+  private readonly osDetails: () => Promise<OsInfo>;
   private readonly appDetails: () => Promise<AppInfo>;
   private readonly localDataSource: () => LocalDataSource;
 
@@ -29,7 +32,7 @@ export class CheckAppUseCase implements BaseUseCase<void, CheckApp> {
     readonly repository: Repository,
     sources: CheckAppSources,
   ) {
-    this.deviceDetails = sources.deviceDetails ?? getDeviceDetails;
+    this.osDetails = sources.osDetails ?? takeOsDetails;
     this.appDetails = sources.appDetails ?? getAppDetails;
     this.localDataSource = sources.localDataSource;
   }
@@ -38,7 +41,7 @@ export class CheckAppUseCase implements BaseUseCase<void, CheckApp> {
     let request: CheckAppRequest | undefined;
     try {
       // One after the other, in this order.
-      const device = await this.deviceDetails();
+      const device = await this.osDetails();
       const app = await this.appDetails();
       const styles = await this.localDataSource().getAppStyleInfo();
       const styleVersion = styles.isEmpty ? 0 : styles.getAt(0).styleVersion;

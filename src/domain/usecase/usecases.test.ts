@@ -83,7 +83,7 @@ describe('CheckAppUseCase', () => {
     const useCase = new CheckAppUseCase(repository, {
       localDataSource,
       appDetails: () => Promise.resolve(app),
-      deviceDetails: device(dev),
+      osDetails: device(dev),
     });
     await expect(useCase.execute()).resolves.toEqual(success('answer of checkApp'));
     expect(calls).toHaveLength(1);
@@ -99,7 +99,7 @@ describe('CheckAppUseCase', () => {
     const useCase = new CheckAppUseCase(repository, {
       localDataSource: styleSource(),
       appDetails: () => Promise.resolve({ buildNumber, version: '1' }),
-      deviceDetails: device({ osType: 'Android', osVersion }),
+      osDetails: device({ osType: 'Android', osVersion }),
     });
     const result = await useCase.execute();
     expect(result.ok).toBe(false);
@@ -120,7 +120,7 @@ describe('CheckAppUseCase', () => {
       };
     const styles = styleSource()();
     await new CheckAppUseCase(repository, {
-      deviceDetails: step('device', { osType: '', deviceId: '', osVersion: '0' }),
+      osDetails: step('device', { osType: '', osVersion: '0' }),
       appDetails: step('app', { buildNumber: '1', version: '1' }),
       localDataSource: () =>
         ({

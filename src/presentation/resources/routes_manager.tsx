@@ -54,9 +54,11 @@ const homeReady = () => routeScreens().then((chunk) => chunk.homeReady());
 const inTripReady = () => routeScreens().then((chunk) => chunk.inTripReady());
 
 // The splash's module and the sign-in screen are fetched while the boxes open, so that neither
-// waits for a round trip after the first frame; they run only when their routes ask.
+// waits for a round trip after the first frame; they run only when their routes ask. The system's
+// details that the application check sends are read as soon as their module is there.
 void Promise.all([
   import('../../app/di/splash_module'),
+  import('../../app/device_details').then((m) => m.readOsDetailsAhead()),
   routeScreens(),
   import('../login/login_view'),
   import('../../app/di/login_module'),
