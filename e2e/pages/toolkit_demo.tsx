@@ -9,7 +9,7 @@ import {
   LoadingState,
   StateRenderType,
 } from '../../src/presentation/common/state_render/flow_state';
-import { FlowStateBuilder } from '../../src/presentation/common/state_render/state_render_impl';
+import { ViewFlowState } from '../../src/presentation/common/state_render/state_render_impl';
 import { CTextField } from '../../src/presentation/custom/c_text_field';
 import { getApplicationTheme } from '../../src/presentation/resources/theme_manager';
 import { themeVariables } from '../../src/presentation/resources/theme_variables';
@@ -128,9 +128,9 @@ function HomePage(): ReactNode {
         <Button label="snack bar" onClick={() => void navigation.showSnackBar('پیام کوتاه')} />
       </div>
       <span>{`builds ${builds}`}</span>
-      <FlowStateBuilder stream={vm.outputState}>
+      <ViewFlowState model={vm}>
         <button type="button">ورود</button>
-      </FlowStateBuilder>
+      </ViewFlowState>
     </main>
   );
 }

@@ -1,23 +1,19 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
-import { Subject, type Observable } from 'rxjs';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { Container, Token } from '../../app/container';
-import { useStream } from '../toolkit/use_stream';
 import { BaseViewModel, type ScreenState } from './base_view_model';
 import { ContainerContext } from './container_context';
 import { useViewEvents, useViewModel, useViewState, type DeferredViewModelOptions } from './use_view_model';
 
-class CountingViewModel extends BaseViewModel {
+class CountingViewModel extends BaseViewModel<ScreenState & { readonly text: string | undefined }> {
   static made: CountingViewModel[] = [];
   readonly starts = vi.fn();
   readonly disposals = vi.fn();
-  private readonly text = this.own(new Subject<string>());
-  readonly outputText: Observable<string> = this.text.asObservable();
 
   constructor() {
-    super();
+    super({ text: undefined });
     CountingViewModel.made.push(this);
     this.own(this.disposals);
   }
@@ -27,7 +23,7 @@ class CountingViewModel extends BaseViewModel {
   }
 
   say(text: string): void {
-    this.text.next(text);
+    this.setState({ text });
   }
 }
 
@@ -59,14 +55,13 @@ function Screen({ showText = true }: { showText?: boolean }): ReactNode {
       <button type="button" onClick={() => vm.say('hello')}>
         say
       </button>
-      {showText && <Text stream={vm.outputText} />}
+      {showText && <Text vm={vm} />}
     </>
   );
 }
 
-function Text({ stream }: { stream: Observable<string> }): ReactNode {
-  const text = useStream(stream);
-  return <p>{text.hasData ? text.data : 'nothing'}</p>;
+function Text({ vm }: { vm: CountingViewModel }): ReactNode {
+  return <p>{useViewState(vm).text ?? 'nothing'}</p>;
 }
 
 describe('useViewModel', () => {
@@ -84,7 +79,7 @@ describe('useViewModel', () => {
     expect(started[0]!.disposals).toHaveBeenCalledTimes(1);
   });
 
-  test('a widget mounted again shows the latest value of an output, even one that came while it was away', async () => {
+  test('a widget mounted again shows the latest state, even one that came while it was away', async () => {
     const { show } = inApp(<Screen showText={false} />);
     await settle();
     act(() => screen.getByRole('button').click());

@@ -1,13 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { Key, KeyArgument } from '../../app/container';
 import { addPostFrameCallback } from '../toolkit/frame';
-import { holdOutputs } from '../toolkit/latest_value';
 import type { EventSource, Lifecycle, ScreenState, StateSource } from './base_view_model';
 import { useContainer } from './container_context';
 
 export interface ViewModelOptions<A = void> {
-  /** Whether the hook starts the view model (the default); false leaves start to the screen. */
-  readonly start?: boolean;
   /** The route's argument, handed to the view model's factory (read once, when the entry is first built). */
   readonly argument?: A;
 }
@@ -25,7 +22,6 @@ export interface DeferredViewModelOptions<A = void> extends ViewModelOptions<A> 
 /** One screen's view model for the life of its entry, whatever React mounts and unmounts meanwhile. */
 class HeldViewModel<V extends Lifecycle> {
   viewModel: V | null = null;
-  private releaseOutputs = (): void => {};
   private started = false;
   private requested = false;
   private disposed = false;
@@ -34,7 +30,6 @@ class HeldViewModel<V extends Lifecycle> {
 
   constructor(
     private readonly make: () => V,
-    private readonly autoStart: boolean,
     takeNow: boolean,
   ) {
     if (takeNow) this.take();
@@ -42,8 +37,6 @@ class HeldViewModel<V extends Lifecycle> {
 
   private take(): V {
     const viewModel = this.make();
-    // Before any widget of the screen renders, so each finds the latest values already kept.
-    this.releaseOutputs = holdOutputs(viewModel);
     this.viewModel = viewModel;
     return viewModel;
   }
@@ -53,7 +46,7 @@ class HeldViewModel<V extends Lifecycle> {
   }
 
   startOnce(): void {
-    if (this.started || this.disposed || !this.viewModel || !this.autoStart) return;
+    if (this.started || this.disposed || !this.viewModel) return;
     this.started = true;
     this.viewModel.start();
   }
@@ -92,7 +85,6 @@ class HeldViewModel<V extends Lifecycle> {
     if (this.disposed) return;
     this.disposed = true;
     this.onGone?.();
-    this.releaseOutputs();
     this.viewModel?.dispose();
   }
 }
@@ -100,8 +92,7 @@ class HeldViewModel<V extends Lifecycle> {
 /**
  * A screen's view model from the container of the ContainerContext, made with the route's
  * argument for a key that takes one: taken when the screen is first built, started once it is
- * mounted, disposed once its entry has gone. Every output stream of the view model is held
- * meanwhile, so any widget that mounts again shows the latest value.
+ * mounted, disposed once its entry has gone. Views read its state through `useViewState`.
  */
 export function useViewModel<V extends Lifecycle>(key: Key<V>, options?: ViewModelOptions): V;
 export function useViewModel<V extends Lifecycle, A>(
@@ -122,7 +113,7 @@ export function useViewModel<V extends Lifecycle, A>(
   // Made in the state's initialiser, so a discarded render's copy is never started.
   const [held] = useState(() => {
     const argument = ('argument' in options ? [options.argument] : []) as KeyArgument<A>;
-    return new HeldViewModel(() => container.get(key, ...argument), options.start !== false, !deferred);
+    return new HeldViewModel(() => container.get(key, ...argument), !deferred);
   });
   const [deferredViewModel, setViewModel] = useState<V | null>(null);
   // Read once, when the entry is first mounted.

@@ -31,4 +31,3 @@ export {
 } from './route';
 export type { SnackBarRequest } from './snack_bar_messenger';
 export { TextEditingController } from './text_editing_controller';
-export { StreamBuilder, useStream, type AsyncSnapshot } from './use_stream';

@@ -7,7 +7,7 @@ import { Navigator } from '../../toolkit/navigator';
 import { NavigatorKey } from '../../toolkit/navigator_key';
 import { DialogRoute, PageRoute, SheetRoute } from '../../toolkit/route';
 import { ErrorState, StateRenderType } from './flow_state';
-import { FlowStateBuilder, FlowStateView } from './state_render_impl';
+import { FlowStateView, ViewFlowState } from './state_render_impl';
 
 class ScreenViewModel extends BaseViewModel {}
 
@@ -25,9 +25,9 @@ function mountHome(vm: ScreenViewModel): NavigatorKey {
           settings,
           builder: () =>
             settings.name === '/' ? (
-              <FlowStateBuilder stream={vm.outputState}>
+              <ViewFlowState model={vm}>
                 <p>home content</p>
-              </FlowStateBuilder>
+              </ViewFlowState>
             ) : (
               <p>{`page ${settings.name}`}</p>
             ),

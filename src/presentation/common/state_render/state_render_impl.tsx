@@ -1,10 +1,8 @@
 import { memo, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import type { Observable } from 'rxjs';
 import type { ScreenState, StateSource } from '../../base/base_view_model';
 import { useBuildContext, useIsCoveredByPage, type BuildContext } from '../../toolkit/build_context';
 import { addPostFrameCallback } from '../../toolkit/frame';
 import { DialogRoute } from '../../toolkit/route';
-import { useStream } from '../../toolkit/use_stream';
 import { ErrorState, LoadingState, StateRenderType, type FlowState } from './flow_state';
 import { StateRender } from './state_render';
 
@@ -59,28 +57,14 @@ export function getScreenWidget(state: FlowState, screenContent: ReactNode): Rea
 }
 
 /**
- * Renders a view model's flow states around a part of the screen. The part keeps its place in the
- * tree whether a state has arrived or not, so the first state does not build it again.
- */
-export function FlowStateBuilder({
-  stream,
-  children,
-}: {
-  /** Null while there is no view model yet: the part shows as it is. */
-  stream: Observable<FlowState> | null;
-  children?: ReactNode;
-}): ReactNode {
-  const snapshot = useStream(stream);
-  return <ScreenState state={snapshot.hasData ? snapshot.data : undefined} screenContent={children} />;
-}
-
-/**
- * The same for the flow state of a view model's state snapshot. Its pop-up follows the state
- * itself, not every rendering of the screen around it, which renders again on any change of the
- * snapshot: a list that arrives beside an old error state opens no pop-up of that error.
+ * Renders a flow state around a part of the screen: loading in place, errors as a pop-up. The part
+ * keeps its place in the tree whether a state has arrived or not, so the first state does not build
+ * it again. Its pop-up follows the state itself, not every rendering of the screen around it,
+ * which renders again on any change of the snapshot: a list that arrives beside an old error
+ * state opens no pop-up of that error.
  */
 export function FlowStateView({ state, children }: { state: FlowState | undefined; children?: ReactNode }): ReactNode {
-  return <ScreenState state={state} screenContent={children} popUp={StatePopUp} />;
+  return <ScreenState state={state} screenContent={children} />;
 }
 
 const noChanges = (): (() => void) => () => {};
@@ -98,18 +82,10 @@ export function ViewFlowState({
   return <FlowStateView state={state}>{children}</FlowStateView>;
 }
 
-function ScreenState({
-  state,
-  screenContent,
-  popUp: PopUp = RenderingPopUp,
-}: {
-  state: FlowState | undefined;
-  screenContent: ReactNode;
-  popUp?: (props: { state: FlowState | undefined }) => ReactNode;
-}): ReactNode {
+function ScreenState({ state, screenContent }: { state: FlowState | undefined; screenContent: ReactNode }): ReactNode {
   return (
     <>
-      <PopUp state={state} />
+      <StatePopUp state={state} />
       {state instanceof LoadingState ? showLoader(state.stateRenderType, state.message) : screenContent}
     </>
   );
