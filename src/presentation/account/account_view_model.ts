@@ -35,12 +35,13 @@ export interface AccountState extends ScreenState {
 export type AccountEvent = 'saved' | 'failed';
 
 /** What the account screen reads and calls. */
-export interface AccountScreen extends ScreenModel<AccountState, AccountEvent>, Lifecycle {
+export interface AccountScreen
+  extends
+    ScreenModel<AccountState, AccountEvent>,
+    Lifecycle,
+    Pick<AccountViewModelInput, 'setName' | 'setMail' | 'accountReq'> {
   /** The passenger begins an edit: nothing is valid until a field reports a change. */
   beginEdit(): void;
-  setName(text: string): void;
-  setMail(text: string): void;
-  accountReq(): Promise<void>;
 }
 
 export const AccountScreenKey = new Token<AccountScreen>('AccountViewModel');

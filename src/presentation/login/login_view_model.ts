@@ -28,11 +28,11 @@ export interface LoginState extends ScreenState {
 export type LoginEvent = { readonly kind: 'sent' } | { readonly kind: 'failed'; readonly supportNumber: string };
 
 /** What the sign-in screen reads and calls. */
-export interface LoginScreen extends ScreenModel<LoginState, LoginEvent>, Lifecycle {
-  setPhoneNumber(text: string): void;
-  isChecked(value: boolean): void;
-  login(): Promise<void>;
-}
+export interface LoginScreen
+  extends
+    ScreenModel<LoginState, LoginEvent>,
+    Lifecycle,
+    Pick<LoginViewModelInput, 'setPhoneNumber' | 'isChecked' | 'login'> {}
 
 export const LoginScreenKey = new Token<LoginScreen>('LoginViewModel');
 
