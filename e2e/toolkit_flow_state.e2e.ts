@@ -72,12 +72,16 @@ describe('flow-state rendering in Chromium', () => {
     await expect(stackKinds()).resolves.toEqual(['page', 'dialog']);
   });
 
-  test('after "باشه" a rebuild of the screen part opens the pop-up again', async () => {
+  test('after "باشه" a rebuild of the screen part leaves the pop-up closed; the next error opens it', async () => {
     await click('error');
     await popUp().waitFor();
     await click('باشه');
     await popUp().waitFor({ state: 'detached' });
     await click('rebuild');
+    await page.getByText('builds 1').waitFor();
+    await framesDrawn(page);
+    await expect(stackKinds()).resolves.toEqual(['page']);
+    await click('error');
     await popUp().getByText('اتصال برقرار نشد').waitFor();
     await expect(stackKinds()).resolves.toEqual(['page', 'dialog']);
   });
