@@ -3,18 +3,19 @@ import { startingCalcPriceObject, type CalcPriceObject } from '../../common/form
 import { tripRoutePoints } from '../../common/trip_route';
 import { isPicking, orderingState, type OrderingState } from './ordering_state';
 
-/** The nine options the options sheet hands back, in its order. */
-export interface TripOptionChoice {
-  readonly stopName: string;
-  readonly stopCode: number;
-  readonly isBackToOrigin: boolean;
-  readonly isSecondDestination: boolean;
-  readonly moreLoad: boolean;
-  readonly morePeople: boolean;
-  readonly disposal: boolean;
-  readonly cooler: boolean;
-  readonly driverSexType: number;
-}
+/** The nine options the options sheet hands back, as the trip options hold them. */
+export type TripOptionChoice = Pick<
+  CalcPriceObject,
+  | 'stopName'
+  | 'stopCode'
+  | 'isBackToOrigin'
+  | 'isSecondDestination'
+  | 'moreLoad'
+  | 'morePeople'
+  | 'disposal'
+  | 'cooler'
+  | 'driverSexType'
+>;
 
 /** What a change of the route asks of the map and the price. */
 export interface RouteChange {

@@ -172,6 +172,8 @@ export class InTripViewModel
       }),
     );
     this.outputPriceEditTrip = this.repricing.priceChanges;
+    // Only the latest opening's sheet model is still alive; the earlier ones were disposed as it came.
+    this.own(() => this.edit?.dispose());
     this.paying = new InTripPaying(host, {
       paymentType: paymentTypeUseCase,
       wallet: walletUseCase,
@@ -244,13 +246,11 @@ export class InTripViewModel
 
   openEdit(): EditTripScreen {
     this.edit?.dispose();
-    const edit = this.own(
-      new EditActiveTripModel(this.getSnapshot().record?.trip, {
-        repricing: this.repricing,
-        appInfo: this.localDataSource,
-        navigation: this.services.navigation,
-      }),
-    );
+    const edit = new EditActiveTripModel(this.getSnapshot().record?.trip, {
+      repricing: this.repricing,
+      appInfo: this.localDataSource,
+      navigation: this.services.navigation,
+    });
     this.edit = edit;
     edit.start();
     return edit;
